@@ -1,0 +1,6 @@
+import type { AppBuildSettings } from '../../build-settings';
+
+declare const __VELUMO_SETTINGS__: AppBuildSettings;
+
+/** Build settings, fixed when the bundle is made. */
+export const settings: Readonly<AppBuildSettings> = Object.freeze(__VELUMO_SETTINGS__);

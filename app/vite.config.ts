@@ -1,0 +1,23 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { buildSettings } from './build-settings';
+
+export default defineConfig({
+  plugins: [react()],
+  // Nothing from the environment reaches the bundle except the allow-listed build settings.
+  envPrefix: 'VELUMO_PUBLIC_NEVER_',
+  define: { __VELUMO_SETTINGS__: JSON.stringify(buildSettings(process.env)) },
+  server: { host: '127.0.0.1', port: Number(process.env.VELUMO_APP_PORT ?? 8100), strictPort: true },
+  preview: { host: '127.0.0.1', port: Number(process.env.VELUMO_APP_PORT ?? 8100), strictPort: true },
+  build: {
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id) },
+    },
+  },
+  test: {
+    name: 'app',
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
+    setupFiles: ['./vitest.setup.ts'],
+  },
+});

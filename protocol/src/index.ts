@@ -1,0 +1,5 @@
+export * from './cipher';
+export * from './loginCode';
+export * from './defaults';
+export * from './records';
+export * from './events';
