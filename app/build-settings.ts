@@ -1,4 +1,4 @@
-import { devDefaults } from '@velumo/protocol';
+import { devDefaults } from '../protocol/src/defaults';
 
 /** The only environment variables the app build reads; a service secret can never reach the bundle. */
 export const APP_SETTING_NAMES = [

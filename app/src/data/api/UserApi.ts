@@ -1,0 +1,66 @@
+import { BaseUrl, formedOnce } from '../../utils/base_url';
+import { currentUser } from '../../utils/current_user';
+import { SharedPref, TOKEN } from '../../utils/shared_pref';
+import { AuthModel } from '../models/AuthModel';
+import { UserModel } from '../models/UserModel';
+import { BaseNetwork } from '../network/BaseNetwork';
+import { ResponseModel } from '../network/ResponseModel';
+import { decodedGet, decodeResponse } from './decoded_get';
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+const failure = <T>(error: unknown) => new ResponseModel<T>(undefined, `Error -> ${errorText(error)}`, false);
+
+function readAuth(json: unknown): AuthModel {
+  const auth = AuthModel.fromJson(json);
+  // Storing nothing, or an empty text, would count as signed in on every later start.
+  if (!auth.token) throw new Error('the login answer carries no token');
+  return auth;
+}
+
+export class UserApi {
+  private static readonly _url = formedOnce(() => `${BaseUrl.domain}/user`);
+
+  /** On success the token is stored and the profile loaded; the profile's outcome does not change the result. */
+  static async login(picture: string, email: string, name: string, code: string, idToken?: string): Promise<ResponseModel<AuthModel>> {
+    let url: string;
+    try {
+      url = `${UserApi._url()}/login`;
+    } catch (error) {
+      return failure(error);
+    }
+    const params: Record<string, unknown> = { name, email, cover: picture, password: code };
+    if (idToken) params.id_token = idToken;
+    const response = decodeResponse(await BaseNetwork.postRequest(url, { params }), readAuth);
+    if (!response.status || !response.data?.token) return response;
+    try {
+      await SharedPref.setData(TOKEN, response.data.token);
+    } catch (error) {
+      return failure(error);
+    }
+    await UserApi.getProfile();
+    return response;
+  }
+
+  /** On success the profile becomes `currentUser`; on failure `currentUser` stays as it was. */
+  static async getProfile(): Promise<ResponseModel<UserModel>> {
+    const response = await decodedGet(() => `${UserApi._url()}/profile`, UserModel.fromJson);
+    if (response.status && response.data) currentUser.set(response.data);
+    return response;
+  }
+
+  /** Any stored token counts, even an empty one. */
+  static async isAuthUser(): Promise<boolean> {
+    try {
+      return (await SharedPref.getData(TOKEN)) !== undefined;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Forgets the user on this device; the theme and every other preference stay. */
+  static async signOut(): Promise<boolean> {
+    currentUser.set(undefined);
+    return SharedPref.clearData().catch(() => false);
+  }
+}

@@ -1,0 +1,62 @@
+import { DecodeError } from './DecodeError';
+
+export type JsonObject = Record<string, unknown>;
+
+/** The data fields of a record class, each optional, for its constructor. */
+export type Fields<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
+};
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value;
+}
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return kindOf(value) === 'object';
+}
+
+/** The root of a record: anything but a JSON object fails. */
+export function asObject(json: unknown, record: string): JsonObject {
+  if (!isJsonObject(json)) throw new DecodeError(`${record} must be a JSON object, got ${kindOf(json)}`);
+  return json;
+}
+
+function within<T>(place: string, decode: () => T): T {
+  try {
+    return decode();
+  } catch (error) {
+    if (error instanceof DecodeError) throw new DecodeError(`${place}: ${error.message}`);
+    throw error;
+  }
+}
+
+/** A JSON array whose elements are decoded one by one, in order. */
+export function asList<T>(json: unknown, fromJson: (element: unknown) => T): T[] {
+  if (!Array.isArray(json)) throw new DecodeError(`expected a JSON array, got ${kindOf(json)}`);
+  return json.map((element, index) => within(`element ${index}`, () => fromJson(element)));
+}
+
+function read<T>(json: JsonObject, key: string, expected: string, accepts: (value: unknown) => value is T): T | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!accepts(value)) throw new DecodeError(`"${key}" must be ${expected}, got ${kindOf(value)}`);
+  return value;
+}
+
+const isString = (value: unknown): value is string => typeof value === 'string';
+const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
+const isInt = (value: unknown): value is number => Number.isInteger(value);
+const isStringArray = (value: unknown): value is string[] => Array.isArray(value) && value.every(isString);
+
+export const readString = (json: JsonObject, key: string) => read(json, key, 'a string', isString);
+export const readBool = (json: JsonObject, key: string) => read(json, key, 'a boolean', isBool);
+export const readInt = (json: JsonObject, key: string) => read(json, key, 'an integer', isInt);
+export const readStringArray = (json: JsonObject, key: string) => read(json, key, 'an array of strings', isStringArray);
+
+/** A nested record, decoded by its own type. */
+export function readObject<T>(json: JsonObject, key: string, fromJson: (json: unknown) => T): T | undefined {
+  const value = read(json, key, 'an object', isJsonObject);
+  return value === undefined ? undefined : within(`"${key}"`, () => fromJson(value));
+}

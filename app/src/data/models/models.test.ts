@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { ConfigModel } from './ConfigModel';
+import { DecodeError } from './DecodeError';
+import { SetHolidayModel } from './SetHolidayModel';
+import { ModernInternet, Round, TwoDModel } from './TwoDModel';
+import { UpdateModel } from './UpdateModel';
+
+const fullTwoD = {
+  _id: '6613a1',
+  update_desc: 'Live',
+  date: '08/04/2024',
+  current_state: 'round_1',
+  is_running: true,
+  is_confirm_time: false,
+  round_1: { set: '1,423.56', value: '45,678.90' },
+  round_2: { set: '1,424.00', value: '50,001.10' },
+  of_9_30: { modern: '12', internet: '34' },
+  of_2_00: { modern: '56', internet: '78' },
+  createdAt: '2024-04-08T05:00:00.000Z',
+  updatedAt: '2024-04-08T05:01:00.000Z',
+  __v: 0,
+};
+
+const fullConfig = {
+  _id: 'c1',
+  privacy_policy: 'https://example.com/privacy',
+  fb: 'https://fb.example',
+  banned_keywords: ['spam', 'scam'],
+  telegram: 'https://t.example',
+  createdAt: '2024-01-01T00:00:00.000Z',
+  updatedAt: '2024-01-02T00:00:00.000Z',
+};
+
+const fullUpdate = {
+  _id: 'u1',
+  version: '3.0.7',
+  update_title: 'New',
+  update_content: 'Faster',
+  update_url: 'https://play.example/app',
+  cover: '/uploads/cover.png',
+  createdAt: '2024-01-01T00:00:00.000Z',
+  updatedAt: '2024-01-02T00:00:00.000Z',
+};
+
+const fullHoliday = {
+  _id: 'h1',
+  date: '2024-04-13T00:00:00.000Z',
+  description: 'Songkran',
+  __v: 0,
+  createdAt: '2024-01-01T00:00:00.000Z',
+  updatedAt: '2024-01-02T00:00:00.000Z',
+};
+
+const records = [
+  ['TwoDModel', TwoDModel.fromJson, fullTwoD],
+  ['ConfigModel', ConfigModel.fromJson, fullConfig],
+  ['UpdateModel', UpdateModel.fromJson, fullUpdate],
+  ['SetHolidayModel', SetHolidayModel.fromJson, fullHoliday],
+  ['Round', Round.fromJson, fullTwoD.round_1],
+  ['ModernInternet', ModernInternet.fromJson, fullTwoD.of_9_30],
+] as const;
+
+describe.each(records)('%s', (_, fromJson, full) => {
+  it('writes back every key it reads', () => {
+    expect(fromJson(full).toJson()).toEqual(full);
+  });
+
+  it('writes every key as null when nothing was sent, or only nulls', () => {
+    const allNull = Object.fromEntries(Object.keys(full).map((key) => [key, null]));
+    expect(fromJson({}).toJson()).toEqual(allNull);
+    expect(fromJson(allNull).toJson()).toEqual(allNull);
+  });
+
+  it.each([null, [], 'x', 5, true])('refuses the non-object %j', (json) => {
+    expect(() => fromJson(json)).toThrow(DecodeError);
+  });
+});
+
+describe('wrong JSON types fail and name the key', () => {
+  it.each<[string, () => unknown, string]>([
+    ['a number as _id', () => TwoDModel.fromJson({ ...fullTwoD, _id: 42 }), '_id'],
+    ['a text as is_running', () => TwoDModel.fromJson({ ...fullTwoD, is_running: 'true' }), 'is_running'],
+    ['a number as is_confirm_time', () => TwoDModel.fromJson({ ...fullTwoD, is_confirm_time: 0 }), 'is_confirm_time'],
+    ['a text as round_1', () => TwoDModel.fromJson({ ...fullTwoD, round_1: '1,423.56' }), 'round_1'],
+    ['an array as of_2_00', () => TwoDModel.fromJson({ ...fullTwoD, of_2_00: ['1', '2'] }), 'of_2_00'],
+    ['a number as a round set', () => TwoDModel.fromJson({ ...fullTwoD, round_2: { set: 1424.0 } }), 'set'],
+    ['a number as a session modern', () => TwoDModel.fromJson({ ...fullTwoD, of_9_30: { modern: 12 } }), 'modern'],
+    ['a fraction as __v', () => TwoDModel.fromJson({ ...fullTwoD, __v: 1.5 }), '__v'],
+    ['a text as __v', () => SetHolidayModel.fromJson({ ...fullHoliday, __v: '0' }), '__v'],
+    ['a text as banned_keywords', () => ConfigModel.fromJson({ ...fullConfig, banned_keywords: 'spam' }), 'banned_keywords'],
+    ['a number among banned_keywords', () => ConfigModel.fromJson({ ...fullConfig, banned_keywords: ['spam', 3] }), 'banned_keywords'],
+    ['a null among banned_keywords', () => ConfigModel.fromJson({ ...fullConfig, banned_keywords: [null] }), 'banned_keywords'],
+    ['an object as version', () => UpdateModel.fromJson({ ...fullUpdate, version: { major: 3 } }), 'version'],
+    ['a boolean as description', () => SetHolidayModel.fromJson({ ...fullHoliday, description: false }), 'description'],
+  ])('%s', (_, decode, key) => {
+    expect(decode).toThrow(DecodeError);
+    expect(decode).toThrow(`"${key}"`);
+  });
+});
+
+describe('missing keys leave their fields empty', () => {
+  it('a record without round_2 or of_9_30 keeps the rest', () => {
+    const { round_2: _r, of_9_30: _m, ...rest } = fullTwoD;
+    const record = TwoDModel.fromJson(rest);
+    expect(record.round_2).toBeUndefined();
+    expect(record.of_9_30).toBeUndefined();
+    expect(record.round_1).toEqual(new Round({ set: '1,423.56', value: '45,678.90' }));
+    expect(record.of_2_00?.internet).toBe('78');
+  });
+
+  it('a round without value keeps its set', () => {
+    const round = TwoDModel.fromJson({ round_1: { set: '1,423.56' } }).round_1;
+    expect(round).toBeInstanceOf(Round);
+    expect([round?.set, round?.value]).toEqual(['1,423.56', undefined]);
+  });
+
+  it('a configuration without banned_keywords has no list', () => {
+    expect(ConfigModel.fromJson({ _id: 'c' }).banned_keywords).toBeUndefined();
+  });
+});

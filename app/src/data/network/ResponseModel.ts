@@ -1,0 +1,8 @@
+/** One request's outcome. `data` holds a `T` exactly when `status` is true. */
+export class ResponseModel<T = unknown> {
+  constructor(
+    public data: T | undefined,
+    public msg: string,
+    public status: boolean,
+  ) {}
+}

@@ -1,0 +1,68 @@
+import { createServer, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface Reply {
+  status: number;
+  contentType?: string;
+  body?: string;
+}
+
+export interface Received {
+  method: string;
+  url: string;
+  /** Header names in the order they came over the wire, lower-cased. */
+  headerNames: string[];
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+export interface LocalHttpServer {
+  /** Base address, without a trailing "/". */
+  url: string;
+  received: Received[];
+  replyWith(reply: Reply | ((request: Received) => Reply)): void;
+  close(): Promise<void>;
+}
+
+export const jsonReply = (body: unknown, status = 200): Reply => ({
+  status,
+  contentType: 'application/json; charset=utf-8',
+  body: JSON.stringify(body),
+});
+
+/** A real HTTP server on a free port that records every request and answers with the reply set last. */
+export async function startLocalHttpServer(): Promise<LocalHttpServer> {
+  let reply: Reply | ((request: Received) => Reply) = { status: 200 };
+  const received: Received[] = [];
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const request: Received = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headerNames: req.rawHeaders.filter((_, i) => i % 2 === 0).map((name) => name.toLowerCase()),
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      received.push(request);
+      const { status, contentType, body } = typeof reply === 'function' ? reply(request) : reply;
+      res.writeHead(status, contentType ? { 'content-type': contentType } : {});
+      res.end(body ?? '');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    received,
+    replyWith(next) {
+      reply = next;
+    },
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((error) => (error ? reject(error) : resolve()));
+      }),
+  };
+}

@@ -1,0 +1,91 @@
+import { createElement, type ReactNode } from 'react';
+import i18next from 'i18next';
+import { I18nextProvider } from 'react-i18next';
+import { Logger } from './utils/logger';
+
+export const SUPPORTED_LOCALES = ['en-US', 'my-MM'] as const;
+export type SupportedLocale = (typeof SUPPORTED_LOCALES)[number];
+export const FALLBACK_LOCALE: SupportedLocale = 'en-US';
+
+type TranslationTable = Record<string, string>;
+
+/** Where the user's language choice is kept across starts. */
+export interface LocaleStore {
+  read(): string | null;
+  write(locale: SupportedLocale): void;
+}
+
+export interface LocalizationOptions {
+  loadTable?: (locale: SupportedLocale) => Promise<TranslationTable>;
+  store?: LocaleStore;
+  /** The device's preferred locales, most preferred first. */
+  deviceLocales?: readonly string[];
+}
+
+const REMEMBERED_LOCALE_KEY = 'locale';
+
+const browserLocaleStore: LocaleStore = {
+  read: () => localStorage.getItem(REMEMBERED_LOCALE_KEY),
+  write: (locale) => localStorage.setItem(REMEMBERED_LOCALE_KEY, locale),
+};
+
+async function fetchTable(locale: SupportedLocale): Promise<TranslationTable> {
+  const response = await fetch(`${import.meta.env.BASE_URL}assets/translations/${locale}.json`);
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  return (await response.json()) as TranslationTable;
+}
+
+export const i18n = i18next.createInstance();
+let localeStore = browserLocaleStore;
+
+export function isSupportedLocale(code: string | null | undefined): code is SupportedLocale {
+  return SUPPORTED_LOCALES.some((locale) => locale === code);
+}
+
+/** The remembered choice, else the device locale when it is supported as it stands, else the fallback. */
+export function pickStartLocale(remembered: string | null, deviceLocales: readonly string[]): SupportedLocale {
+  if (isSupportedLocale(remembered)) return remembered;
+  const device = deviceLocales[0];
+  if (isSupportedLocale(device)) return device;
+  return FALLBACK_LOCALE;
+}
+
+async function loadTables(load: (locale: SupportedLocale) => Promise<TranslationTable>) {
+  const resources: Record<string, { translation: TranslationTable }> = {};
+  for (const locale of SUPPORTED_LOCALES) {
+    // A missing table leaves its keys showing as they are; start-up carries on.
+    const translation = await load(locale).catch((err: unknown) => {
+      Logger.error(`translations ${locale}: ${err}`);
+      return {};
+    });
+    resources[locale] = { translation };
+  }
+  return resources;
+}
+
+/** Loads the translation tables and selects the start locale. */
+export async function initLocalization(options: LocalizationOptions = {}): Promise<void> {
+  localeStore = options.store ?? browserLocaleStore;
+  const deviceLocales = options.deviceLocales ?? navigator.languages ?? [navigator.language];
+  await i18n.init({
+    resources: await loadTables(options.loadTable ?? fetchTable),
+    lng: pickStartLocale(localeStore.read(), deviceLocales),
+    supportedLngs: SUPPORTED_LOCALES,
+    nonExplicitSupportedLngs: false,
+    load: 'currentOnly',
+    // Missing keys show the key itself rather than the English text.
+    fallbackLng: false,
+    interpolation: { escapeValue: false },
+  });
+}
+
+/** Switches the app's language and remembers the choice for later starts. */
+export async function setLocale(code: SupportedLocale): Promise<void> {
+  await i18n.changeLanguage(code);
+  localeStore.write(code);
+}
+
+/** The root of the view tree: puts the localisation facility around `children`. */
+export function Localization({ children }: { children: ReactNode }) {
+  return createElement(I18nextProvider, { i18n }, children);
+}

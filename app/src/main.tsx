@@ -1,0 +1,31 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { initLocalization, Localization } from './localization';
+import { MyApp } from './MyApp';
+import { loadAds } from './platform/ads';
+import { lockPortrait } from './platform/orientation';
+import { loadPush } from './platform/push';
+import { CipherSetup } from './utils/cipher_setup';
+
+/** Prepares the platform services in order, then mounts the root; nothing shows before the mount. */
+async function main(): Promise<void> {
+  // The loading facility reaches the root router through the `navigatorKey` module itself,
+  // so there is nothing to hand it here, and the browser's bindings are ready once a module runs.
+  const [ads, push] = await Promise.all([loadAds(), loadPush()]);
+  await ads.initialize();
+  await initLocalization();
+  await push.initialize();
+  CipherSetup.initialize();
+  push.registerBackgroundHandler();
+  await lockPortrait();
+
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <Localization>
+        <MyApp />
+      </Localization>
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,79 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { TwoDModel } from '../../data/models/TwoDModel';
+import { Global } from '../../utils/global';
+import { getNum, getUpdateDesc, roundFigures } from './live_texts';
+
+const round1 = { set: '1,423.56', value: '45,678.90' };
+const round2 = { set: '1,430.12', value: '51,234.00' };
+const record = (json: object) => TwoDModel.fromJson(json);
+
+beforeEach(() => {
+  Global.placeholderSet = '0381.27';
+  Global.placeholderValue = '52946.13';
+});
+
+describe('getNum', () => {
+  it.each([
+    { name: 'no record', r: undefined, num: '' },
+    { name: 'round_1 current', r: record({ current_state: 'round_1', round_1: round1, round_2: round2 }), num: '68' },
+    { name: 'round_2 current', r: record({ current_state: 'round_2', round_1: round1, round_2: round2 }), num: '24' },
+    { name: 'neither round named', r: record({ current_state: 'closed', round_1: round1, round_2: round2 }), num: '24' },
+    { name: 'current round missing', r: record({ current_state: 'round_2', round_1: round1 }), num: '76' },
+    { name: 'set missing', r: record({ current_state: 'round_1', round_1: { value: '45,678.90' } }), num: '78' },
+    { name: 'value missing', r: record({ current_state: 'round_1', round_1: { set: '1,423.56' } }), num: '66' },
+    { name: 'set empty, not missing', r: record({ current_state: 'round_1', round_1: { set: '', value: '45,678.90' } }), num: '--' },
+  ])('$name -> "$num"', ({ r, num }) => {
+    expect(getNum(r)).toBe(num);
+  });
+});
+
+describe('getUpdateDesc', () => {
+  it.each([
+    { name: 'no record', r: undefined, text: '' },
+    { name: 'running', r: record({ is_running: true, current_state: 'round_1', update_desc: 'Updating 11:45' }), text: 'Updating 11:45' },
+    { name: 'running without a text', r: record({ is_running: true, current_state: 'round_1' }), text: '' },
+    { name: 'round_1 final', r: record({ is_running: false, current_state: 'round_1', date: '08/04/2024' }), text: 'Update: 08/04/2024 12:01 PM' },
+    { name: 'round_2 final', r: record({ is_running: false, current_state: 'round_2', date: '08/04/2024' }), text: 'Update: 08/04/2024 04:30 PM' },
+    { name: 'neither round', r: record({ is_running: false, current_state: 'closed', date: '08/04/2024' }), text: '' },
+    { name: 'running unknown', r: record({ current_state: 'round_2', date: '08/04/2024', update_desc: 'x' }), text: '' },
+  ])('$name -> "$text"', ({ r, text }) => {
+    expect(getUpdateDesc(r)).toBe(text);
+  });
+});
+
+describe('roundFigures', () => {
+  it.each([
+    {
+      name: 'final figures, formatted',
+      r: record({ is_running: false, current_state: 'round_1', round_1: { set: '1423.5', value: '45678.9' } }),
+      key: 'round_1' as const,
+      figures: { set: '1,423.50', value: '45,678.90', result: '08' },
+    },
+    {
+      name: 'the live round hides its result',
+      r: record({ is_running: true, current_state: 'round_1', round_1: round1 }),
+      key: 'round_1' as const,
+      figures: { set: '1,423.56', value: '45,678.90', result: '--' },
+    },
+    {
+      name: 'the other round stays final while one runs',
+      r: record({ is_running: true, current_state: 'round_1', round_1: round1, round_2: round2 }),
+      key: 'round_2' as const,
+      figures: { set: '1,430.12', value: '51,234.00', result: '24' },
+    },
+    {
+      name: 'a missing round',
+      r: record({ is_running: false, current_state: 'round_1', round_1: round1 }),
+      key: 'round_2' as const,
+      figures: { set: '--', value: '--', result: '--' },
+    },
+    {
+      name: 'a missing value',
+      r: record({ is_running: false, current_state: 'round_2', round_2: { set: '1,430.12' } }),
+      key: 'round_2' as const,
+      figures: { set: '1,430.12', value: '--', result: '--' },
+    },
+  ])('$name', ({ r, key, figures }) => {
+    expect(roundFigures(r, key)).toEqual(figures);
+  });
+});

@@ -1,0 +1,63 @@
+/** Width × height of a banner, in logical pixels. */
+export interface AdSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export const AdSize = Object.freeze({
+  mediumRectangle: Object.freeze({ width: 300, height: 250 }) as AdSize,
+  largeBanner: Object.freeze({ width: 320, height: 100 }) as AdSize,
+});
+
+/** Why an ad could not be loaded or shown, as the advertising service describes it. */
+export interface AdError {
+  readonly code: number;
+  readonly message: string;
+}
+
+/** The two outcomes of a load request; exactly one of them is called, once. */
+export interface AdLoadCallbacks<Ad> {
+  onAdLoaded(ad: Ad): void;
+  onAdFailedToLoad(error: AdError): void;
+}
+
+/** A banner: drawn into a box of exactly its size, released by its owner. */
+export interface BannerAd {
+  readonly size: AdSize;
+  /** Draws the ad into `container`; the returned function takes it out again. */
+  attach(container: HTMLElement): () => void;
+  /** Releases the ad; nothing it was loading is reported any more. */
+  dispose(): void;
+}
+
+/** Events of an ad that covers the whole screen. */
+export interface FullScreenContentCallbacks {
+  onAdDismissedFullScreenContent?(): void;
+  onAdFailedToShowFullScreenContent?(error: AdError): void;
+}
+
+/** An interstitial (and, later, the app-open ad): loaded first, shown once, then released. */
+export interface FullScreenAd {
+  /** Set before `show`; the events of the showing go here. */
+  fullScreenContentCallback: FullScreenContentCallbacks | undefined;
+  show(): void;
+  dispose(): void;
+}
+
+export interface RewardedAd extends FullScreenAd {
+  /** Shows the ad; `onUserEarnedReward` runs only when the user has watched long enough. */
+  showWithReward(onUserEarnedReward: () => void): void;
+}
+
+/**
+ * The mobile advertising service. Every request is a default request: no keywords, no targeting.
+ * A load resolves once the request has been handed over; its outcome comes through the callbacks.
+ */
+export interface AdsPlatform {
+  /** Starts the mobile advertising service; resolves when it is ready, also when it could not start. */
+  initialize(): Promise<void>;
+  /** Starts loading a banner and returns it at once. */
+  loadBanner(adUnitId: string, size: AdSize, callbacks: AdLoadCallbacks<BannerAd>): BannerAd;
+  loadInterstitial(adUnitId: string, callbacks: AdLoadCallbacks<FullScreenAd>): Promise<void>;
+  loadRewarded(adUnitId: string, callbacks: AdLoadCallbacks<RewardedAd>): Promise<void>;
+}

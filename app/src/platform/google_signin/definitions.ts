@@ -1,0 +1,17 @@
+/** A Google account as the sign-in step hands it over. */
+export interface GoogleAccount {
+  name: string;
+  email: string;
+  /** Picture address; empty when the account has none. */
+  photo: string;
+  /** Google's signed ID token, when the platform gives one. */
+  idToken?: string;
+}
+
+export interface GoogleSignin {
+  /**
+   * Forgets any remembered account, then lets the user choose one, so the chooser shows every time.
+   * Resolves with nothing when the user cancels; rejects when the platform fails.
+   */
+  signIn(): Promise<GoogleAccount | undefined>;
+}

@@ -1,0 +1,23 @@
+import type { TwoDModel } from '../data/models/TwoDModel';
+import { Listenable } from './listenable';
+
+/** The live 2D record: the current day's record as the service last reported it. */
+export class LiveProvider extends Listenable {
+  private static _instance: LiveProvider | undefined;
+  private _record: TwoDModel | undefined;
+
+  /** The one holder of the process, created on first use. */
+  static get instance(): LiveProvider {
+    return (LiveProvider._instance ??= new LiveProvider());
+  }
+
+  get record(): TwoDModel | undefined {
+    return this._record;
+  }
+
+  /** Replaces the record as a whole and tells every listener. */
+  change(record: TwoDModel): void {
+    this._record = record;
+    this.notifyListeners();
+  }
+}

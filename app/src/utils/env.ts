@@ -1,0 +1,15 @@
+import { BaseUrl, formedOnce } from './base_url';
+
+const liveSocket = formedOnce(() => `${BaseUrl.domain}/live`);
+const chatSocket = formedOnce(() => `${BaseUrl.ip}/chat`);
+
+/** Channel addresses; each is fixed by its first read, which always follows discovery. */
+export class Env {
+  static get liveSocketURL(): string {
+    return liveSocket();
+  }
+
+  static get chatSocketURL(): string {
+    return chatSocket();
+  }
+}

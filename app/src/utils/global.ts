@@ -1,0 +1,20 @@
+import type { ConfigModel } from '../data/models/ConfigModel';
+import type { SetHolidayModel } from '../data/models/SetHolidayModel';
+import type { UpdateModel } from '../data/models/UpdateModel';
+
+interface ProcessValues {
+  currentConfig: ConfigModel | undefined;
+  currentUpdate: UpdateModel | undefined;
+  sets: SetHolidayModel[];
+  placeholderSet: string | undefined;
+  placeholderValue: string | undefined;
+}
+
+/** Values the bootstrap screen fills once per start; everything else only reads them. */
+export const Global: ProcessValues = {
+  currentConfig: undefined,
+  currentUpdate: undefined,
+  sets: [],
+  placeholderSet: undefined,
+  placeholderValue: undefined,
+};

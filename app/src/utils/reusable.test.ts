@@ -1,0 +1,116 @@
+import fc from 'fast-check';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Reusable } from './reusable';
+import { dashText, setText, valueText, type TextSegment } from './set_value_text';
+
+const realRandom = Reusable._random;
+afterEach(() => {
+  Reusable._random = realRandom;
+});
+
+describe('getResult', () => {
+  it.each<[string | null | undefined, string | null | undefined, string]>([
+    ['1,423.56', '45,678.90', '68'],
+    ['1,423.50', '12,340.00', '00'],
+    ['1,423.56', '678', '68'],
+    ['1423.5', '1.2.3', '51'],
+    [undefined, '45,678.90', '--'],
+    ['1,423.56', undefined, '--'],
+    [null, null, '--'],
+    ['', '45,678.90', '--'],
+    ['1,423.56', '', '--'],
+    ['1,423.56', '.90', '--'],
+    ['--', '--', '--'],
+  ])('set %j and value %j give %j', (set, value, expected) => {
+    expect(Reusable.getResult(set, value)).toBe(expected);
+  });
+});
+
+describe('cF', () => {
+  it.each<[string | null | undefined, string | undefined]>([
+    ['1423.5', '1,423.50'],
+    ['45678.9', '45,678.90'],
+    ['5', '5.00'],
+    ['999.999', '1,000.00'],
+    ['1,423.5', '1,423.5'],
+    ['0.004', '0.00'],
+    ['1234567.891', '1,234,567.89'],
+    ['-1234.5', '-1,234.50'],
+    ['12345678901234567890.125', '12,345,678,901,234,567,890.13'],
+    ['--', '--'],
+    ['', ''],
+    ['abc', 'abc'],
+    ['1e5', '1e5'],
+    [' 5', ' 5'],
+    [undefined, undefined],
+    [null, undefined],
+  ])('%j gives %j', (text, expected) => {
+    expect(Reusable.cF(text)).toBe(expected);
+  });
+
+  it('is unchanged by a second pass', () => {
+    const decimal = fc.tuple(fc.bigInt({ min: 0n, max: 10n ** 15n }), fc.nat({ max: 999 })).map(([whole, part]) => `${whole}.${part}`);
+    fc.assert(
+      fc.property(fc.oneof(decimal, fc.string()), (text) => {
+        const once = Reusable.cF(text);
+        expect(Reusable.cF(once)).toBe(once);
+      }),
+    );
+  });
+});
+
+describe('placeholder figures', () => {
+  it.each([
+    ['the smallest draws', () => 0, '0000.00', '00000.00'],
+    ['the largest draws', () => 0.9999999, '9999.99', '99999.99'],
+  ])('%s stay digits', (_, random, set, value) => {
+    Reusable._random = random;
+    expect([Reusable.rN, Reusable.fkSet(), Reusable.fkVal()]).toEqual([Number(set[0]), set, value]);
+  });
+
+  it('draw each digit in the order written', () => {
+    const draws = [1, 2, 3, 4, 5, 6, 7, 8, 9, 0, 1, 2, 3, 4];
+    Reusable._random = () => (draws.shift() ?? 0) / 10;
+    expect([Reusable.fkSet(), Reusable.fkVal()]).toEqual(['1234.56', '78901.23']);
+  });
+
+  it('have their shape, and their 2D is the last set digit and the fifth value digit', () => {
+    for (let i = 0; i < 200; i++) {
+      const set = Reusable.fkSet();
+      const value = Reusable.fkVal();
+      expect(set).toMatch(/^\d{4}\.\d{2}$/);
+      expect(value).toMatch(/^\d{5}\.\d{2}$/);
+      expect(Reusable.getResult(set, value)).toBe(set[6] + value[4]);
+    }
+  });
+});
+
+describe('set and value lines', () => {
+  const d = (text: string): TextSegment => ({ text, tone: 'dark' });
+  const g = (text: string): TextSegment => ({ text, tone: 'green' });
+
+  it.each<[string, (figure: string) => TextSegment[], string, TextSegment[]]>([
+    ['setText', setText, '1,423.56', [d('1,423.5'), g('6')]],
+    ['setText', setText, '0381.27', [d('0381.2'), g('7')]],
+    ['setText', setText, '1423', [d('1423')]],
+    ['setText', setText, '1423.', [d('1423.')]],
+    ['setText', setText, '', [d('')]],
+    ['valueText', valueText, '45,678.90', [d('45,67'), g('8'), d('.90')]],
+    ['valueText', valueText, '5,678.90', [d('5,67'), g('8'), d('.90')]],
+    ['valueText', valueText, '8.90', [g('8'), d('.90')]],
+    ['valueText', valueText, '45678', [d('45678')]],
+    ['valueText', valueText, '.90', [d('.90')]],
+    ['valueText', valueText, '1.2.3', [g('1'), d('.3')]],
+  ])('%s of %j', (_, line, figure, expected) => {
+    expect(line(figure)).toEqual(expected);
+  });
+
+  it('highlight exactly the two 2D digits of a round', () => {
+    const greens = (segments: TextSegment[]) => segments.filter((s) => s.tone === 'green').map((s) => s.text).join('');
+    expect(greens(setText('1,423.56')) + greens(valueText('45,678.90'))).toBe(Reusable.getResult('1,423.56', '45,678.90'));
+  });
+
+  it('dashText is a dark "--"', () => {
+    expect(dashText()).toEqual([d('--')]);
+  });
+});

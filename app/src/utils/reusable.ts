@@ -1,0 +1,50 @@
+const figureFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+const DECIMAL_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
+
+/** Rules that turn the service's index figures into 2D digits and display texts. */
+export class Reusable {
+  /** The generator behind every placeholder digit; a value in [0, 1). */
+  static _random: () => number = Math.random;
+
+  /** The 2D of a round: the set's last character, then the last character of the value's integer part. */
+  static getResult(set?: string | null, value?: string | null): string {
+    if (!set || !value) return '--';
+    const integerPart = value.split('.')[0];
+    if (integerPart === '') return '--';
+    return set[set.length - 1] + integerPart[integerPart.length - 1];
+  }
+
+  /**
+   * A figure for display as #,##0.00. A text with "," is taken as already formatted; one that is no
+   * decimal number (the service sends "--" for a missing figure) comes back as it is.
+   */
+  static cF(text: string): string;
+  static cF(text?: string | null): string | undefined;
+  static cF(text?: string | null): string | undefined {
+    if (text === undefined || text === null) return undefined;
+    if (text.includes(',') || !DECIMAL_NUMBER.test(text)) return text;
+    // Formatting the text itself rounds the decimal as written, not its nearest binary double.
+    return figureFormat.format(text as Intl.StringNumericLiteral);
+  }
+
+  static get rN(): number {
+    return Math.floor(Reusable._random() * 10);
+  }
+
+  /** A placeholder set figure: four digits, ".", two digits. */
+  static fkSet(): string {
+    return `${Reusable._digits(4)}.${Reusable._digits(2)}`;
+  }
+
+  /** A placeholder value figure: five digits, ".", two digits. */
+  static fkVal(): string {
+    return `${Reusable._digits(5)}.${Reusable._digits(2)}`;
+  }
+
+  private static _digits(count: number): string {
+    let digits = '';
+    for (let i = 0; i < count; i++) digits += String(Reusable.rN);
+    return digits;
+  }
+}

@@ -1,0 +1,121 @@
+import { randomInt as cryptoRandomInt } from 'node:crypto';
+import type { DiscoveryRecord } from '@velumo/protocol';
+import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
+import { Server } from 'socket.io';
+import { registerLiveAdminRoutes } from './admin/liveAdmin';
+import { systemClock, type Clock } from './live/clock';
+import { LiveFeed } from './live/liveFeed';
+import { attachLiveNamespace } from './live/liveNamespace';
+import { RoundEngine, type RoundTiming } from './live/roundEngine';
+import { createLogger } from './logger';
+import { requireAccessCode } from './plugins/accessCode';
+import { allowAppOrigins } from './plugins/cors';
+import { answerErrorsWithEnvelopes } from './plugins/errors';
+import { seededRandom, type Random } from './random';
+import { registerDiscoveryRoute } from './routes/discovery';
+import { registerStartupRecordRoutes } from './routes/startupRecords';
+import { registerTwoDRoutes } from './routes/twoD';
+import type { Settings } from './settings';
+import type { Store } from './store/repositories';
+
+export interface ServiceParts {
+  settings: Settings;
+  store: Store;
+  clock?: Clock;
+  random?: Random;
+  logger?: FastifyBaseLogger;
+  engineTiming?: RoundTiming;
+}
+
+export interface Service {
+  /** Serves what the app addresses to its `ip` base address. */
+  ip: FastifyInstance;
+  /** Serves what the app addresses to its `domain` base address; the same instance as `ip` on a single port. */
+  domain: FastifyInstance;
+  io: { ip: Server; domain: Server };
+  feed: LiveFeed;
+  engine: RoundEngine;
+  /** The record the discovery page enciphers. */
+  discoveryRecord(): DiscoveryRecord;
+  /** Stops the engine and both listeners; the store stays open for its owner. */
+  close(): Promise<void>;
+}
+
+type Role = 'ip' | 'domain';
+
+interface Listener {
+  app: FastifyInstance;
+  io: Server;
+}
+
+function urlHost(host: string): string {
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+/** The address a listener answers on: its bound port once listening, its configured one before. */
+export function listenerUrl(app: FastifyInstance, host: string, configuredPort: number): string {
+  const address = app.server.address();
+  const port = address !== null && typeof address === 'object' ? address.port : configuredPort;
+  return `http://${urlHost(host)}:${port}`;
+}
+
+export async function buildService(parts: ServiceParts): Promise<Service> {
+  const { settings, store } = parts;
+  const clock = parts.clock ?? systemClock;
+  const random = parts.random ?? seededRandom(cryptoRandomInt(2 ** 32 - 1));
+  const logger = parts.logger ?? createLogger(settings.logLevel);
+  const feed = new LiveFeed(store.twoD, clock, random);
+  const engine = new RoundEngine({
+    feed,
+    clock,
+    random,
+    timing: parts.engineTiming,
+    onError: (error) => logger.error({ err: error }, 'the round engine could not store a change'),
+  });
+
+  const detachers: Array<() => void> = [];
+  // Read on request, when both listeners exist (and are bound, when listening).
+  const discoveryRecord = (): DiscoveryRecord => ({
+    ip: settings.publicIpUrl ?? listenerUrl(ip.app, settings.host, settings.ipPort),
+    domain: settings.publicDomainUrl ?? listenerUrl(domain.app, settings.host, settings.singlePort ? settings.ipPort : settings.domainPort),
+  });
+
+  async function createListener(roles: ReadonlySet<Role>): Promise<Listener> {
+    const app = Fastify({ loggerInstance: logger, ajv: { customOptions: { verbose: true } } });
+    answerErrorsWithEnvelopes(app);
+    await allowAppOrigins(app, settings.corsOrigins);
+    requireAccessCode(app, settings.accessCode);
+    if (roles.has('ip')) {
+      registerDiscoveryRoute(app, settings.cipherKeys, discoveryRecord);
+      registerTwoDRoutes(app, store.twoD, feed);
+      registerStartupRecordRoutes(app, store);
+    }
+    if (roles.has('domain') && settings.adminToken) registerLiveAdminRoutes(app, settings.adminToken, feed, engine);
+
+    const io = new Server(app.server, { serveClient: false, cors: { origin: settings.corsOrigins } });
+    if (roles.has('domain')) detachers.push(attachLiveNamespace(io, feed, app.log));
+    // Open sockets would hold the HTTP server open; the engine closes them before Fastify closes it.
+    app.addHook('preClose', (done) => {
+      io.engine.close();
+      done();
+    });
+    return { app, io };
+  }
+
+  const ip = await createListener(new Set<Role>(settings.singlePort ? ['ip', 'domain'] : ['ip']));
+  const domain = settings.singlePort ? ip : await createListener(new Set<Role>(['domain']));
+
+  return {
+    ip: ip.app,
+    domain: domain.app,
+    io: { ip: ip.io, domain: domain.io },
+    feed,
+    engine,
+    discoveryRecord,
+    async close() {
+      engine.stop();
+      for (const detach of detachers) detach();
+      await Promise.all([...new Set([ip.app, domain.app])].map((app) => app.close()));
+    },
+  };
+}

@@ -1,0 +1,6 @@
+import { runCli } from './cliCommands';
+
+process.exitCode = await runCli(process.argv.slice(2), process.env, {
+  out: (line) => console.log(line),
+  err: (line) => console.error(line),
+});

@@ -1,0 +1,16 @@
+import cors from '@fastify/cors';
+import { ACCESS_CODE_HEADER } from '@velumo/protocol';
+import type { FastifyInstance } from 'fastify';
+import type { CorsOrigins } from '../settings';
+
+export const ALLOWED_HEADERS = [ACCESS_CODE_HEADER, 'Authorization', 'Content-Type', 'Accept'];
+
+// The app sends "Content-Type" on every GET, so browsers preflight every call.
+export async function allowAppOrigins(app: FastifyInstance, origins: CorsOrigins): Promise<void> {
+  await app.register(cors, {
+    origin: origins,
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ALLOWED_HEADERS,
+    maxAge: 600,
+  });
+}

@@ -1,0 +1,20 @@
+import { encipher, type CipherKeys, type DiscoveryRecord } from '@velumo/protocol';
+import type { FastifyInstance } from 'fastify';
+
+export function discoveryPage(enciphered: string): string {
+  return [
+    '<!DOCTYPE html>',
+    '<html lang="en">',
+    '<head><meta charset="utf-8"><title>Velumo</title></head>',
+    `<body><div class="post-body">${enciphered}</div></body>`,
+    '</html>',
+  ].join('\n');
+}
+
+/** The public page that tells the app where the service lives; enciphered afresh on every request. */
+export function registerDiscoveryRoute(app: FastifyInstance, keys: CipherKeys, record: () => DiscoveryRecord): void {
+  app.get('/discovery', { config: { public: true } }, async (_request, reply) => {
+    const page = discoveryPage(encipher(JSON.stringify(record()), keys));
+    return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(page);
+  });
+}

@@ -1,0 +1,40 @@
+import { createLogger } from './logger';
+import { loadSettings, SettingsError, type Settings } from './settings';
+import { startService } from './startService';
+
+function settingsOrExit(): Settings {
+  try {
+    return loadSettings();
+  } catch (error) {
+    console.error(error instanceof SettingsError ? error.message : error);
+    process.exit(1);
+  }
+}
+
+const settings = settingsOrExit();
+const logger = createLogger(settings.logLevel);
+
+try {
+  const running = await startService(settings, { logger });
+  logger.info(`Velumo service: ip ${running.ipUrl}, domain ${running.domainUrl}`);
+  if (!settings.adminToken) logger.info('admin interface off: VELUMO_ADMIN_TOKEN is not set');
+
+  let closing = false;
+  const shutDown = (signal: NodeJS.Signals) => {
+    if (closing) process.exit(1);
+    closing = true;
+    logger.info(`${signal}: closing`);
+    running.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        logger.error({ err: error }, 'close failed');
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', shutDown);
+  process.on('SIGTERM', shutDown);
+} catch (error) {
+  logger.fatal({ err: error }, 'Velumo service could not start');
+  process.exit(1);
+}

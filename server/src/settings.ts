@@ -1,0 +1,158 @@
+import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
+import { devDefaults, type CipherKeys, type LoginAlphabets } from '@velumo/protocol';
+
+export type StoreKind = 'sqlite';
+export type CorsOrigins = '*' | string[];
+export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+
+export interface Settings {
+  host: string;
+  ipPort: number;
+  domainPort: number;
+  /** Serves the ip and domain addresses from `ipPort` alone. */
+  singlePort: boolean;
+  store: StoreKind;
+  /** SQLite file, or ":memory:". */
+  db: string;
+  accessCode: string;
+  cipherKeys: CipherKeys;
+  /** Addresses published on the discovery page; when absent, those of the bound listeners. */
+  publicIpUrl?: string;
+  publicDomainUrl?: string;
+  /** The admin interface exists only when this is set. */
+  adminToken?: string;
+  demo: boolean;
+  corsOrigins: CorsOrigins;
+  loginAlphabets: LoginAlphabets;
+  logLevel: LogLevel;
+}
+
+export type Env = Record<string, string | undefined>;
+
+export class SettingsError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`Invalid settings:\n  ${problems.join('\n  ')}`);
+    this.name = 'SettingsError';
+  }
+}
+
+export const DEFAULT_DB_FILE = fileURLToPath(new URL('../data/velumo.db', import.meta.url));
+
+const LOG_LEVELS: readonly LogLevel[] = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+const TRUE_WORDS = ['1', 'true', 'on', 'yes'];
+const FALSE_WORDS = ['', '0', 'false', 'off', 'no'];
+// Header values lose leading and trailing blanks in transit, so the ends must be visible characters.
+const ACCESS_CODE = /^[\x21-\x7e][\x20-\x7e]{30}[\x21-\x7e]$/;
+const CIPHER_KEY = /^[\x21-\x7e]{23}$/;
+const ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/\s,]+$/i;
+
+class Reader {
+  readonly problems: string[] = [];
+
+  constructor(private readonly env: Env) {}
+
+  text(name: string, fallback: string): string {
+    const value = this.env[name];
+    return value === undefined || value === '' ? fallback : value;
+  }
+
+  optional(name: string): string | undefined {
+    const value = this.env[name];
+    return value === undefined || value === '' ? undefined : value;
+  }
+
+  matching(name: string, fallback: string, pattern: RegExp, expected: string): string {
+    const value = this.text(name, fallback);
+    if (!pattern.test(value)) this.problems.push(`${name} must be ${expected}`);
+    return value;
+  }
+
+  port(name: string, fallback: number): number {
+    const value = this.text(name, String(fallback));
+    const port = Number(value);
+    if (!/^\d{1,5}$/.test(value) || port > 65535) {
+      this.problems.push(`${name} must be a port number from 0 to 65535 (got "${value}")`);
+      return fallback;
+    }
+    return port;
+  }
+
+  flag(name: string): boolean {
+    const value = this.text(name, '').toLowerCase();
+    if (TRUE_WORDS.includes(value)) return true;
+    if (!FALSE_WORDS.includes(value)) this.problems.push(`${name} must be one of ${[...TRUE_WORDS, ...FALSE_WORDS.slice(1)].join(', ')}`);
+    return false;
+  }
+
+  baseUrl(name: string): string | undefined {
+    const value = this.optional(name);
+    if (value === undefined) return undefined;
+    const trimmed = value.replace(/\/+$/, '');
+    try {
+      const url = new URL(trimmed);
+      if (url.protocol === 'http:' || url.protocol === 'https:') return trimmed;
+    } catch {
+      // reported below
+    }
+    this.problems.push(`${name} must be an absolute http:// or https:// address (got "${value}")`);
+    return undefined;
+  }
+}
+
+function readCorsOrigins(reader: Reader): CorsOrigins {
+  const value = reader.text('VELUMO_CORS_ORIGINS', '*').trim();
+  if (value === '*') return '*';
+  const origins = value.split(',').map((origin) => origin.trim()).filter((origin) => origin !== '');
+  const bad = origins.filter((origin) => !ORIGIN.test(origin));
+  if (origins.length === 0 || bad.length > 0) {
+    reader.problems.push(`VELUMO_CORS_ORIGINS must be "*" or a comma-separated list of origins such as http://localhost:8100 (bad: ${bad.join(', ') || 'empty list'})`);
+  }
+  return origins;
+}
+
+function readStore(reader: Reader): StoreKind {
+  const value = reader.text('VELUMO_STORE', 'sqlite');
+  if (value !== 'sqlite') reader.problems.push(`VELUMO_STORE must be "sqlite" (got "${value}"; no other store driver is installed)`);
+  return 'sqlite';
+}
+
+function readLogLevel(reader: Reader): LogLevel {
+  const value = reader.text('VELUMO_LOG_LEVEL', 'info');
+  const level = LOG_LEVELS.find((candidate) => candidate === value);
+  if (!level) reader.problems.push(`VELUMO_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
+  return level ?? 'info';
+}
+
+/** Reads the service settings; throws `SettingsError` naming every bad value. */
+export function loadSettings(env: Env = process.env): Settings {
+  const reader = new Reader(env);
+  const db = reader.text('VELUMO_DB', DEFAULT_DB_FILE);
+  const settings: Settings = {
+    host: reader.text('VELUMO_HOST', devDefaults.host),
+    ipPort: reader.port('VELUMO_IP_PORT', devDefaults.ipPort),
+    domainPort: reader.port('VELUMO_DOMAIN_PORT', devDefaults.domainPort),
+    singlePort: reader.flag('VELUMO_SINGLE_PORT'),
+    store: readStore(reader),
+    db: db === ':memory:' ? db : resolve(db),
+    accessCode: reader.matching('VELUMO_ACCESS_CODE', devDefaults.accessCode, ACCESS_CODE, '32 printable ASCII characters, not starting or ending with a blank'),
+    cipherKeys: {
+      keyString: reader.matching('VELUMO_CIPHER_KEY', devDefaults.cipherKey, CIPHER_KEY, '23 printable ASCII characters without blanks'),
+      key1: Number(reader.matching('VELUMO_CIPHER_KEY1', String(devDefaults.cipherKey1), /^[1-9]\d{3}$/, 'a positive four-digit integer')),
+      key2: Number(reader.matching('VELUMO_CIPHER_KEY2', String(devDefaults.cipherKey2), /^[1-9]\d$/, 'a positive two-digit integer')),
+    },
+    publicIpUrl: reader.baseUrl('VELUMO_PUBLIC_IP_URL'),
+    publicDomainUrl: reader.baseUrl('VELUMO_PUBLIC_DOMAIN_URL'),
+    adminToken: reader.optional('VELUMO_ADMIN_TOKEN'),
+    demo: reader.flag('VELUMO_DEMO'),
+    corsOrigins: readCorsOrigins(reader),
+    loginAlphabets: {
+      source: reader.text('VELUMO_CODE_SOURCE', devDefaults.codeSource),
+      target: reader.text('VELUMO_CODE_TARGET', devDefaults.codeTarget),
+    },
+    logLevel: readLogLevel(reader),
+  };
+  if (settings.host.trim() === '') reader.problems.push('VELUMO_HOST must not be blank');
+  if (reader.problems.length > 0) throw new SettingsError(reader.problems);
+  return settings;
+}

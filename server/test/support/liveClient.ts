@@ -1,0 +1,36 @@
+import type { LiveServerToClientEvents, TwoDRecordJson } from '@velumo/protocol';
+import { io, type Socket } from 'socket.io-client';
+
+export interface LiveClient {
+  socket: Socket<LiveServerToClientEvents>;
+  received: TwoDRecordJson[];
+  /** Resolves once `count` records have arrived in all. */
+  waitFor(count: number): Promise<TwoDRecordJson[]>;
+  close(): void;
+}
+
+export function connectLive(url: string): LiveClient {
+  const socket: Socket<LiveServerToClientEvents> = io(url, { transports: ['websocket'], reconnection: false, forceNew: true });
+  const received: TwoDRecordJson[] = [];
+  const waiters: Array<() => void> = [];
+  socket.on('live', (record) => {
+    received.push(record);
+    for (const wake of waiters.splice(0)) wake();
+  });
+  const waitFor = async (count: number) => {
+    while (received.length < count) await new Promise<void>((resolve) => waiters.push(resolve));
+    return received.slice(0, count);
+  };
+  return { socket, received, waitFor, close: () => socket.close() };
+}
+
+export function connected(client: LiveClient): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (client.socket.connected) return resolve();
+    client.socket.once('connect', () => resolve());
+    client.socket.once('connect_error', reject);
+  });
+}
+
+/** Lets socket frames in flight arrive. */
+export const settle = (ms = 100) => new Promise((resolve) => setTimeout(resolve, ms));
