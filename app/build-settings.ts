@@ -8,6 +8,15 @@ export const APP_SETTING_NAMES = [
   'VELUMO_CIPHER_KEY1',
   'VELUMO_CIPHER_KEY2',
   'VELUMO_APP_VERSION',
+  'VELUMO_CODE_SOURCE',
+  'VELUMO_CODE_TARGET',
+  'VELUMO_GOOGLE_CLIENT_ID',
+  'VELUMO_AD_BANNER_ID',
+  'VELUMO_AD_INTERSTITIAL_ID',
+  'VELUMO_AD_REWARDED_ID',
+  'VELUMO_AD_APP_OPEN_ID',
+  'VELUMO_TEST_ADS',
+  'VELUMO_TEST_AD_DELAY_MS',
 ] as const;
 
 export interface AppBuildSettings {
@@ -17,6 +26,17 @@ export interface AppBuildSettings {
   cipherKey1: number;
   cipherKey2: number;
   appVersion: string;
+  codeSource: string;
+  codeTarget: string;
+  /** Google's web client id of the app; empty where sign-in has not been registered with Google. */
+  googleClientId: string;
+  adBannerId: string;
+  adInterstitialId: string;
+  adRewardedId: string;
+  adAppOpenId: string;
+  /** What the browser's test-ad service answers: an ad for every request, or none. */
+  testAds: 'fill' | 'none';
+  testAdDelayMs: number;
 }
 
 type Env = Partial<Record<string, string | undefined>>;
@@ -28,6 +48,20 @@ function integer(env: Env, name: string, fallback: number): number {
   return Number(text);
 }
 
+// Google's published test units: they always serve test ads, never real ones.
+const TEST_AD_UNITS = {
+  banner: 'ca-app-pub-3940256099942544/6300978111',
+  interstitial: 'ca-app-pub-3940256099942544/1033173712',
+  rewarded: 'ca-app-pub-3940256099942544/5224354917',
+  appOpen: 'ca-app-pub-3940256099942544/9257395921',
+};
+
+function testAdFill(env: Env): 'fill' | 'none' {
+  const text = env.VELUMO_TEST_ADS || 'fill';
+  if (text !== 'fill' && text !== 'none') throw new Error(`VELUMO_TEST_ADS must be "fill" or "none", got "${text}"`);
+  return text;
+}
+
 export function buildSettings(env: Env): AppBuildSettings {
   const pick = (name: (typeof APP_SETTING_NAMES)[number], fallback: string) => env[name] || fallback;
   return {
@@ -37,5 +71,14 @@ export function buildSettings(env: Env): AppBuildSettings {
     cipherKey1: integer(env, 'VELUMO_CIPHER_KEY1', devDefaults.cipherKey1),
     cipherKey2: integer(env, 'VELUMO_CIPHER_KEY2', devDefaults.cipherKey2),
     appVersion: pick('VELUMO_APP_VERSION', devDefaults.appVersion),
+    codeSource: pick('VELUMO_CODE_SOURCE', devDefaults.codeSource),
+    codeTarget: pick('VELUMO_CODE_TARGET', devDefaults.codeTarget),
+    googleClientId: pick('VELUMO_GOOGLE_CLIENT_ID', ''),
+    adBannerId: pick('VELUMO_AD_BANNER_ID', TEST_AD_UNITS.banner),
+    adInterstitialId: pick('VELUMO_AD_INTERSTITIAL_ID', TEST_AD_UNITS.interstitial),
+    adRewardedId: pick('VELUMO_AD_REWARDED_ID', TEST_AD_UNITS.rewarded),
+    adAppOpenId: pick('VELUMO_AD_APP_OPEN_ID', TEST_AD_UNITS.appOpen),
+    testAds: testAdFill(env),
+    testAdDelayMs: integer(env, 'VELUMO_TEST_AD_DELAY_MS', 300),
   };
 }

@@ -14,6 +14,7 @@ const workspaces = ['protocol', 'server', 'app', 'e2e'];
 const steps = [
   { name: 'lint', args: [bin('eslint/bin/eslint.js'), '.', '--max-warnings=0'] },
   ...workspaces.map((w) => ({ name: `type check ${w}`, args: [bin('typescript/bin/tsc'), '-p', w] })),
+  { name: 'cap sync android', args: [join(root, 'scripts', 'cap-sync.mjs')] },
   {
     name: 'unit tests',
     report: join(reports, 'unit.json'),

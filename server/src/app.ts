@@ -15,8 +15,10 @@ import { seededRandom, type Random } from './random';
 import { registerDiscoveryRoute } from './routes/discovery';
 import { registerStartupRecordRoutes } from './routes/startupRecords';
 import { registerTwoDRoutes } from './routes/twoD';
+import { registerUserRoutes } from './routes/user';
 import type { Settings } from './settings';
 import type { Store } from './store/repositories';
+import { googleKeysAt, type GoogleKeys } from './users/googleIdToken';
 
 export interface ServiceParts {
   settings: Settings;
@@ -25,6 +27,8 @@ export interface ServiceParts {
   random?: Random;
   logger?: FastifyBaseLogger;
   engineTiming?: RoundTiming;
+  /** Keys that sign Google ID tokens; Google's published set when absent. */
+  googleKeys?: GoogleKeys;
 }
 
 export interface Service {
@@ -73,6 +77,10 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     onError: (error) => logger.error({ err: error }, 'the round engine could not store a change'),
   });
 
+  const google = settings.googleClientId
+    ? { clientId: settings.googleClientId, keys: parts.googleKeys ?? googleKeysAt(settings.googleJwksUrl) }
+    : undefined;
+
   const detachers: Array<() => void> = [];
   // Read on request, when both listeners exist (and are bound, when listening).
   const discoveryRecord = (): DiscoveryRecord => ({
@@ -90,6 +98,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       registerTwoDRoutes(app, store.twoD, feed);
       registerStartupRecordRoutes(app, store);
     }
+    if (roles.has('domain')) registerUserRoutes(app, { users: store.users, tokens: store.tokens, alphabets: settings.loginAlphabets, google, clock, random });
     if (roles.has('domain') && settings.adminToken) registerLiveAdminRoutes(app, settings.adminToken, feed, engine);
 
     const io = new Server(app.server, { serveClient: false, cors: { origin: settings.corsOrigins } });

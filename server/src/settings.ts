@@ -25,6 +25,10 @@ export interface Settings {
   demo: boolean;
   corsOrigins: CorsOrigins;
   loginAlphabets: LoginAlphabets;
+  /** When set, a login must carry a Google ID token issued to this client id. */
+  googleClientId?: string;
+  /** Where Google publishes the keys its ID tokens are signed with. */
+  googleJwksUrl: string;
   logLevel: LogLevel;
 }
 
@@ -36,6 +40,8 @@ export class SettingsError extends Error {
     this.name = 'SettingsError';
   }
 }
+
+export const GOOGLE_JWKS_URL = 'https://www.googleapis.com/oauth2/v3/certs';
 
 export const DEFAULT_DB_FILE = fileURLToPath(new URL('../data/velumo.db', import.meta.url));
 
@@ -150,9 +156,13 @@ export function loadSettings(env: Env = process.env): Settings {
       source: reader.text('VELUMO_CODE_SOURCE', devDefaults.codeSource),
       target: reader.text('VELUMO_CODE_TARGET', devDefaults.codeTarget),
     },
+    googleClientId: reader.optional('VELUMO_GOOGLE_CLIENT_ID'),
+    googleJwksUrl: reader.baseUrl('VELUMO_GOOGLE_JWKS_URL') ?? GOOGLE_JWKS_URL,
     logLevel: readLogLevel(reader),
   };
   if (settings.host.trim() === '') reader.problems.push('VELUMO_HOST must not be blank');
+  // The login code follows from the e-mail address alone; only Google's signature proves who signs in.
+  if (env.NODE_ENV === 'production' && !settings.googleClientId) reader.problems.push('VELUMO_GOOGLE_CLIENT_ID must be set in production');
   if (reader.problems.length > 0) throw new SettingsError(reader.problems);
   return settings;
 }

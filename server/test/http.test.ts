@@ -95,7 +95,7 @@ describe('envelope', () => {
       expect(response.statusCode).toBe(500);
       expect(response.json()).toEqual({ status: false, msg: 'Internal server error', data: null });
     } finally {
-      await other.service.close();
+      await other.close();
     }
   });
 });

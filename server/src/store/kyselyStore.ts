@@ -3,6 +3,7 @@ import type { AppConfig, AppUpdate, Holiday } from '../records/otherRecords';
 import type { RoundState, TwoDDay } from '../records/twoDDay';
 import type { ConfigRepository, HolidayRepository, Store, TwoDRepository, UpdateRepository } from './repositories';
 import type { Database, TwoDDayTable } from './schema';
+import { tokenRepository, userRepository } from './kyselyUserStore';
 
 type Db = Kysely<Database>;
 
@@ -162,7 +163,14 @@ function updateRepository(db: Db): UpdateRepository {
 }
 
 function repositories(db: Db): Omit<Store, 'transaction' | 'close'> {
-  return { twoD: twoDRepository(db), holidays: holidayRepository(db), config: configRepository(db), updates: updateRepository(db) };
+  return {
+    twoD: twoDRepository(db),
+    holidays: holidayRepository(db),
+    config: configRepository(db),
+    updates: updateRepository(db),
+    users: userRepository(db),
+    tokens: tokenRepository(db),
+  };
 }
 
 /** The repositories over any Kysely dialect; the caller owns opening and migrating the database. */

@@ -1,4 +1,5 @@
 import { Migrator, type Kysely, type Migration, type MigrationResultSet } from 'kysely';
+import { usersMigration } from './userMigration';
 
 // Migrations receive an untyped handle: they describe the tables as they were at that step.
 const migrations: Record<string, Migration> = {
@@ -63,6 +64,7 @@ const migrations: Record<string, Migration> = {
       await db.schema.createIndex('app_update_created_at').on('app_update').column('created_at').execute();
     },
   },
+  '2026-02-01-users': usersMigration,
 };
 
 export async function migrateToLatest(db: Kysely<unknown>): Promise<MigrationResultSet> {

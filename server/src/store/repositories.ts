@@ -1,5 +1,6 @@
 import type { AppConfig, AppUpdate, Holiday } from '../records/otherRecords';
 import type { TwoDDay } from '../records/twoDDay';
+import type { TokenRepository, UserRepository } from './userRepositories';
 
 export interface TwoDRepository {
   /** The record of the newest stored day. */
@@ -34,6 +35,8 @@ export interface Store {
   holidays: HolidayRepository;
   config: ConfigRepository;
   updates: UpdateRepository;
+  users: UserRepository;
+  tokens: TokenRepository;
   /** Runs `work` against one transaction's repositories. */
   transaction<T>(work: (store: Omit<Store, 'transaction' | 'close'>) => Promise<T>): Promise<T>;
   close(): Promise<void>;

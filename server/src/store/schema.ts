@@ -1,3 +1,5 @@
+import type { AppUserTable, UserTokenTable } from './userSchema';
+
 // Booleans are integers 0/1 and days are "yyyy-mm-dd" texts so the same tables work in SQLite and PostgreSQL.
 export interface TwoDDayTable {
   id: string;
@@ -60,4 +62,6 @@ export interface Database {
   app_config: AppConfigTable;
   banned_keyword: BannedKeywordTable;
   app_update: AppUpdateTable;
+  app_user: AppUserTable;
+  user_token: UserTokenTable;
 }

@@ -44,7 +44,7 @@ export async function builtService(env: Env = {}, parts: Partial<Omit<ServicePar
     settings,
     async close() {
       await service.close();
-      await store.close();
+      if (!parts.store) await store.close();
       db.remove();
     },
   };

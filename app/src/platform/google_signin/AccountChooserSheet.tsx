@@ -1,6 +1,7 @@
 import { useRef, useState, type CSSProperties, type FormEvent } from 'react';
 import { IonContent, IonModal } from '@ionic/react';
 import { ColorConfig, cssColor } from '../../utils/color_config';
+import { layerZIndex } from '../../widgets/layers';
 import type { GoogleAccount } from './definitions';
 import { demoAccounts, typedAccount } from './demo_accounts';
 
@@ -41,6 +42,11 @@ const action = (fill: number): CSSProperties => ({
   fontWeight: 700,
 });
 
+// It is opened while the sign-in screen's busy dialog is up, and must be usable above it.
+function raiseAboveDialogs(event: CustomEvent) {
+  (event.target as HTMLElement).style.setProperty('z-index', String(layerZIndex.dialog + 1), 'important');
+}
+
 /** The browser's stand-in for the phone's Google account chooser. */
 export function AccountChooserSheet({ onClose }: AccountChooserSheetProps) {
   const [open, setOpen] = useState(true);
@@ -59,7 +65,13 @@ export function AccountChooserSheet({ onClose }: AccountChooserSheetProps) {
   };
 
   return (
-    <IonModal isOpen={open} initialBreakpoint={0.85} breakpoints={[0, 0.85]} onDidDismiss={() => onClose(chosen.current)}>
+    <IonModal
+      isOpen={open}
+      initialBreakpoint={0.85}
+      breakpoints={[0, 0.85]}
+      onWillPresent={raiseAboveDialogs}
+      onDidDismiss={() => onClose(chosen.current)}
+    >
       <IonContent className="ion-padding">
         <section aria-label="Choose an account" style={{ color: dark }}>
           <h2 style={{ margin: '8px 0 4px' }}>Choose an account</h2>

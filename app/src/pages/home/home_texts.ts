@@ -1,0 +1,33 @@
+import type { Round, TwoDModel } from '../../data/models/TwoDModel';
+import { Global } from '../../utils/global';
+import { Reusable } from '../../utils/reusable';
+
+export type RoundKey = 'round_1' | 'round_2';
+
+/** The round the record is about; anything but "round_1" counts as the second. */
+export function currentRoundKey(record: TwoDModel): RoundKey {
+  return record.current_state === 'round_1' ? 'round_1' : 'round_2';
+}
+
+/** True while `key` is the round whose figures are still changing. */
+export function isLiveRound(record: TwoDModel, key: RoundKey): boolean {
+  return record.is_running === true && record.current_state === key;
+}
+
+/** The big number: the current round's 2D, the placeholder figures standing in for missing ones. */
+export function getNum(record: TwoDModel | undefined): string {
+  if (!record) return '';
+  const round: Round | undefined = record[currentRoundKey(record)];
+  return Reusable.getResult(round?.set ?? Global.placeholderSet, round?.value ?? Global.placeholderValue);
+}
+
+/** The status line: the service's text while running, else the time of the final result. */
+export function _getUpdateDesc(record: TwoDModel | undefined): string {
+  if (!record) return '';
+  if (record.is_running === true) return record.update_desc ?? '';
+  if (record.is_running !== false) return '';
+  const date = record.date ?? '';
+  if (record.current_state === 'round_1') return `Update: ${date} 12:01 PM`;
+  if (record.current_state === 'round_2') return `Update: ${date} 04:30 PM`;
+  return '';
+}

@@ -1,0 +1,17 @@
+import { useEffect, useRef } from 'react';
+import type { BannerAd } from '../platform/ads/definitions';
+
+/** A loaded banner in a box of exactly its size, at the bottom centre of the space it is given. */
+export function BannerAdView({ ad }: { ad: BannerAd | undefined }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!ad || !box.current) return;
+    return ad.attach(box.current);
+  }, [ad]);
+  if (!ad) return null;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end', height: '100%' }}>
+      <div ref={box} data-testid="banner-ad" style={{ width: ad.size.width, height: ad.size.height, flex: 'none' }} />
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import { Writable } from 'node:stream';
+import { describe, expect, it } from 'vitest';
+import { createLogger } from '../src/logger';
+import { ACCESS_CODE, ADMIN_TOKEN, adminHeaders, builtService } from './support/testService';
+
+describe('logs', () => {
+  it('show request headers but never the access code or a bearer token', async () => {
+    const lines: string[] = [];
+    const sink = new Writable({
+      write(chunk, _encoding, done) {
+        lines.push(String(chunk));
+        done();
+      },
+    });
+    const t = await builtService({}, { logger: createLogger('trace', sink) });
+    try {
+      await t.service.ip.inject({ method: 'GET', url: '/2d/latest', headers: { ...adminHeaders, 'user-agent': 'velumo-test' } });
+      await t.service.domain.inject({ method: 'POST', url: '/admin/live', headers: adminHeaders, payload: '{"date":"08/04/2026"}' });
+      await t.service.domain.inject({ method: 'POST', url: '/admin/live', headers: { ...adminHeaders, authorization: 'Bearer wrong-guess-token' }, payload: '{}' });
+    } finally {
+      await t.close();
+    }
+    const log = lines.join('');
+    expect(log).toContain('velumo-test');
+    expect(log).toContain('[redacted]');
+    for (const secret of [ACCESS_CODE, JSON.stringify(ACCESS_CODE).slice(1, -1), ADMIN_TOKEN, 'wrong-guess-token']) expect(log).not.toContain(secret);
+  });
+});

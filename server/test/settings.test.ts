@@ -1,0 +1,80 @@
+import { devDefaults } from '@velumo/protocol';
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_DB_FILE, loadSettings, SettingsError } from '../src/settings';
+
+describe('settings', () => {
+  it('falls back to the development defaults', () => {
+    expect(loadSettings({})).toEqual({
+      host: '127.0.0.1',
+      ipPort: 8080,
+      domainPort: 8081,
+      singlePort: false,
+      store: 'sqlite',
+      db: DEFAULT_DB_FILE,
+      accessCode: devDefaults.accessCode,
+      cipherKeys: { keyString: devDefaults.cipherKey, key1: devDefaults.cipherKey1, key2: devDefaults.cipherKey2 },
+      publicIpUrl: undefined,
+      publicDomainUrl: undefined,
+      adminToken: undefined,
+      demo: false,
+      corsOrigins: '*',
+      loginAlphabets: { source: devDefaults.codeSource, target: devDefaults.codeTarget },
+      logLevel: 'info',
+    });
+    expect(DEFAULT_DB_FILE).toMatch(/server[/\\]data[/\\]velumo\.db$/);
+  });
+
+  it('reads the given values', () => {
+    const settings = loadSettings({
+      VELUMO_IP_PORT: '0',
+      VELUMO_DOMAIN_PORT: '9001',
+      VELUMO_SINGLE_PORT: 'on',
+      VELUMO_DB: ':memory:',
+      VELUMO_PUBLIC_IP_URL: 'https://results.example.org/',
+      VELUMO_DEMO: 'true',
+      VELUMO_CORS_ORIGINS: 'http://localhost:8100,capacitor://localhost',
+      VELUMO_ADMIN_TOKEN: 'operator-secret',
+    });
+    expect(settings).toMatchObject({
+      ipPort: 0,
+      domainPort: 9001,
+      singlePort: true,
+      db: ':memory:',
+      publicIpUrl: 'https://results.example.org',
+      demo: true,
+      corsOrigins: ['http://localhost:8100', 'capacitor://localhost'],
+      adminToken: 'operator-secret',
+    });
+  });
+
+  it.each([
+    ['VELUMO_IP_PORT', '80a'],
+    ['VELUMO_DOMAIN_PORT', '65536'],
+    ['VELUMO_ACCESS_CODE', 'too-short'],
+    ['VELUMO_ACCESS_CODE', ` ${devDefaults.accessCode.slice(1)}`],
+    ['VELUMO_ACCESS_CODE', `${devDefaults.accessCode.slice(1)}é`],
+    ['VELUMO_CIPHER_KEY', 'short'],
+    ['VELUMO_CIPHER_KEY1', '482'],
+    ['VELUMO_CIPHER_KEY1', '0482'],
+    ['VELUMO_CIPHER_KEY2', '7'],
+    ['VELUMO_CIPHER_KEY2', '370'],
+    ['VELUMO_PUBLIC_DOMAIN_URL', 'ftp://files.example.org'],
+    ['VELUMO_PUBLIC_IP_URL', 'results.example.org'],
+    ['VELUMO_DEMO', 'maybe'],
+    ['VELUMO_CORS_ORIGINS', 'localhost:8100'],
+    ['VELUMO_STORE', 'postgres'],
+    ['VELUMO_LOG_LEVEL', 'loud'],
+  ])('stops on a bad %s (%j), naming it', (name, value) => {
+    expect(() => loadSettings({ [name]: value })).toThrow(SettingsError);
+    expect(() => loadSettings({ [name]: value })).toThrow(name);
+  });
+
+  it('names every bad setting at once', () => {
+    try {
+      loadSettings({ VELUMO_IP_PORT: 'x', VELUMO_CIPHER_KEY2: '1' });
+      expect.unreachable();
+    } catch (error) {
+      expect((error as SettingsError).problems).toHaveLength(2);
+    }
+  });
+});
