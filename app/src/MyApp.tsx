@@ -7,7 +7,8 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './MyApp.css';
-import { LivePage } from './pages/live/LivePage';
+import { Home } from './pages/home/Home';
+import { StartupGate } from './pages/home/StartupGate';
 import { ProviderWidget } from './providers/ProviderWidget';
 import { useAppTheme } from './providers/hooks';
 import { useNavigatorKeyBinding } from './utils/navigator';
@@ -37,7 +38,7 @@ export function MyApp() {
           <IonReactRouter>
             <NavigatorKeyBinding />
             <IonRouterOutlet>
-              <Route path="/" element={<LivePage />} />
+              <Route path="/" element={<StartupGate><Home /></StartupGate>} />
             </IonRouterOutlet>
           </IonReactRouter>
         </IonApp>

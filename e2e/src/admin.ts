@@ -1,12 +1,22 @@
-import type { TwoDRecordJson } from '@velumo/protocol';
+import { ACCESS_CODE_HEADER, devDefaults, type TwoDRecordJson } from '@velumo/protocol';
 import type { SystemAddresses } from './system';
 
-/** Feeds one record to the live channel through the operator's interface. */
-export async function feedLive(system: SystemAddresses, record: TwoDRecordJson): Promise<void> {
-  const response = await fetch(`${system.domainUrl}/admin/live`, {
+async function admin(system: SystemAddresses, path: string, body: unknown): Promise<void> {
+  const response = await fetch(`${system.domainUrl}${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${system.adminToken}` },
-    body: JSON.stringify(record),
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${system.adminToken}`,
+      [ACCESS_CODE_HEADER]: devDefaults.accessCode,
+    },
+    body: JSON.stringify(body),
   });
-  if (!response.ok) throw new Error(`admin feed answered ${response.status}: ${await response.text()}`);
+  if (!response.ok) throw new Error(`admin ${path} answered ${response.status}: ${await response.text()}`);
 }
+
+/** Feeds one record to the live channel through the operator's interface. */
+export const feedLive = (system: SystemAddresses, record: TwoDRecordJson) => admin(system, '/admin/live', record);
+
+/** Stops or restarts the simulated trading day, so a fed record is not overwritten by the next tick. */
+export const setEngineRunning = (system: SystemAddresses, running: boolean) =>
+  admin(system, '/admin/live/engine', { running });

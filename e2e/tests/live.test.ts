@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phonePage, screenshot } from '../src/browser';
-import { feedLive } from '../src/admin';
+import { feedLive, setEngineRunning } from '../src/admin';
 
 const system = inject('system');
 let browser: Browser;
@@ -25,6 +25,7 @@ describe('live page', () => {
   });
 
   it('shows a pushed record within a second', async () => {
+    await setEngineRunning(system, false);
     const pushedAt = Date.now();
     await feedLive(system, {
       date: '19/12/2026',
@@ -38,5 +39,6 @@ describe('live page', () => {
     await page.getByTestId('round-2-set').filter({ hasText: '1,398.47' }).waitFor({ timeout: 1000 });
     expect(Date.now() - pushedAt).toBeLessThan(1000);
     expect(await text('live-number')).toBe('72');
+    await setEngineRunning(system, true);
   });
 });

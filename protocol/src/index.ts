@@ -3,3 +3,5 @@ export * from './loginCode';
 export * from './defaults';
 export * from './records';
 export * from './events';
+export * from './push';
+export * from './twoDResult';

@@ -103,7 +103,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
 
     const io = new Server(app.server, { serveClient: false, cors: { origin: settings.corsOrigins } });
     if (roles.has('domain')) detachers.push(attachLiveNamespace(io, feed, app.log));
-    // Open sockets would hold the HTTP server open; the engine closes them before Fastify closes it.
+    // Open WebSockets would hold the HTTP server open: Engine.IO drops them before Fastify closes it.
     app.addHook('preClose', (done) => {
       io.engine.close();
       done();

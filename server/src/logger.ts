@@ -2,7 +2,7 @@ import { pino, type DestinationStream, type Logger } from 'pino';
 import type { LogLevel } from './settings';
 
 // Headers are logged for their origin and client; the two secrets among them never are.
-export const REDACTED_PATHS = ['req.headers["access-code"]', 'req.headers.authorization'];
+const REDACTED_PATHS = ['req.headers["access-code"]', 'req.headers.authorization'];
 
 interface LoggedRequest {
   method: string;

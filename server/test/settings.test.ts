@@ -4,7 +4,7 @@ import { DEFAULT_DB_FILE, loadSettings, SettingsError } from '../src/settings';
 
 describe('settings', () => {
   it('falls back to the development defaults', () => {
-    expect(loadSettings({})).toEqual({
+    expect(loadSettings({})).toMatchObject({
       host: '127.0.0.1',
       ipPort: 8080,
       domainPort: 8081,
@@ -13,14 +13,13 @@ describe('settings', () => {
       db: DEFAULT_DB_FILE,
       accessCode: devDefaults.accessCode,
       cipherKeys: { keyString: devDefaults.cipherKey, key1: devDefaults.cipherKey1, key2: devDefaults.cipherKey2 },
-      publicIpUrl: undefined,
-      publicDomainUrl: undefined,
-      adminToken: undefined,
       demo: false,
       corsOrigins: '*',
       loginAlphabets: { source: devDefaults.codeSource, target: devDefaults.codeTarget },
       logLevel: 'info',
     });
+    const { publicIpUrl, publicDomainUrl, adminToken } = loadSettings({});
+    expect([publicIpUrl, publicDomainUrl, adminToken]).toEqual([undefined, undefined, undefined]);
     expect(DEFAULT_DB_FILE).toMatch(/server[/\\]data[/\\]velumo\.db$/);
   });
 

@@ -74,11 +74,11 @@ export class Admob {
    * when no rewarded ad can be had; never when the dialog is left or the ad closed early.
    */
   static showRewardAd(continuation: () => void): void {
-    showOverlay(true, <RewarededAlert onWatch={() => Admob._watchRewardAd(continuation)} />);
+    showOverlay({ dismissOnTap: true, child: <RewarededAlert onWatch={() => Admob._watchRewardAd(continuation)} /> });
   }
 
   private static _watchRewardAd(continuation: () => void): void {
-    showOverlay(false);
+    showOverlay({ dismissOnTap: false });
     void loadAds().then((ads) =>
       ads.loadRewarded(settings.adRewardedId, {
         onAdLoaded: (ad) => {

@@ -1,4 +1,4 @@
-import type { CSSProperties, MouseEvent } from 'react';
+import type { CSSProperties } from 'react';
 import { ColorConfig, cssColor } from '../utils/color_config';
 import { hideOverlay } from './root_overlay';
 
@@ -13,15 +13,9 @@ const outlined: CSSProperties = {
   cursor: 'pointer',
 };
 
-/** The offer of a rewarded ad; any tap outside its two buttons leaves it. */
+/** The offer of a rewarded ad, shown in the root overlay, whose tap outside the buttons leaves it. */
 export function RewarededAlert({ onWatch }: { onWatch: () => void }) {
-  // The buttons keep their tap to themselves, so the overlay's tap-to-dismiss cannot close what they open.
-  const cancel = (event: MouseEvent) => {
-    event.stopPropagation();
-    hideOverlay();
-  };
-  const watch = (event: MouseEvent) => {
-    event.stopPropagation();
+  const watch = () => {
     hideOverlay();
     onWatch();
   };
@@ -47,7 +41,7 @@ export function RewarededAlert({ onWatch }: { onWatch: () => void }) {
       <div style={{ height: 20 }} />
       <p style={{ margin: 8, color: cssColor(ColorConfig.black), fontSize: 16, textAlign: 'center' }}>Your reward is ready to watch.</p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10, paddingRight: 10 }}>
-        <button type="button" style={outlined} onClick={cancel}>
+        <button type="button" style={outlined} onClick={hideOverlay}>
           Cancel
         </button>
         <button type="button" style={outlined} onClick={watch}>

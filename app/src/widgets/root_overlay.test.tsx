@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Link, MemoryRouter, Route, Routes } from 'react-router-dom';
-import { BrowserRouter } from 'react-router-dom';
+import { BrowserRouter, Link, MemoryRouter, Route, Routes } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppOverlay } from '../utils/app_overlay';
 import { DialogHost } from './DialogHost';
@@ -14,9 +13,11 @@ afterEach(() => {
   });
 });
 
+const future = { v7_startTransition: true, v7_relativeSplatPath: true };
+
 function renderTwoPages() {
   return render(
-    <MemoryRouter initialEntries={['/a', '/b']} initialIndex={1}>
+    <MemoryRouter future={future} initialEntries={['/a', '/b']} initialIndex={1}>
       <Routes>
         <Route path="/a" element={<p>page A</p>} />
         <Route path="/b" element={<p>page B</p>} />
@@ -112,10 +113,11 @@ describe('showOverlay', () => {
     stopListening();
   });
 
-  it('holds the browser history while open', async () => {
+  it('holds the browser history while open, unseen by the router', async () => {
+    const routerHears = vi.fn();
     window.history.replaceState(null, '', '/a');
     render(
-      <BrowserRouter>
+      <BrowserRouter future={future}>
         <Routes>
           <Route path="/a" element={<Link to="/b">to B</Link>} />
           <Route path="/b" element={<p>page B</p>} />
@@ -125,15 +127,19 @@ describe('showOverlay', () => {
     );
     fireEvent.click(screen.getByText('to B'));
     act(() => showOverlay({ dismissOnTap: false }));
+    window.addEventListener('popstate', routerHears);
 
     act(() => window.history.back());
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
     expect(screen.getByText('page B')).toBeTruthy();
     expect(window.location.pathname).toBe('/b');
+    expect(routerHears).not.toHaveBeenCalled();
 
     act(() => hideOverlay());
     act(() => window.history.back());
     await waitFor(() => expect(screen.getByText('to B')).toBeTruthy());
+    expect(routerHears).toHaveBeenCalledTimes(1);
+    window.removeEventListener('popstate', routerHears);
   });
 });

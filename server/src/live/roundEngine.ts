@@ -45,7 +45,10 @@ export class RoundEngine {
   private readonly onError: (error: unknown) => void;
 
   constructor(parts: RoundEngineParts) {
-    ({ feed: this.feed, clock: this.clock, random: this.random, onError: this.onError } = parts);
+    this.feed = parts.feed;
+    this.clock = parts.clock;
+    this.random = parts.random;
+    this.onError = parts.onError;
     this.timing = parts.timing ?? DEMO_TIMING;
   }
 

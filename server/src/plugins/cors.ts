@@ -3,7 +3,7 @@ import { ACCESS_CODE_HEADER } from '@velumo/protocol';
 import type { FastifyInstance } from 'fastify';
 import type { CorsOrigins } from '../settings';
 
-export const ALLOWED_HEADERS = [ACCESS_CODE_HEADER, 'Authorization', 'Content-Type', 'Accept'];
+const ALLOWED_HEADERS = [ACCESS_CODE_HEADER, 'Authorization', 'Content-Type', 'Accept'];
 
 // The app sends "Content-Type" on every GET, so browsers preflight every call.
 export async function allowAppOrigins(app: FastifyInstance, origins: CorsOrigins): Promise<void> {

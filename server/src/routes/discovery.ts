@@ -1,7 +1,7 @@
 import { encipher, type CipherKeys, type DiscoveryRecord } from '@velumo/protocol';
 import type { FastifyInstance } from 'fastify';
 
-export function discoveryPage(enciphered: string): string {
+function discoveryPage(enciphered: string): string {
   return [
     '<!DOCTYPE html>',
     '<html lang="en">',

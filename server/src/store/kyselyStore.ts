@@ -1,4 +1,5 @@
 import type { Kysely, Selectable } from 'kysely';
+import { toIsoDay } from '../calendar';
 import type { AppConfig, AppUpdate, Holiday } from '../records/otherRecords';
 import type { RoundState, TwoDDay } from '../records/twoDDay';
 import type { ConfigRepository, HolidayRepository, Store, TwoDRepository, UpdateRepository } from './repositories';
@@ -64,8 +65,8 @@ function twoDRepository(db: Db): TwoDRepository {
       return row && toTwoDDay(row);
     },
     async inMonth(year, month) {
-      const first = `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-01`;
-      const next = month === 12 ? `${String(year + 1).padStart(4, '0')}-01-01` : `${String(year).padStart(4, '0')}-${String(month + 1).padStart(2, '0')}-01`;
+      const first = toIsoDay({ year, month, day: 1 });
+      const next = toIsoDay(month === 12 ? { year: year + 1, month: 1, day: 1 } : { year, month: month + 1, day: 1 });
       const rows = await db.selectFrom('two_d_day').selectAll().where('day', '>=', first).where('day', '<', next).orderBy('day', 'asc').execute();
       return rows.map(toTwoDDay);
     },

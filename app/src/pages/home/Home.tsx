@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { IonPage, useIonViewDidEnter } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { Admob } from '../../admob/Admob';
 import { AdSize, type BannerAd } from '../../platform/ads/definitions';
 import { liveChannel } from '../../providers/live_channel';
@@ -8,6 +8,7 @@ import { useLive } from '../../providers/hooks';
 import { ColorConfig, cssColor } from '../../utils/color_config';
 import { currentUser } from '../../utils/current_user';
 import { SizeConfig } from '../../utils/size_config';
+import { openSignin } from '../signin/open_signin';
 import { BannerAdView } from '../../widgets/BannerAdView';
 import { HomeHeader } from './widgets/HomeHeader';
 import { NumsCard } from './widgets/NumsCard';
@@ -24,30 +25,26 @@ export function Home() {
   // The banner is shown only once it has loaded; until then (or after a failure) there is no gap.
   const [bannerAd, setBannerAd] = useState<BannerAd>();
   const isBannerLoaded = bannerAd !== undefined;
-  const waitingForSignIn = useRef(false);
+  const present = useRef(false);
 
   useEffect(() => {
+    present.current = true;
     connectSocket();
-    let gone = false;
     const ad = Admob.loadBannerAd(() => {
-      if (!gone) setBannerAd(ad);
+      if (present.current) setBannerAd(ad);
     }, AdSize.mediumRectangle);
     return () => {
-      gone = true;
+      present.current = false;
       ad.dispose();
     };
   }, []);
 
-  useIonViewDidEnter(() => {
-    if (!waitingForSignIn.current) return;
-    waitingForSignIn.current = false;
-    if (currentUser.value) navigate('/chat');
-  });
-
   const _goChat = () => {
     if (!currentUser.value) {
-      waitingForSignIn.current = true;
-      navigate('/sign-in');
+      // The chat opens only for someone the sign-in screen has signed in; abandoning it leaves the home screen.
+      void openSignin(navigate).then(() => {
+        if (present.current && currentUser.value) navigate('/chat');
+      });
       return;
     }
     Admob.showInterAD(() => navigate('/chat'));

@@ -14,7 +14,6 @@ import type {
   AdSize,
   AdsPlatform,
   BannerAd,
-  FullScreenAd,
   FullScreenContentCallbacks,
   RewardedAd,
 } from './definitions';
@@ -62,19 +61,16 @@ class CapacitorBanner implements BannerAd {
   private readonly _listeners = new Listeners();
   private _disposed = false;
 
-  constructor(
-    readonly size: AdSize,
-    adUnitId: string,
-    callbacks: AdLoadCallbacks<BannerAd>,
-  ) {
-    bannerOwner = this;
+  constructor(readonly size: AdSize) {}
+
+  load(adUnitId: string, callbacks: AdLoadCallbacks<BannerAd>): void {
     this._listeners.add(AdMob.addListener(BannerAdPluginEvents.Loaded, () => this._isCurrent() && callbacks.onAdLoaded(this)));
     this._listeners.add(
       AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => this._isCurrent() && callbacks.onAdFailedToLoad(toAdError(error))),
     );
     void this._listeners
       .ready()
-      .then(() => AdMob.showBanner({ adId: adUnitId, adSize: pluginSize(size), position: BannerAdPosition.BOTTOM_CENTER }))
+      .then(() => AdMob.showBanner({ adId: adUnitId, adSize: pluginSize(this.size), position: BannerAdPosition.BOTTOM_CENTER }))
       .catch((err: unknown) => this._isCurrent() && callbacks.onAdFailedToLoad(toAdError(err)));
   }
 
@@ -153,7 +149,10 @@ export const capacitorAds: AdsPlatform = {
   },
 
   loadBanner(adUnitId, size, callbacks) {
-    return new CapacitorBanner(size, adUnitId, callbacks);
+    const banner = new CapacitorBanner(size);
+    bannerOwner = banner;
+    banner.load(adUnitId, callbacks);
+    return banner;
   },
 
   async loadInterstitial(adUnitId, callbacks) {

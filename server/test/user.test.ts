@@ -1,0 +1,226 @@
+import BetterSqlite3 from 'better-sqlite3';
+import { createHash } from 'node:crypto';
+import { createLocalJWKSet, exportJWK, generateKeyPair, SignJWT, type CryptoKey, type JWTPayload } from 'jose';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { GOOGLE_JWKS_URL, loadSettings, SettingsError } from '../src/settings';
+import { appHeaders, builtService, type BuiltTestService } from './support/testService';
+
+// The login codes of these local parts under the development alphabets.
+const MG = { name: 'Mg Mg', email: 'Mg.Mg_99@example.com', cover: 'https://example.org/mg.png', password: 'bO$bOaAA' };
+const AUNG = { name: 'Aung', email: 'aung+tag@example.com', cover: null, password: 'tyeO@[tO' };
+
+const CLIENT_ID = 'velumo-test.apps.googleusercontent.com';
+const KID = 'test-key';
+
+let googleKey: CryptoKey;
+let strangerKey: CryptoKey;
+let googleKeys: ReturnType<typeof createLocalJWKSet>;
+
+beforeAll(async () => {
+  const google = await generateKeyPair('RS256');
+  const stranger = await generateKeyPair('RS256');
+  googleKey = google.privateKey;
+  strangerKey = stranger.privateKey;
+  googleKeys = createLocalJWKSet({ keys: [{ ...(await exportJWK(google.publicKey)), kid: KID, alg: 'RS256', use: 'sig' }] });
+});
+
+let t: BuiltTestService | undefined;
+
+afterEach(async () => {
+  await t?.close();
+  t = undefined;
+});
+
+async function start(env: Record<string, string> = {}) {
+  t = await builtService(env, { googleKeys });
+  return t;
+}
+
+const login = (service: BuiltTestService, body: object, listener: 'ip' | 'domain' = 'domain') =>
+  service.service[listener].inject({ method: 'POST', url: '/user/login', headers: appHeaders, payload: body });
+
+const profile = (service: BuiltTestService, authorization?: string) =>
+  service.service.domain.inject({
+    method: 'GET',
+    url: '/user/profile',
+    headers: authorization === undefined ? appHeaders : { ...appHeaders, authorization },
+  });
+
+function rows(service: BuiltTestService, sql: string): unknown[] {
+  const db = new BetterSqlite3(service.settings.db, { readonly: true });
+  try {
+    return db.prepare(sql).all();
+  } finally {
+    db.close();
+  }
+}
+
+const now = () => Math.floor(Date.now() / 1000);
+
+interface TokenOptions {
+  claims?: JWTPayload;
+  key?: CryptoKey;
+  audience?: string;
+  issuer?: string;
+  expiresAt?: number;
+}
+
+function idToken({ claims = {}, key = googleKey, audience = CLIENT_ID, issuer = 'https://accounts.google.com', expiresAt = now() + 600 }: TokenOptions = {}) {
+  return new SignJWT({ email: MG.email.toLowerCase(), email_verified: true, ...claims })
+    .setProtectedHeader({ alg: 'RS256', kid: KID })
+    .setIssuer(issuer)
+    .setAudience(audience)
+    .setSubject('1234567890')
+    .setIssuedAt(now() - 60)
+    .setExpirationTime(expiresAt)
+    .sign(key);
+}
+
+describe('login with the login code', () => {
+  it.each([MG, AUNG])('$email with its code gets a token and its user record', async (account) => {
+    const service = await start();
+    const response = await login(service, account);
+    expect(response.statusCode).toBe(200);
+    const { status, data } = response.json();
+    expect(status).toBe(true);
+    expect(data.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(data.user).toEqual({
+      _id: expect.stringMatching(/^[0-9a-f]{24}$/),
+      email: account.email,
+      cover: account.cover,
+      is_banned: false,
+      name: account.name,
+      createdAt: expect.any(String),
+      updatedAt: expect.any(String),
+    });
+  });
+
+  it.each([
+    ['a wrong code', { ...MG, password: 'bO$bOaAB' }, 401],
+    ['the code of another address', { ...MG, password: AUNG.password }, 401],
+    ['the code in other letter case', { ...MG, password: MG.password.toUpperCase() }, 401],
+    ['an empty code', { ...MG, password: '' }, 401],
+    ['no code', { name: MG.name, email: MG.email }, 400],
+    ['an address without "@"', { ...MG, email: 'Mg.Mg_99' }, 400],
+  ])('is refused with %s', async (_, body, statusCode) => {
+    const service = await start();
+    const response = await login(service, body);
+    expect(response.statusCode).toBe(statusCode);
+    expect(response.json()).toMatchObject({ status: false, data: null });
+    expect(rows(service, 'SELECT * FROM app_user')).toEqual([]);
+  });
+
+  it('keeps one user per address, brings its profile up to date and issues a new token each time', async () => {
+    const service = await start();
+    const first = (await login(service, MG)).json().data;
+    const second = (await login(service, { ...MG, name: 'U Mg Mg', cover: null })).json().data;
+    expect(second.user._id).toBe(first.user._id);
+    expect(second.user).toMatchObject({ name: 'U Mg Mg', cover: null, createdAt: first.user.createdAt });
+    expect(second.token).not.toBe(first.token);
+    expect((await profile(service, `Bearer ${first.token}`)).json().data.name).toBe('U Mg Mg');
+  });
+
+  it('is served on the domain listener only', async () => {
+    const service = await start();
+    expect((await login(service, MG, 'ip')).statusCode).toBe(404);
+  });
+
+  it('ignores an ID token when no Google client id is configured', async () => {
+    const service = await start();
+    const response = await login(service, { ...MG, id_token: 'not.a.token' });
+    expect(response.json().status).toBe(true);
+  });
+});
+
+describe('login where a Google client id is configured', () => {
+  const configured = () => start({ VELUMO_GOOGLE_CLIENT_ID: CLIENT_ID });
+
+  it('accepts the code together with a valid ID token for the same address', async () => {
+    const service = await configured();
+    const response = await login(service, { ...MG, id_token: await idToken() });
+    expect(response.statusCode).toBe(200);
+    expect(response.json().data.user.email).toBe(MG.email);
+  });
+
+  it.each<[string, () => Promise<string> | undefined]>([
+    ['no ID token', () => undefined],
+    ['a token signed with another key', () => idToken({ key: strangerKey })],
+    ['an expired token', () => idToken({ expiresAt: now() - 10 })],
+    ['a token for another client', () => idToken({ audience: 'someone-else.apps.googleusercontent.com' })],
+    ['a token from another issuer', () => idToken({ issuer: 'https://accounts.example.com' })],
+    ['a token for another address', () => idToken({ claims: { email: AUNG.email } })],
+    ['a token whose address Google has not verified', () => idToken({ claims: { email_verified: false } })],
+    ['a token that is no JWT', async () => 'not.a.token'],
+  ])('refuses a good code with %s', async (_, makeToken) => {
+    const service = await configured();
+    const token = await makeToken();
+    const response = await login(service, token === undefined ? MG : { ...MG, id_token: token });
+    expect(response.statusCode).toBe(401);
+    expect(response.json()).toMatchObject({ status: false, data: null });
+  });
+
+  it('refuses a valid ID token with a wrong code', async () => {
+    const service = await configured();
+    const response = await login(service, { ...MG, password: AUNG.password, id_token: await idToken() });
+    expect(response.statusCode).toBe(401);
+  });
+});
+
+describe('profile', () => {
+  it('answers with the user of the token', async () => {
+    const service = await start();
+    const { token, user } = (await login(service, MG)).json().data;
+    const response = await profile(service, `Bearer ${token}`);
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ status: true, msg: expect.any(String), data: user });
+  });
+
+  it.each<[string, (token: string, service: BuiltTestService) => Promise<string | undefined>]>([
+    ['no Authorization header', async () => undefined],
+    ['an unknown token', async () => 'Bearer unknown-token'],
+    ['a token without "Bearer"', async (token) => token],
+    ['an empty bearer', async () => 'Bearer '],
+    [
+      'a revoked token',
+      async (token, service) => {
+        await service.store.tokens.revoke(createHash('sha256').update(token).digest('hex'));
+        return `Bearer ${token}`;
+      },
+    ],
+  ])('answers 401 with status false for %s', async (_, authorizationOf) => {
+    const service = await start();
+    const { token } = (await login(service, MG)).json().data;
+    const response = await profile(service, await authorizationOf(token, service));
+    expect(response.statusCode).toBe(401);
+    expect(response.json()).toMatchObject({ status: false, data: null });
+  });
+
+  it('keeps tokens only as their hash', async () => {
+    const service = await start();
+    const { token, user } = (await login(service, MG)).json().data;
+    expect(rows(service, 'SELECT * FROM user_token')).toEqual([
+      { token_hash: createHash('sha256').update(token).digest('hex'), user_id: user._id, created_at: expect.any(String) },
+    ]);
+    const tables = rows(service, "SELECT name FROM sqlite_master WHERE type = 'table'") as Array<{ name: string }>;
+    const everything = tables.map(({ name }) => JSON.stringify(rows(service, `SELECT * FROM "${name}"`))).join();
+    expect(everything).not.toContain(token);
+  });
+});
+
+describe('Google sign-in settings', () => {
+  it.each([
+    ['development without a client id', {}, undefined, GOOGLE_JWKS_URL],
+    ['production with a client id', { NODE_ENV: 'production', VELUMO_GOOGLE_CLIENT_ID: CLIENT_ID }, CLIENT_ID, GOOGLE_JWKS_URL],
+    ['another key address', { VELUMO_GOOGLE_CLIENT_ID: CLIENT_ID, VELUMO_GOOGLE_JWKS_URL: 'https://keys.example.org/certs' }, CLIENT_ID, 'https://keys.example.org/certs'],
+  ])('%s', (_, env, clientId, jwksUrl) => {
+    expect(loadSettings(env)).toMatchObject({ googleClientId: clientId, googleJwksUrl: jwksUrl });
+  });
+
+  it.each([
+    ['production without a client id', { NODE_ENV: 'production' }, 'VELUMO_GOOGLE_CLIENT_ID'],
+    ['a key address that is no web address', { VELUMO_GOOGLE_JWKS_URL: 'file:///etc/keys' }, 'VELUMO_GOOGLE_JWKS_URL'],
+  ])('refuses to start with %s', (_, env, name) => {
+    expect(() => loadSettings(env)).toThrow(SettingsError);
+    expect(() => loadSettings(env)).toThrow(name);
+  });
+});
