@@ -8,6 +8,7 @@ export const APP_SETTING_NAMES = [
   'VELUMO_CIPHER_KEY1',
   'VELUMO_CIPHER_KEY2',
   'VELUMO_APP_VERSION',
+  'VELUMO_PRIVACY_URL',
   'VELUMO_CODE_SOURCE',
   'VELUMO_CODE_TARGET',
   'VELUMO_GOOGLE_CLIENT_ID',
@@ -26,6 +27,8 @@ export interface AppBuildSettings {
   cipherKey1: number;
   cipherKey2: number;
   appVersion: string;
+  /** The privacy policy page the app shows in its embedded view. */
+  privacyUrl: string;
   codeSource: string;
   codeTarget: string;
   /** Google's web client id of the app; empty where sign-in has not been registered with Google. */
@@ -64,13 +67,16 @@ function testAdFill(env: Env): 'fill' | 'none' {
 
 export function buildSettings(env: Env): AppBuildSettings {
   const pick = (name: (typeof APP_SETTING_NAMES)[number], fallback: string) => env[name] || fallback;
+  const discoveryUrl = pick('VELUMO_DISCOVERY_URL', `http://${devDefaults.host}:${devDefaults.ipPort}/discovery`);
   return {
-    discoveryUrl: pick('VELUMO_DISCOVERY_URL', `http://${devDefaults.host}:${devDefaults.ipPort}/discovery`),
+    discoveryUrl,
     accessCode: pick('VELUMO_ACCESS_CODE', devDefaults.accessCode),
     cipherKey: pick('VELUMO_CIPHER_KEY', devDefaults.cipherKey),
     cipherKey1: integer(env, 'VELUMO_CIPHER_KEY1', devDefaults.cipherKey1),
     cipherKey2: integer(env, 'VELUMO_CIPHER_KEY2', devDefaults.cipherKey2),
     appVersion: pick('VELUMO_APP_VERSION', devDefaults.appVersion),
+    // Unset, the development service that serves the discovery page serves the policy too.
+    privacyUrl: pick('VELUMO_PRIVACY_URL', `${new URL(discoveryUrl).origin}/privacy`),
     codeSource: pick('VELUMO_CODE_SOURCE', devDefaults.codeSource),
     codeTarget: pick('VELUMO_CODE_TARGET', devDefaults.codeTarget),
     googleClientId: pick('VELUMO_GOOGLE_CLIENT_ID', ''),

@@ -1,4 +1,22 @@
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 
+// jsdom has no canvas and no media queries; the animation player touches both when it loads.
+if (typeof window !== 'undefined') {
+  HTMLCanvasElement.prototype.getContext = function getContext() {
+    return { fillStyle: '', fillRect() {}, drawImage() {}, getImageData: () => ({ data: [] }) } as unknown as null;
+  } as HTMLCanvasElement['getContext'];
+  window.matchMedia ??= (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener() {},
+      removeListener() {},
+      addEventListener() {},
+      removeEventListener() {},
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
+
 afterEach(() => cleanup());

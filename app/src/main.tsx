@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initLocalization, Localization } from './localization';
 import { MyApp } from './MyApp';
+import './theme/fonts.css';
 import { loadAds } from './platform/ads';
 import { lockPortrait } from './platform/orientation';
 import { loadPush } from './platform/push';

@@ -3,6 +3,7 @@ import type { DiscoveryRecord } from '@velumo/protocol';
 import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
 import { Server } from 'socket.io';
 import { registerLiveAdminRoutes } from './admin/liveAdmin';
+import { registerPushAdminRoutes } from './admin/pushAdmin';
 import { systemClock, type Clock } from './live/clock';
 import { LiveFeed } from './live/liveFeed';
 import { attachLiveNamespace } from './live/liveNamespace';
@@ -11,6 +12,10 @@ import { createLogger } from './logger';
 import { requireAccessCode } from './plugins/accessCode';
 import { allowAppOrigins } from './plugins/cors';
 import { answerErrorsWithEnvelopes } from './plugins/errors';
+import { loadFirebaseAdminSender, type FcmSenderLoader } from './push/fcmSender';
+import { PushRelay } from './push/pushRelay';
+import { roundResultMessage } from './push/roundResultMessage';
+import { TopicPusher } from './push/topicPusher';
 import { seededRandom, type Random } from './random';
 import { registerDiscoveryRoute } from './routes/discovery';
 import { registerStartupRecordRoutes } from './routes/startupRecords';
@@ -29,6 +34,8 @@ export interface ServiceParts {
   engineTiming?: RoundTiming;
   /** Keys that sign Google ID tokens; Google's published set when absent. */
   googleKeys?: GoogleKeys;
+  /** Makes the Firebase Cloud Messaging sender when credentials are set; firebase-admin's when absent. */
+  loadFcmSender?: FcmSenderLoader;
 }
 
 export interface Service {
@@ -69,12 +76,16 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
   const random = parts.random ?? seededRandom(cryptoRandomInt(2 ** 32 - 1));
   const logger = parts.logger ?? createLogger(settings.logLevel);
   const feed = new LiveFeed(store.twoD, clock, random);
+  const relay = new PushRelay();
+  const fcm = settings.fcmCredentials ? await (parts.loadFcmSender ?? loadFirebaseAdminSender)(settings.fcmCredentials) : undefined;
+  const pusher = new TopicPusher(relay, fcm, logger);
   const engine = new RoundEngine({
     feed,
     clock,
     random,
     timing: parts.engineTiming,
     onError: (error) => logger.error({ err: error }, 'the round engine could not store a change'),
+    onRoundEnd: (record, round) => void pusher.send(roundResultMessage(record, round)),
   });
 
   const google = settings.googleClientId
@@ -100,9 +111,11 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     }
     if (roles.has('domain')) registerUserRoutes(app, { users: store.users, tokens: store.tokens, alphabets: settings.loginAlphabets, google, clock, random });
     if (roles.has('domain') && settings.adminToken) registerLiveAdminRoutes(app, settings.adminToken, feed, engine);
+    if (roles.has('domain') && settings.adminToken) registerPushAdminRoutes(app, settings.adminToken, pusher);
 
     const io = new Server(app.server, { serveClient: false, cors: { origin: settings.corsOrigins } });
     if (roles.has('domain')) detachers.push(attachLiveNamespace(io, feed, app.log));
+    if (roles.has('ip')) detachers.push(relay.attach(io));
     // Open WebSockets would hold the HTTP server open: Engine.IO drops them before Fastify closes it.
     app.addHook('preClose', (done) => {
       io.engine.close();
@@ -125,6 +138,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       engine.stop();
       for (const detach of detachers) detach();
       await Promise.all([...new Set([ip.app, domain.app])].map((app) => app.close()));
+      await fcm?.close();
     },
   };
 }

@@ -22,6 +22,8 @@ export interface Settings {
   publicDomainUrl?: string;
   /** The admin interface exists only when this is set. */
   adminToken?: string;
+  /** Service-account JSON file; push messages also go through Firebase Cloud Messaging when set. */
+  fcmCredentials?: string;
   demo: boolean;
   corsOrigins: CorsOrigins;
   loginAlphabets: LoginAlphabets;
@@ -130,6 +132,8 @@ function readLogLevel(reader: Reader): LogLevel {
   return level ?? 'info';
 }
 
+const optionalPath = (path: string | undefined) => (path === undefined ? undefined : resolve(path));
+
 /** Reads the service settings; throws `SettingsError` naming every bad value. */
 export function loadSettings(env: Env = process.env): Settings {
   const reader = new Reader(env);
@@ -150,6 +154,7 @@ export function loadSettings(env: Env = process.env): Settings {
     publicIpUrl: reader.baseUrl('VELUMO_PUBLIC_IP_URL'),
     publicDomainUrl: reader.baseUrl('VELUMO_PUBLIC_DOMAIN_URL'),
     adminToken: reader.optional('VELUMO_ADMIN_TOKEN'),
+    fcmCredentials: optionalPath(reader.optional('VELUMO_FCM_CREDENTIALS')),
     demo: reader.flag('VELUMO_DEMO'),
     corsOrigins: readCorsOrigins(reader),
     loginAlphabets: {

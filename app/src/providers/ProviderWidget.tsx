@@ -1,5 +1,7 @@
 import { createContext, type ReactNode } from 'react';
 import { AppTheme } from '../data/theme/AppTheme';
+import { DialogHost } from '../widgets/DialogHost';
+import { ToastHost } from '../widgets/ToastHost';
 import { LiveProvider } from './LiveProvider';
 
 export const AppThemeContext = createContext<AppTheme | undefined>(undefined);
@@ -12,6 +14,8 @@ export function ProviderWidget({ children }: { children: ReactNode }) {
       <LiveProviderContext.Provider value={LiveProvider.instance}>
         {/* ChatProvider goes here, innermost, when the chat room arrives. */}
         {children}
+        <DialogHost />
+        <ToastHost />
       </LiveProviderContext.Provider>
     </AppThemeContext.Provider>
   );

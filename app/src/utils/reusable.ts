@@ -1,9 +1,19 @@
+import { loading, loadMoreloading } from '../widgets/loading';
+import { hideOverlay, showOverlay } from '../widgets/root_overlay';
+import { statusHeight } from './status_height';
+
 const figureFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 const DECIMAL_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 
-/** Rules that turn the service's index figures into 2D digits and display texts. */
+/** Shared helpers: the figure rules that turn index figures into 2D texts, and the common loading and overlay pieces. */
 export class Reusable {
+  static loading = loading;
+  static loadMoreloading = loadMoreloading;
+  static showOverlay = showOverlay;
+  static hideOverlay = hideOverlay;
+  static statusHeight = statusHeight;
+
   /** The generator behind every placeholder digit; a value in [0, 1). */
   static _random: () => number = Math.random;
 

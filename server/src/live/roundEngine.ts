@@ -25,6 +25,8 @@ export interface RoundEngineParts {
   timing?: RoundTiming;
   /** A change the store could not keep; the engine carries on. */
   onError: (error: unknown) => void;
+  /** A round's figures have become final. */
+  onRoundEnd?: (record: TwoDDay, round: RoundState) => void;
 }
 
 interface MovingFigures {
@@ -43,12 +45,14 @@ export class RoundEngine {
   private readonly random: Random;
   private readonly timing: RoundTiming;
   private readonly onError: (error: unknown) => void;
+  private readonly onRoundEnd: (record: TwoDDay, round: RoundState) => void;
 
   constructor(parts: RoundEngineParts) {
     this.feed = parts.feed;
     this.clock = parts.clock;
     this.random = parts.random;
     this.onError = parts.onError;
+    this.onRoundEnd = parts.onRoundEnd ?? (() => undefined);
     this.timing = parts.timing ?? DEMO_TIMING;
   }
 
@@ -90,6 +94,7 @@ export class RoundEngine {
 
   private endRound(round: RoundState): void {
     this.change(round, false, true);
+    if (this.day) this.onRoundEnd(this.day, round);
     this.schedule(this.timing.pauseMs, () => (round === 'round_1' ? this.beginRound2() : this.beginDay()));
   }
 

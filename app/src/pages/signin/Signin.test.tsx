@@ -41,6 +41,8 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
+const signinPageShown = () => document.querySelector('.ion-page:not(.ion-page-hidden)')?.textContent?.includes('Sign in to 2D Live Chat') === true;
+
 /** Opens the sign-in screen from a page, as the home screen's chat button does. */
 async function openFromHome() {
   render(
@@ -55,11 +57,10 @@ async function openFromHome() {
       <ToastHost />
     </>,
   );
-  act(() => screen.getByRole('button', { name: 'Chat' }).click());
-  await screen.findByText('Sign in to 2D Live Chat');
+  const chat = await screen.findByRole('button', { name: 'Chat' });
+  act(() => chat.click());
+  await waitFor(() => expect(signinPageShown()).toBe(true));
 }
-
-const signinPageShown = () => !document.querySelector('.ion-page:not(.ion-page-hidden)')?.textContent?.includes('Chat');
 
 /** A promise the test resolves itself, to look at the screen while a step is still running. */
 function pending<T>() {
@@ -83,7 +84,7 @@ describe('Signin', () => {
 
     act(() => screen.getByRole('button', { name: 'Sign in with Google' }).click());
 
-    expect((await screen.findByRole('status')).textContent).toBe('errorError');
+    expect((await screen.findByRole('status')).textContent).toBe('Error');
     expect(login).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(signinPageShown()).toBe(true);

@@ -1,0 +1,292 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router-dom';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthModel } from '../../data/models/AuthModel';
+import { TwoDModel } from '../../data/models/TwoDModel';
+import { UserModel } from '../../data/models/UserModel';
+import { Admob } from '../../admob/Admob';
+import { loadAds } from '../../platform/ads';
+import { setTestAds } from '../../platform/ads/test_ad_settings';
+import { liveChannel } from '../../providers/live_channel';
+import { LiveProvider } from '../../providers/LiveProvider';
+import { LiveProviderContext } from '../../providers/ProviderWidget';
+import { currentUser } from '../../utils/current_user';
+import { Global } from '../../utils/global';
+import { SizeConfig } from '../../utils/size_config';
+import { settleSignin } from '../signin/open_signin';
+import { Home } from './Home';
+import { NumsCard } from './widgets/NumsCard';
+
+vi.mock('lottie-react', () => ({
+  LottieLight: (props: { 'data-testid'?: string }) => <div data-testid={props['data-testid']} />,
+}));
+vi.mock('../../providers/live_channel', () => ({ liveChannel: { open: vi.fn() } }));
+
+const future = { v7_startTransition: true, v7_relativeSplatPath: true };
+const round1 = { set: '1,423.56', value: '45,678.90' };
+const round2 = { set: '1,398.47', value: '45,672.10' };
+const sessions = { of_9_30: { modern: '12', internet: '34' }, of_2_00: { modern: '56', internet: '78' } };
+
+function renderHome(record?: TwoDModel) {
+  const provider = new LiveProvider();
+  if (record) provider.change(record);
+  const view = render(
+    <LiveProviderContext.Provider value={provider}>
+      <MemoryRouter future={future}>
+        <Home />
+      </MemoryRouter>
+    </LiveProviderContext.Provider>,
+  );
+  return { provider, ...view };
+}
+
+const text = (testId: string) => screen.queryByTestId(testId)?.textContent;
+const hidden = (el: Element | null): boolean =>
+  el !== null && ((el as HTMLElement).style?.visibility === 'hidden' || hidden(el.parentElement));
+/** Which of round 1 and round 2 have figures that are hidden one second later. */
+function blinking(): boolean[] {
+  act(() => vi.advanceTimersByTime(1000));
+  return ['round-1', 'round-2'].map((round) => hidden(screen.getByTestId(`${round}-set`)) && hidden(screen.getByTestId(`${round}-value`)));
+}
+
+beforeAll(() => loadAds());
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  SizeConfig.init(412, 915);
+  Global.placeholderSet = '0381.27';
+  Global.placeholderValue = '52946.13';
+  setTestAds({ fill: 'none', delayMs: 0 });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  setTestAds(undefined);
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+interface Shown {
+  num?: string;
+  status?: string;
+  animation?: boolean;
+  icon?: 'check' | 'history';
+  results: [string, string];
+  blinking: [boolean, boolean];
+  figures?: Record<string, string>;
+}
+
+describe('the home screen and its number card', () => {
+  it.each<{ name: string; json: object; live?: boolean; shown: Shown }>([
+    {
+      name: 'round 1 running',
+      json: { date: '08/04/2024', current_state: 'round_1', is_running: true, update_desc: 'Updating 11:45', round_1: round1, round_2: round2 },
+      shown: { num: '68', status: 'Updating 11:45', animation: true, icon: 'history', results: ['--', '72'], blinking: [true, false] },
+    },
+    {
+      name: 'round 2 final',
+      json: { date: '08/04/2024', current_state: 'round_2', is_running: false, round_1: round1, round_2: round2, ...sessions },
+      shown: {
+        num: '72',
+        status: 'Update: 08/04/2024 04:30 PM',
+        animation: false,
+        icon: 'check',
+        results: ['68', '72'],
+        blinking: [false, false],
+        figures: { 'round-2-set': '1,398.47', 'round-2-value': '45,672.10', 'modern-9-30': '12', 'internet-2-00': '78' },
+      },
+    },
+    {
+      name: 'running without update_desc',
+      json: { current_state: 'round_2', is_running: true, round_1: round1, round_2: round2 },
+      shown: { num: '72', status: '', animation: true, icon: 'history', results: ['68', '--'], blinking: [false, true] },
+    },
+    {
+      name: 'current_state neither round, final',
+      json: { date: '08/04/2024', current_state: 'closed', is_running: false, round_1: round1, round_2: round2 },
+      shown: { num: '72', status: '', animation: false, icon: 'check', results: ['68', '72'], blinking: [false, false] },
+    },
+    {
+      name: 'current_state neither round, running',
+      json: { current_state: 'closed', is_running: true, round_1: round1, round_2: round2 },
+      shown: { num: '72', animation: true, results: ['68', '72'], blinking: [false, false] },
+    },
+    {
+      name: 'session numbers of three characters and more',
+      json: { current_state: 'round_1', is_running: false, round_1: round1, of_9_30: { modern: '123', internet: '4567' }, of_2_00: { modern: '8' } },
+      shown: {
+        results: ['68', '--'],
+        blinking: [false, false],
+        figures: { 'modern-9-30': '123', 'internet-9-30': '456', 'modern-2-00': '8', 'internet-2-00': '--' },
+      },
+    },
+    {
+      name: 'a round without figures, unformatted figures in the other',
+      json: { current_state: 'round_2', is_running: false, round_1: { set: '1423.5', value: '45678.9' }, round_2: { set: '1,398.47' } },
+      shown: {
+        num: '76',
+        results: ['08', '--'],
+        blinking: [false, false],
+        figures: { 'round-1-set': '1,423.50', 'round-1-value': '45,678.90', 'round-2-set': '1,398.47', 'round-2-value': '--' },
+      },
+    },
+    {
+      name: 'day detail of a running record (live flag off)',
+      json: { current_state: 'round_1', is_running: true, round_1: round1, round_2: round2 },
+      live: false,
+      shown: { results: ['68', '72'], blinking: [false, false] },
+    },
+  ])('$name', ({ json, live = true, shown }) => {
+    const record = TwoDModel.fromJson(json);
+    if (live) renderHome(record);
+    else render(<NumsCard twoD={record} live={false} />);
+
+    if (shown.num !== undefined) expect(text('live-number')).toBe(shown.num);
+    if (shown.status !== undefined) expect(text('live-status')).toBe(shown.status);
+    if (shown.animation !== undefined) expect(screen.queryByTestId('live-animation') !== null).toBe(shown.animation);
+    if (shown.icon) expect(screen.getByTestId(`icon-${shown.icon}`)).toBeTruthy();
+    expect([text('round-1-result'), text('round-2-result')]).toEqual(shown.results);
+    for (const [testId, figure] of Object.entries(shown.figures ?? {})) expect(text(testId)).toBe(figure);
+    expect(blinking()).toEqual(shown.blinking);
+  });
+
+  it('marks the 2D digits in green: the set figure last decimal, the value figure last integer digit, a long session number its first', () => {
+    renderHome(TwoDModel.fromJson({ current_state: 'round_1', is_running: false, round_1: round1, of_9_30: { modern: '123' } }));
+    const green = (testId: string) =>
+      [...screen.getByTestId(testId).querySelectorAll('[data-tone="green"]')].map((el) => el.textContent).join('|');
+    expect([green('round-1-set'), green('round-1-value'), green('modern-9-30')]).toEqual(['6', '8', '1']);
+  });
+
+  it('without a live record shows an empty number and status, the plain circle and no card, then fills from the first change', () => {
+    const { provider } = renderHome();
+    expect([text('live-number'), text('live-status')]).toEqual(['', '']);
+    expect(screen.queryByTestId('live-animation')).toBeNull();
+    expect(screen.queryByRole('article')).toBeNull();
+
+    act(() => provider.change(TwoDModel.fromJson({ current_state: 'round_1', is_running: false, round_1: round1 })));
+    expect(text('live-number')).toBe('68');
+    expect(within(screen.getByRole('article', { name: '12:01 PM' })).getByText('VALUE')).toBeTruthy();
+  });
+
+  it('redraws on every change and opens the live feed once it is drawn', () => {
+    const { provider } = renderHome(TwoDModel.fromJson({ current_state: 'round_1', is_running: true, round_1: round1 }));
+    expect(liveChannel.open).toHaveBeenCalled();
+    act(() => provider.change(TwoDModel.fromJson({ current_state: 'round_2', is_running: false, date: '19/12/2026', round_2: round2 })));
+    expect([text('live-number'), text('live-status'), text('round-2-result')]).toEqual(['72', 'Update: 19/12/2026 04:30 PM', '72']);
+  });
+});
+
+describe('the home banner', () => {
+  const record = TwoDModel.fromJson({ current_state: 'round_1', is_running: false, round_1: round1 });
+
+  it('appears below the card once it has loaded, 300 x 250', async () => {
+    setTestAds({ fill: 'fill', delayMs: 300 });
+    renderHome(record);
+    expect(screen.queryByTestId('banner-ad')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    const banner = screen.getByTestId('banner-ad');
+    expect([banner.style.width, banner.style.height]).toEqual(['300px', '250px']);
+    expect(within(banner).getByText('Test ad 300 x 250')).toBeTruthy();
+  });
+
+  it('leaves no banner and no gap when it fails to load, and logs why', async () => {
+    renderHome(record);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByTestId('banner-ad')).toBeNull();
+    expect(screen.getByRole('main').childElementCount).toBe(1);
+    expect(console.log).toHaveBeenCalledWith('BannerAd failed to load: No fill. (code 3)');
+  });
+
+  it('is released with the screen, so a late load does nothing', async () => {
+    setTestAds({ fill: 'fill', delayMs: 300 });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { unmount } = renderHome(record);
+    unmount();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(errors).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the chat button', () => {
+  const user = new UserModel({ _id: 'u1', name: 'Mg Mg' });
+
+  /** Stands in for the sign-in screen: it closes with or without a signed-in user. */
+  function SigninStandIn() {
+    const navigate = useNavigate();
+    const close = (signIn: boolean) => {
+      if (signIn) currentUser.set(user);
+      settleSignin(signIn ? new AuthModel({ user, token: 't' }) : undefined);
+      navigate(-1);
+    };
+    return (
+      <>
+        <button onClick={() => close(true)}>sign in</button>
+        <button onClick={() => close(false)}>go back</button>
+      </>
+    );
+  }
+
+  function ChatStandIn() {
+    const navigate = useNavigate();
+    return <button onClick={() => navigate(-1)}>leave chat</button>;
+  }
+
+  const visited: string[] = [];
+  function Visits() {
+    const { pathname } = useLocation();
+    if (visited.at(-1) !== pathname) visited.push(pathname);
+    return null;
+  }
+
+  // Home stays mounted beneath the pages it opens, as in the app's page stack.
+  function renderStack() {
+    render(
+      <LiveProviderContext.Provider value={new LiveProvider()}>
+        <MemoryRouter future={future}>
+          <Home />
+          <Visits />
+          <Routes>
+            <Route path="/" element={null} />
+            <Route path="/sign-in" element={<SigninStandIn />} />
+            <Route path="/chat" element={<ChatStandIn />} />
+          </Routes>
+        </MemoryRouter>
+      </LiveProviderContext.Provider>,
+    );
+  }
+
+  beforeEach(() => {
+    visited.length = 0;
+    currentUser.set(undefined);
+  });
+  afterEach(() => {
+    currentUser.set(undefined);
+    Admob._resetInterAd();
+  });
+
+  it.each([
+    // Leaving the chat room returns home: it was opened from there, not over the sign-in screen.
+    { name: 'signs in and the chat room opens once the sign-in screen has closed', action: 'sign in', visits: ['/', '/sign-in', '/chat', '/'] },
+    { name: 'abandons the sign-in and the home screen stays', action: 'go back', visits: ['/', '/sign-in', '/'] },
+  ])('with nobody signed in, the user $name', async ({ action, visits }) => {
+    renderStack();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Chat' })));
+    expect(visited).toEqual(['/', '/sign-in']);
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: action })));
+    const leave = screen.queryByRole('button', { name: 'leave chat' });
+    if (leave) await act(async () => fireEvent.click(leave));
+
+    expect(visited).toEqual(visits);
+  });
+
+  it('with someone signed in, opens the chat room at once, through the interstitial step', async () => {
+    currentUser.set(user);
+    const step = vi.spyOn(Admob, 'showInterAD');
+    renderStack();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Chat' })));
+    expect(step).toHaveBeenCalledTimes(1);
+    expect(visited).toEqual(['/', '/chat']);
+  });
+});

@@ -1,0 +1,19 @@
+import { useState } from 'react';
+import { IonPage } from '@ionic/react';
+import { AppBarWidget } from '../../widgets/AppBarWidget';
+import { PrivacyPolicyCard } from '../../widgets/PrivacyPolicyCard';
+import { WebViewBackScope } from '../../widgets/WebViewBackScope';
+import { WebViewController } from '../../widgets/web_view_controller';
+
+/** The privacy policy: back steps through the pages opened inside it before it leaves. */
+export function PrivacyPolicy() {
+  const [controller] = useState(() => new WebViewController());
+  return (
+    <IonPage>
+      <WebViewBackScope controller={controller}>
+        <AppBarWidget title="Privacy Policy" />
+        <PrivacyPolicyCard controller={controller} />
+      </WebViewBackScope>
+    </IonPage>
+  );
+}

@@ -1,0 +1,47 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setLocale, type SupportedLocale } from '../../localization';
+import { renderScreens, startLocalization } from './testing/screen_harness';
+
+beforeAll(() => startLocalization());
+beforeEach(() => act(() => setLocale('en-US')));
+
+const entries = () => screen.getAllByRole('button').map((button) => button.textContent);
+
+describe('Setting', () => {
+  it.each<{ locale: SupportedLocale; title: string; texts: string[] }>([
+    { locale: 'en-US', title: 'Setting', texts: ['Language', 'About', 'Privacy Policy'] },
+    { locale: 'my-MM', title: 'ဆက်တင်', texts: ['ဘာသာစကား', 'အကြောင်း', 'ကိုယ်ရေးအချက်အလက်မူဝါဒ'] },
+  ])('lists its three entries in $locale under its title, without a back arrow', async ({ locale, title, texts }) => {
+    await renderScreens('/setting');
+    await act(() => setLocale(locale));
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    expect(entries()).toEqual(texts);
+  });
+
+  it('changes its texts at once when the language changes while it is shown', async () => {
+    await renderScreens('/setting');
+    expect(entries()).toEqual(['Language', 'About', 'Privacy Policy']);
+    await act(() => setLocale('my-MM'));
+    expect(entries()).toEqual(['ဘာသာစကား', 'အကြောင်း', 'ကိုယ်ရေးအချက်အလက်မူဝါဒ']);
+  });
+
+  it.each([
+    { entry: 'About', path: '/about', heading: 'ABOUT' },
+    { entry: 'Privacy Policy', path: '/privacy-policy', heading: 'Privacy Policy' },
+  ])('opens $path from "$entry"', async ({ entry, path, heading }) => {
+    await renderScreens('/setting');
+    fireEvent.click(screen.getByRole('button', { name: entry }));
+    await waitFor(() => expect(screen.getByTestId('current-path').textContent).toBe(path));
+    expect(screen.getByRole('heading', { name: heading })).toBeTruthy();
+  });
+
+  it('opens the language choice in a sheet', async () => {
+    await renderScreens('/setting');
+    expect(screen.queryByRole('radio', { name: 'English' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Language' }));
+    expect(await screen.findByRole('radio', { name: 'English' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'မြန်မာ' })).toBeTruthy();
+    expect(screen.getByTestId('current-path').textContent).toBe('/setting');
+  });
+});

@@ -1,0 +1,84 @@
+import { useState, type CSSProperties } from 'react';
+import { IonIcon, IonModal, useIonRouter } from '@ionic/react';
+import { alertCircle, globeOutline, shield } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import type { AppTheme } from '../../data/theme/AppTheme';
+import { ThemeBuilder } from '../../data/theme/ThemeBuilder';
+import { cssColor } from '../../utils/color_config';
+import { AppBarWidget } from '../../widgets/AppBarWidget';
+import { SetLanguage } from './SetLanguage';
+
+// The route named "privacy-policy" lives at this path.
+const privacyPolicyPath = '/privacy-policy';
+
+// The sheet takes the height of its tiles.
+const sheetStyle = { '--height': 'auto' } as CSSProperties;
+
+interface SettingTileProps {
+  theme: AppTheme;
+  icon: string;
+  text: string;
+  fontSize: number;
+  onTap: () => void;
+}
+
+function SettingTile({ theme, icon, text, fontSize, onTap }: SettingTileProps) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 16,
+        width: '100%',
+        minHeight: 56,
+        padding: '0 16px',
+        border: 0,
+        background: 'transparent',
+        cursor: 'pointer',
+        textAlign: 'start',
+        font: 'inherit',
+      }}
+    >
+      <IonIcon icon={icon} aria-hidden="true" style={{ flexShrink: 0, fontSize: 24, color: cssColor(theme.iconColor) }} />
+      <span style={{ fontSize, color: cssColor(theme.textColor) }}>{text}</span>
+    </button>
+  );
+}
+
+/** The settings tab: the language sheet, the about page and the privacy policy. */
+export function Setting() {
+  const { t } = useTranslation();
+  const router = useIonRouter();
+  const [choosingLanguage, setChoosingLanguage] = useState(false);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBarWidget title={t('setting')} hideBack />
+      <ThemeBuilder
+        builder={(theme) => (
+          <div style={{ flex: 1, overflowY: 'auto' }}>
+            <SettingTile theme={theme} icon={globeOutline} text={t('language')} fontSize={18} onTap={() => setChoosingLanguage(true)} />
+            <SettingTile theme={theme} icon={alertCircle} text={t('about')} fontSize={16} onTap={() => router.push('/about')} />
+            <SettingTile
+              theme={theme}
+              icon={shield}
+              text={t('privacy_policy')}
+              fontSize={16}
+              onTap={() => router.push(privacyPolicyPath)}
+            />
+          </div>
+        )}
+      />
+      <IonModal
+        isOpen={choosingLanguage}
+        onDidDismiss={() => setChoosingLanguage(false)}
+        breakpoints={[0, 1]}
+        initialBreakpoint={1}
+        style={sheetStyle}
+      >
+        <SetLanguage />
+      </IonModal>
+    </div>
+  );
+}

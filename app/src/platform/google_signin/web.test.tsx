@@ -1,0 +1,47 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { GoogleAccount } from './definitions';
+import { webGoogleSignin } from './web';
+
+// jsdom runs no Web Animations, so a sheet would never finish closing.
+beforeAll(() => setupIonicReact({ mode: 'ios', animated: false }));
+
+async function openChooser(): Promise<Promise<GoogleAccount | undefined>> {
+  let result!: Promise<GoogleAccount | undefined>;
+  await act(async () => {
+    result = webGoogleSignin.signIn();
+  });
+  await screen.findByText('Choose an account');
+  return result;
+}
+
+const sheetGone = () => waitFor(() => expect(screen.queryByText('Choose an account')).toBeNull());
+
+describe('the browser account chooser', () => {
+  it('signs in with a demo account', async () => {
+    const result = await openChooser();
+    act(() => screen.getByRole('button', { name: /Mg Mg/ }).click());
+    expect(await result).toEqual({ name: 'Mg Mg', email: 'Mg.Mg_99@example.com', photo: '' });
+    await sheetGone();
+  });
+
+  it('signs in with a typed account once both fields are usable', async () => {
+    const result = await openChooser();
+    const proceed = screen.getByRole('button', { name: 'Continue' }) as HTMLButtonElement;
+    fireEvent.change(screen.getByLabelText('Name'), { target: { value: '  Ko Ko ' } });
+    fireEvent.change(screen.getByLabelText('E-mail'), { target: { value: 'ko.ko' } });
+    expect(proceed.disabled).toBe(true);
+    fireEvent.change(screen.getByLabelText('E-mail'), { target: { value: 'ko.ko@example.com' } });
+    expect(proceed.disabled).toBe(false);
+    act(() => proceed.click());
+    expect(await result).toEqual({ name: 'Ko Ko', email: 'ko.ko@example.com', photo: '' });
+  });
+
+  it('gives nothing when cancelled', async () => {
+    const result = await openChooser();
+    act(() => screen.getByRole('button', { name: 'Cancel' }).click());
+    expect(await result).toBeUndefined();
+    await sheetGone();
+  });
+});

@@ -1,0 +1,101 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { Autoplay } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper/types';
+import 'swiper/css';
+import type { SliderModel, SliderType } from '../data/models/SliderModel';
+import { openURL } from '../utils/open_url';
+import { SizeConfig } from '../utils/size_config';
+import { NetworkImageView } from './NetworkImageView';
+import { usePageOnTop } from './use_page_on_top';
+
+export interface AdSliderProps {
+  /** One page per entry, in this order. */
+  sliders: readonly SliderModel[];
+  /** Sets the height and, for "home", the rounded corners and the dots. */
+  type: SliderType;
+}
+
+const ADVANCE_EVERY_MS = 4000;
+const ANIMATION_MS = 800;
+const EASING = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
+
+function heightU(type: SliderType): number {
+  switch (type) {
+    case 'home':
+      return 200;
+    case 'chat':
+      return 70;
+    default:
+      return 120;
+  }
+}
+
+function Dots({ count, current }: { count: number; current: number }) {
+  return (
+    <div
+      aria-hidden="true"
+      data-testid="slider-dots"
+      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
+    >
+      {Array.from({ length: count }, (_, index) => (
+        <span
+          key={index}
+          data-current={index === current}
+          style={{
+            width: 8,
+            height: 8,
+            margin: '10px 3px',
+            borderRadius: '50%',
+            backgroundColor: index === current ? '#FFFFFF' : 'rgba(158, 158, 158, 0.5)',
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The promotional carousel: advances by itself while its page is on screen; a tap opens the picture's address. */
+export function AdSlider({ sliders, type }: AdSliderProps) {
+  const [current, setCurrent] = useState(0);
+  const [swiper, setSwiper] = useState<SwiperInstance>();
+  const [onTop, pageRef] = usePageOnTop<HTMLDivElement>();
+
+  useEffect(() => {
+    if (!swiper || swiper.destroyed) return;
+    if (onTop && !swiper.autoplay.running) swiper.autoplay.start();
+    if (!onTop && swiper.autoplay.running) swiper.autoplay.stop();
+  }, [swiper, onTop]);
+
+  const u = SizeConfig.blockSizeVertical;
+  const box: CSSProperties = {
+    position: 'relative',
+    height: heightU(type) * u,
+    borderRadius: type === 'home' ? 20 * u : 0,
+    overflow: 'hidden',
+  };
+  if (sliders.length === 0) return <div ref={pageRef} style={box} />;
+
+  return (
+    <div ref={pageRef} style={box}>
+      <Swiper
+        modules={[Autoplay]}
+        slidesPerView={1}
+        // A single picture has nothing to wrap to; advancing then lands on the same picture.
+        loop={sliders.length > 1}
+        speed={ANIMATION_MS}
+        autoplay={{ delay: ADVANCE_EVERY_MS, disableOnInteraction: false }}
+        onSwiper={setSwiper}
+        onSlideChange={(instance) => setCurrent(instance.realIndex)}
+        style={{ height: '100%', '--swiper-wrapper-transition-timing-function': EASING } as CSSProperties}
+      >
+        {sliders.map((slider, index) => (
+          <SwiperSlide key={index} onClick={() => void openURL(slider.url)} style={{ cursor: slider.url ? 'pointer' : undefined }}>
+            <NetworkImageView url={slider.cover ?? ''} width="100%" height="100%" fit="cover" />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      {type === 'home' && <Dots count={sliders.length} current={current} />}
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import { isPushTopic, PUSH_NAMESPACE, type PushClientToServerEvents, type PushRelayMessage, type PushServerToClientEvents } from '@velumo/protocol';
+import type { Namespace, Server } from 'socket.io';
+
+type PushNamespace = Namespace<PushClientToServerEvents, PushServerToClientEvents>;
+
+/**
+ * Stands in for Firebase Cloud Messaging during development: clients of "/push" join topics and
+ * receive every message sent to them while connected. Nothing is kept for clients that are away.
+ */
+export class PushRelay {
+  private readonly namespaces = new Set<PushNamespace>();
+
+  /** Serves "/push" on `io`; returns the detach function. */
+  attach(io: Server): () => void {
+    const namespace: PushNamespace = io.of(PUSH_NAMESPACE);
+    namespace.on('connection', (socket) => {
+      socket.on('subscribe', (topic, answer) => {
+        const reply = typeof answer === 'function' ? answer : () => undefined;
+        if (!isPushTopic(topic)) return reply({ ok: false, message: 'unknown topic' });
+        void socket.join(topic);
+        reply({ ok: true });
+      });
+    });
+    this.namespaces.add(namespace);
+    return () => this.namespaces.delete(namespace);
+  }
+
+  deliver(message: PushRelayMessage): void {
+    for (const namespace of this.namespaces) namespace.to(message.topic).emit('push', message);
+  }
+}

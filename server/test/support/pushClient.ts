@@ -1,0 +1,34 @@
+import { PUSH_NAMESPACE, type PushClientToServerEvents, type PushRelayMessage, type PushServerToClientEvents, type PushSubscribeAnswer } from '@velumo/protocol';
+import { io, type Socket } from 'socket.io-client';
+
+export interface PushClient {
+  received: PushRelayMessage[];
+  subscribe(topic: string): Promise<PushSubscribeAnswer>;
+  /** Resolves once `count` messages have arrived in all. */
+  waitFor(count: number): Promise<PushRelayMessage[]>;
+  close(): void;
+}
+
+/** A relay client on `ipUrl`, as the browser build of the app connects. */
+export function connectPush(ipUrl: string): PushClient {
+  const socket: Socket<PushServerToClientEvents, PushClientToServerEvents> = io(`${ipUrl}${PUSH_NAMESPACE}`, {
+    transports: ['websocket'],
+    reconnection: false,
+    forceNew: true,
+  });
+  const received: PushRelayMessage[] = [];
+  const waiters: Array<() => void> = [];
+  socket.on('push', (message) => {
+    received.push(message);
+    for (const wake of waiters.splice(0)) wake();
+  });
+  return {
+    received,
+    subscribe: (topic) => socket.timeout(5000).emitWithAck('subscribe', topic),
+    async waitFor(count) {
+      while (received.length < count) await new Promise<void>((resolve) => waiters.push(resolve));
+      return received.slice(0, count);
+    },
+    close: () => socket.close(),
+  };
+}
