@@ -9,6 +9,10 @@ import '@ionic/react/css/typography.css';
 import './MyApp.css';
 import { Home } from './pages/home/Home';
 import { StartupGate } from './pages/home/StartupGate';
+import { Signin } from './pages/signin/Signin';
+import { About } from './pages/about/About';
+import { PrivacyPolicy } from './pages/setting/PrivacyPolicy';
+import { SetLanguagePage, SettingPage } from './pages/setting/setting_pages';
 import { ProviderWidget } from './providers/ProviderWidget';
 import { useAppTheme } from './providers/hooks';
 import { useNavigatorKeyBinding } from './utils/navigator';
@@ -39,6 +43,11 @@ export function MyApp() {
             <NavigatorKeyBinding />
             <IonRouterOutlet>
               <Route path="/" element={<StartupGate><Home /></StartupGate>} />
+              <Route path="/sign-in" element={<Signin />} />
+              <Route path="/setting" element={<SettingPage />} />
+              <Route path="/set-language" element={<SetLanguagePage />} />
+              <Route path="/about" element={<About />} />
+              <Route path="/privacy-policy" element={<PrivacyPolicy />} />
             </IonRouterOutlet>
           </IonReactRouter>
         </IonApp>

@@ -7,6 +7,7 @@ import { loadAds } from './platform/ads';
 import { lockPortrait } from './platform/orientation';
 import { loadPush } from './platform/push';
 import { CipherSetup } from './utils/cipher_setup';
+import { FCM, firebaseMessagingBackgroundHandler } from './utils/fcm';
 
 /** Prepares the platform services in order, then mounts the root; nothing shows before the mount. */
 async function main(): Promise<void> {
@@ -15,9 +16,9 @@ async function main(): Promise<void> {
   const [ads, push] = await Promise.all([loadAds(), loadPush()]);
   await ads.initialize();
   await initLocalization();
-  await push.initialize();
+  await FCM.initialize();
   CipherSetup.initialize();
-  push.registerBackgroundHandler();
+  push.registerBackgroundHandler(firebaseMessagingBackgroundHandler);
   await lockPortrait();
 
   createRoot(document.getElementById('root')!).render(

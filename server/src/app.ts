@@ -4,6 +4,7 @@ import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
 import { Server } from 'socket.io';
 import { registerLiveAdminRoutes } from './admin/liveAdmin';
 import { registerPushAdminRoutes } from './admin/pushAdmin';
+import { registerSliderAdminRoutes } from './admin/sliderAdmin';
 import { systemClock, type Clock } from './live/clock';
 import { LiveFeed } from './live/liveFeed';
 import { attachLiveNamespace } from './live/liveNamespace';
@@ -18,11 +19,15 @@ import { roundResultMessage } from './push/roundResultMessage';
 import { TopicPusher } from './push/topicPusher';
 import { seededRandom, type Random } from './random';
 import { registerDiscoveryRoute } from './routes/discovery';
+import { registerPrivacyRoutes } from './routes/privacy';
+import { registerSliderRoutes } from './routes/slider';
 import { registerStartupRecordRoutes } from './routes/startupRecords';
 import { registerTwoDRoutes } from './routes/twoD';
+import { registerUploadRoutes } from './routes/uploads';
 import { registerUserRoutes } from './routes/user';
 import type { Settings } from './settings';
 import type { Store } from './store/repositories';
+import { DEFAULT_UPLOADS_DIR } from './uploads/uploadsFolder';
 import { googleKeysAt, type GoogleKeys } from './users/googleIdToken';
 
 export interface ServiceParts {
@@ -36,6 +41,8 @@ export interface ServiceParts {
   googleKeys?: GoogleKeys;
   /** Makes the Firebase Cloud Messaging sender when credentials are set; firebase-admin's when absent. */
   loadFcmSender?: FcmSenderLoader;
+  /** The folder served under "/uploads/"; the pictures shipped with the service when absent. */
+  uploadsDir?: string;
 }
 
 export interface Service {
@@ -75,6 +82,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
   const clock = parts.clock ?? systemClock;
   const random = parts.random ?? seededRandom(cryptoRandomInt(2 ** 32 - 1));
   const logger = parts.logger ?? createLogger(settings.logLevel);
+  const uploadsDir = parts.uploadsDir ?? DEFAULT_UPLOADS_DIR;
   const feed = new LiveFeed(store.twoD, clock, random);
   const relay = new PushRelay();
   const fcm = settings.fcmCredentials ? await (parts.loadFcmSender ?? loadFirebaseAdminSender)(settings.fcmCredentials) : undefined;
@@ -106,12 +114,16 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     requireAccessCode(app, settings.accessCode);
     if (roles.has('ip')) {
       registerDiscoveryRoute(app, settings.cipherKeys, discoveryRecord);
+      registerPrivacyRoutes(app);
       registerTwoDRoutes(app, store.twoD, feed);
       registerStartupRecordRoutes(app, store);
+      registerSliderRoutes(app, store.sliders);
+      registerUploadRoutes(app, uploadsDir);
     }
     if (roles.has('domain')) registerUserRoutes(app, { users: store.users, tokens: store.tokens, alphabets: settings.loginAlphabets, google, clock, random });
     if (roles.has('domain') && settings.adminToken) registerLiveAdminRoutes(app, settings.adminToken, feed, engine);
     if (roles.has('domain') && settings.adminToken) registerPushAdminRoutes(app, settings.adminToken, pusher);
+    if (roles.has('domain') && settings.adminToken) registerSliderAdminRoutes(app, { token: settings.adminToken, sliders: store.sliders, uploadsDir, clock, random });
 
     const io = new Server(app.server, { serveClient: false, cors: { origin: settings.corsOrigins } });
     if (roles.has('domain')) detachers.push(attachLiveNamespace(io, feed, app.log));

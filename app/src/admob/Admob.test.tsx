@@ -90,24 +90,20 @@ describe('showInterAD', () => {
   it.each([
     { name: 'the first load still on its way', fill: 'fill' as TestAdFill, waitBeforeTap: DELAY - 1 },
     { name: 'the first load failed', fill: 'none' as TestAdFill, waitBeforeTap: DELAY },
-  ])('with no interstitial ready ($name): runs the continuation first, then asks for one', async ({ fill, waitBeforeTap }) => {
+  ])('with no interstitial ready ($name): runs the continuation at once, then asks for one', async ({ fill, waitBeforeTap }) => {
     setTestAds({ fill });
     await act(() => Admob.loadInterAd());
     await elapse(waitBeforeTap);
     expect(Admob.isInterAdLoaded).toBe(false);
     setTestAds({ fill: 'fill' });
-    const order: string[] = [];
-    const original = webAds.loadInterstitial.bind(webAds);
-    vi.spyOn(webAds, 'loadInterstitial').mockImplementation((...args) => {
-      order.push('load');
-      return original(...args);
-    });
-    const continuation = vi.fn(() => order.push('continuation'));
+    const load = vi.spyOn(webAds, 'loadInterstitial');
+    const continuation = vi.fn();
 
     act(() => Admob.showInterAD(continuation));
+    expect(continuation).toHaveBeenCalledTimes(1);
     await elapse(0);
 
-    expect(order).toEqual(['continuation', 'load']);
+    expect(load).toHaveBeenCalledTimes(1);
     expect(testAdScreen()).toBeNull();
     await elapse(DELAY);
     expect(Admob.isInterAdLoaded).toBe(true);

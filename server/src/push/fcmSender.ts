@@ -9,8 +9,6 @@ export interface FcmSender {
 
 export type FcmSenderLoader = (credentialsFile: string) => Promise<FcmSender>;
 
-const CHANNEL_ID = 'high_importance_channel';
-
 /**
  * The firebase-admin sender for a service-account file. The SDK is imported only here, so a
  * service without credentials never loads it; a missing or malformed file fails at start.
@@ -22,16 +20,9 @@ export const loadFirebaseAdminSender: FcmSenderLoader = async (credentialsFile) 
   const app = initializeApp({ credential: cert(credentialsFile) }, `velumo-push-${randomUUID()}`);
   const messaging = getMessaging(app);
   return {
-    send: ({ topic, notification, data }) =>
-      messaging.send({
-        topic,
-        data,
-        ...(notification && {
-          notification,
-          // Shown by the system while the app is in the background: on the app's own channel.
-          android: { notification: { channelId: CHANNEL_ID } },
-        }),
-      }),
+    // While the app is in the background Android shows the notification part itself, on the
+    // channel the app's manifest names as its default.
+    send: ({ topic, notification, data }) => messaging.send({ topic, notification, data }),
     close: () => deleteApp(app),
   };
 };

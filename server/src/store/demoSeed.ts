@@ -2,8 +2,10 @@ import { devDefaults } from '@velumo/protocol';
 import { addDays, addYears, compareDays, isWeekend, serviceInstant, toIsoDay, type CalendarDay } from '../calendar';
 import { formatHundredths, twoDigits } from '../records/figures';
 import type { AppConfig, AppUpdate, Holiday } from '../records/otherRecords';
+import type { Slider } from '../records/slider';
 import type { TwoDDay } from '../records/twoDDay';
 import { randomInt, recordId, seedOf, seededRandom, type Random } from '../random';
+import { buildDemoSliders } from './demoSliders';
 import type { Store } from './repositories';
 
 export interface DemoSeed {
@@ -11,6 +13,7 @@ export interface DemoSeed {
   holidays: Holiday[];
   config: AppConfig;
   update: AppUpdate;
+  sliders: Slider[];
 }
 
 // Holidays of the exchange that fall on the same date every year.
@@ -107,7 +110,7 @@ export function buildDemoSeed(today: CalendarDay): DemoSeed {
     createdAt: stampedAt,
     updatedAt: stampedAt,
   };
-  return { days, holidays, config, update };
+  return { days, holidays, config, update, sliders: buildDemoSliders(stampedAt) };
 }
 
 /** Writes the seed; days and holidays replace those of the same date, so seeding twice is harmless. */
@@ -117,5 +120,6 @@ export async function writeDemoSeed(store: Store, seed: DemoSeed): Promise<void>
     for (const day of seed.days) await trx.twoD.save(day);
     await trx.config.save(seed.config);
     await trx.updates.save(seed.update);
+    for (const slider of seed.sliders) await trx.sliders.save(slider);
   });
 }

@@ -4,6 +4,7 @@ import type { AppConfig, AppUpdate, Holiday } from '../records/otherRecords';
 import type { RoundState, TwoDDay } from '../records/twoDDay';
 import type { ConfigRepository, HolidayRepository, Store, TwoDRepository, UpdateRepository } from './repositories';
 import type { Database, TwoDDayTable } from './schema';
+import { sliderRepository } from './kyselySliderStore';
 import { tokenRepository, userRepository } from './kyselyUserStore';
 
 type Db = Kysely<Database>;
@@ -171,6 +172,7 @@ function repositories(db: Db): Omit<Store, 'transaction' | 'close'> {
     updates: updateRepository(db),
     users: userRepository(db),
     tokens: tokenRepository(db),
+    sliders: sliderRepository(db),
   };
 }
 

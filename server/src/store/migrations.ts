@@ -1,4 +1,5 @@
 import { Migrator, type Kysely, type Migration, type MigrationResultSet } from 'kysely';
+import { slidersMigration } from './sliderMigration';
 import { usersMigration } from './userMigration';
 
 // Migrations receive an untyped handle: they describe the tables as they were at that step.
@@ -65,6 +66,7 @@ const migrations: Record<string, Migration> = {
     },
   },
   '2026-02-01-users': usersMigration,
+  '2026-03-01-sliders': slidersMigration,
 };
 
 export async function migrateToLatest(db: Kysely<unknown>): Promise<MigrationResultSet> {

@@ -1,5 +1,6 @@
 import type { AppConfig, AppUpdate, Holiday } from '../records/otherRecords';
 import type { TwoDDay } from '../records/twoDDay';
+import type { SliderRepository } from './sliderRepository';
 import type { TokenRepository, UserRepository } from './userRepositories';
 
 export interface TwoDRepository {
@@ -37,6 +38,7 @@ export interface Store {
   updates: UpdateRepository;
   users: UserRepository;
   tokens: TokenRepository;
+  sliders: SliderRepository;
   /** Runs `work` against one transaction's repositories. */
   transaction<T>(work: (store: Omit<Store, 'transaction' | 'close'>) => Promise<T>): Promise<T>;
   close(): Promise<void>;

@@ -1,3 +1,4 @@
+import type { SliderTable } from './sliderSchema';
 import type { AppUserTable, UserTokenTable } from './userSchema';
 
 // Booleans are integers 0/1 and days are "yyyy-mm-dd" texts so the same tables work in SQLite and PostgreSQL.
@@ -64,4 +65,5 @@ export interface Database {
   app_update: AppUpdateTable;
   app_user: AppUserTable;
   user_token: UserTokenTable;
+  slider: SliderTable;
 }

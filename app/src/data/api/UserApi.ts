@@ -49,6 +49,11 @@ export class UserApi {
     return response;
   }
 
+  /** Brings back the user of a token stored at an earlier start. */
+  static async restoreCurrentUser(): Promise<void> {
+    if (await UserApi.isAuthUser()) await UserApi.getProfile();
+  }
+
   /** Any stored token counts, even an empty one. */
   static async isAuthUser(): Promise<boolean> {
     try {

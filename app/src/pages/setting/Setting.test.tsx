@@ -16,6 +16,7 @@ describe('Setting', () => {
     await renderScreens('/setting');
     await act(() => setLocale(locale));
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(entries()).toEqual(texts);
   });
 
@@ -29,7 +30,7 @@ describe('Setting', () => {
   it.each([
     { entry: 'About', path: '/about', heading: 'ABOUT' },
     { entry: 'Privacy Policy', path: '/privacy-policy', heading: 'Privacy Policy' },
-  ])('opens $path from "$entry"', async ({ entry, path, heading }) => {
+  ])('opens $path from $entry', async ({ entry, path, heading }) => {
     await renderScreens('/setting');
     fireEvent.click(screen.getByRole('button', { name: entry }));
     await waitFor(() => expect(screen.getByTestId('current-path').textContent).toBe(path));

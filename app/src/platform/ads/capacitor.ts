@@ -18,7 +18,7 @@ import type {
   RewardedAd,
 } from './definitions';
 
-export function toAdError(err: unknown): AdError {
+function toAdError(err: unknown): AdError {
   if (typeof err === 'object' && err !== null) {
     const { code, message } = err as { code?: unknown; message?: unknown };
     return { code: typeof code === 'number' ? code : -1, message: typeof message === 'string' ? message : String(err) };
@@ -54,8 +54,8 @@ class Listeners {
 let bannerOwner: CapacitorBanner | undefined;
 
 /**
- * The native banner floats above the web view at the bottom centre of the screen; the
- * screen keeps a box of the ad's size so nothing of its own lies beneath it.
+ * The plugin draws its banner natively, above the web view at the bottom centre of the screen,
+ * not inside the page; attaching shows it and detaching hides it.
  */
 class CapacitorBanner implements BannerAd {
   private readonly _listeners = new Listeners();
@@ -95,7 +95,7 @@ class CapacitorBanner implements BannerAd {
   }
 }
 
-/** A prepared full-screen ad of the plugin; `present` shows the one prepared last. */
+/** A full-screen ad the plugin has prepared; `_present` shows it by its unit identifier. */
 class CapacitorFullScreenAd implements RewardedAd {
   fullScreenContentCallback: FullScreenContentCallbacks | undefined;
   private readonly _listeners = new Listeners();

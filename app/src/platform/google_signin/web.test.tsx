@@ -7,27 +7,28 @@ import { webGoogleSignin } from './web';
 // jsdom runs no Web Animations, so a sheet would never finish closing.
 beforeAll(() => setupIonicReact({ mode: 'ios', animated: false }));
 
-async function openChooser(): Promise<Promise<GoogleAccount | undefined>> {
+/** Opens the chooser; the outcome is wrapped, since an async function would wait for a returned promise. */
+async function openChooser(): Promise<{ result: Promise<GoogleAccount | undefined> }> {
   let result!: Promise<GoogleAccount | undefined>;
   await act(async () => {
     result = webGoogleSignin.signIn();
   });
   await screen.findByText('Choose an account');
-  return result;
+  return { result };
 }
 
 const sheetGone = () => waitFor(() => expect(screen.queryByText('Choose an account')).toBeNull());
 
 describe('the browser account chooser', () => {
   it('signs in with a demo account', async () => {
-    const result = await openChooser();
+    const { result } = await openChooser();
     act(() => screen.getByRole('button', { name: /Mg Mg/ }).click());
     expect(await result).toEqual({ name: 'Mg Mg', email: 'Mg.Mg_99@example.com', photo: '' });
     await sheetGone();
   });
 
   it('signs in with a typed account once both fields are usable', async () => {
-    const result = await openChooser();
+    const { result } = await openChooser();
     const proceed = screen.getByRole('button', { name: 'Continue' }) as HTMLButtonElement;
     fireEvent.change(screen.getByLabelText('Name'), { target: { value: '  Ko Ko ' } });
     fireEvent.change(screen.getByLabelText('E-mail'), { target: { value: 'ko.ko' } });
@@ -39,7 +40,7 @@ describe('the browser account chooser', () => {
   });
 
   it('gives nothing when cancelled', async () => {
-    const result = await openChooser();
+    const { result } = await openChooser();
     act(() => screen.getByRole('button', { name: 'Cancel' }).click());
     expect(await result).toBeUndefined();
     await sheetGone();

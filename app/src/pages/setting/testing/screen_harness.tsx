@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
 import { render, screen } from '@testing-library/react';
-import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Route, useLocation } from 'react-router-dom';
 import { AppTheme } from '../../../data/theme/AppTheme';
@@ -8,8 +7,7 @@ import { initLocalization, Localization, type LocaleStore, type SupportedLocale 
 import { AppThemeContext } from '../../../providers/ProviderWidget';
 import { About } from '../../about/About';
 import { PrivacyPolicy } from '../PrivacyPolicy';
-import { SetLanguage } from '../SetLanguage';
-import { Setting } from '../Setting';
+import { SetLanguagePage, SettingPage } from '../setting_pages';
 import englishTable from '../../../../public/assets/translations/en-US.json';
 import myanmarTable from '../../../../public/assets/translations/my-MM.json';
 
@@ -35,10 +33,6 @@ export async function startLocalization(remembered: SupportedLocale | null = nul
 
 const noThemeStore = { getData: async () => undefined, setData: async () => true };
 
-function page(view: ReactNode) {
-  return <IonPage>{view}</IonPage>;
-}
-
 function CurrentPath() {
   return <output data-testid="current-path">{useLocation().pathname}</output>;
 }
@@ -55,8 +49,8 @@ export async function renderScreens(path: string) {
           <IonReactMemoryRouter initialEntries={[path]}>
             <CurrentPath />
             <IonRouterOutlet>
-              <Route path="/setting" element={page(<Setting />)} />
-              <Route path="/set-language" element={page(<SetLanguage />)} />
+              <Route path="/setting" element={<SettingPage />} />
+              <Route path="/set-language" element={<SetLanguagePage />} />
               <Route path="/about" element={<About />} />
               <Route path="/privacy-policy" element={<PrivacyPolicy />} />
             </IonRouterOutlet>

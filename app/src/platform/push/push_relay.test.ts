@@ -1,0 +1,82 @@
+// @vitest-environment node
+import { createServer, type Server as HttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Server, type Socket } from 'socket.io';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from '../../utils/logger';
+import { connectPushRelay } from './push_relay';
+
+let http: HttpServer;
+let io: Server;
+let relayUrl: string;
+const serverSockets: Socket[] = [];
+
+// A relay as small as the service's: topics are rooms, and an unknown topic is refused.
+beforeAll(async () => {
+  http = createServer();
+  io = new Server(http);
+  io.of('/push').on('connection', (socket) => {
+    serverSockets.push(socket);
+    socket.on('subscribe', (topic: string, answer: (result: unknown) => void) => {
+      if (topic !== 'admin-noti' && topic !== 'live-noti') return answer({ ok: false, message: 'unknown topic' });
+      void socket.join(topic);
+      answer({ ok: true });
+    });
+  });
+  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+  relayUrl = `http://127.0.0.1:${(http.address() as AddressInfo).port}/push`;
+});
+
+beforeEach(() => {
+  vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  io.of('/push').disconnectSockets(true);
+  serverSockets.splice(0);
+  vi.restoreAllMocks();
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => io.close(resolve));
+});
+
+const push = (topic: string, messageId: string) => io.of('/push').to(topic).emit('push', { topic, messageId, data: {} });
+
+function receiving(relay: ReturnType<typeof connectPushRelay>) {
+  const received: unknown[] = [];
+  relay.onMessage((message) => received.push(message));
+  return received;
+}
+
+describe('push relay connection', () => {
+  it('receives the messages of the subscribed topics only', async () => {
+    const relay = connectPushRelay(relayUrl);
+    const received = receiving(relay);
+    await relay.subscribe('live-noti');
+    push('admin-noti', 'm-1');
+    push('live-noti', 'm-2');
+    await vi.waitFor(() => expect(received).toEqual([{ topic: 'live-noti', messageId: 'm-2', data: {} }]));
+  });
+
+  it('rejects a subscription the relay refuses', async () => {
+    const relay = connectPushRelay(relayUrl);
+    await expect(relay.subscribe('everything')).rejects.toThrow('unknown topic');
+  });
+
+  it('joins its topics again after the connection dropped', async () => {
+    const relay = connectPushRelay(relayUrl);
+    const received = receiving(relay);
+    await relay.subscribe('admin-noti');
+    const before = serverSockets.length;
+    serverSockets[before - 1].conn.close();
+    await vi.waitFor(() => expect(serverSockets.length).toBe(before + 1), { timeout: 5000 });
+    await vi.waitFor(
+      () => {
+        push('admin-noti', 'after');
+        expect(received).toContainEqual({ topic: 'admin-noti', messageId: 'after', data: {} });
+      },
+      { timeout: 5000, interval: 100 },
+    );
+  });
+});

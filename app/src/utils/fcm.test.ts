@@ -1,0 +1,207 @@
+import type { Channel } from '@capacitor/local-notifications';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PushPlatform } from '../platform/push/definitions';
+import { fakeLocalNotifications, fakeRelay, unimplemented } from '../platform/push/test_support/fakes';
+import { createWebPush } from '../platform/push/web';
+
+const platform = vi.hoisted(() => ({ current: undefined as PushPlatform | undefined }));
+vi.mock('../platform/push', () => ({ loadPush: async () => platform.current! }));
+
+const CHANNEL: Channel = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: 'This channel is used for important notifications.',
+  importance: 4,
+  vibration: true,
+  lights: false,
+};
+
+let logged: string[];
+let errors: string[];
+
+beforeEach(() => {
+  logged = [];
+  errors = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+interface StartOptions {
+  notifications?: ReturnType<typeof fakeLocalNotifications>;
+  relay?: ReturnType<typeof fakeRelay>;
+}
+
+/** A fresh process with the browser's push service on fakes, started as `main` and the start-up step do. */
+async function startedProcess({ notifications = fakeLocalNotifications(), relay = fakeRelay() }: StartOptions = {}) {
+  const page = { hidden: false };
+  platform.current = createWebPush({ notifications: notifications.plugin, openRelay: () => relay.connection, isPageHidden: () => page.hidden });
+  vi.resetModules();
+  const { Logger } = await import('./logger');
+  vi.spyOn(Logger, 'error').mockImplementation((line) => void errors.push(line));
+  const { FCM, firebaseMessagingBackgroundHandler } = await import('./fcm');
+  await FCM.initialize();
+  platform.current.registerBackgroundHandler(firebaseMessagingBackgroundHandler);
+  await FCM.config();
+  // Lets the listeners' own awaits finish after a delivery.
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return { FCM, notifications, relay, page, settle };
+}
+
+const withNotification = (messageId: string, title = 'Holiday', body = 'No draw on Monday') => ({
+  topic: 'admin-noti',
+  messageId,
+  notification: { title, body },
+  data: { kind: 'notice' },
+});
+
+describe('topic subscription', () => {
+  it('subscribes "admin-noti" then "live-noti", each between its two log lines', async () => {
+    const { relay } = await startedProcess();
+    expect(relay.subscribed).toEqual(['admin-noti', 'live-noti']);
+    expect(logged).toEqual([
+      '------------admin-noti Subscribe Started--------------',
+      '------------admin-noti Subscribe Complete-------------',
+      '------------live-noti Subscribe Started--------------',
+      '------------live-noti Subscribe Complete-------------',
+    ]);
+  });
+
+  it('goes on with the next topic when one is refused, and only logs the refusal', async () => {
+    const relay = fakeRelay(async (topic) => {
+      if (topic === 'admin-noti') throw new Error('unknown topic');
+    });
+    await startedProcess({ relay });
+    expect(relay.subscribed).toEqual(['live-noti']);
+    expect(logged).toEqual([
+      '------------admin-noti Subscribe Started--------------',
+      '------------live-noti Subscribe Started--------------',
+      '------------live-noti Subscribe Complete-------------',
+    ]);
+    expect(errors).toEqual(['subscribe admin-noti: Error: unknown topic']);
+  });
+
+  it('finishes the start-up step when the push service never answers', async () => {
+    vi.useFakeTimers();
+    const { SUBSCRIBE_WAIT_MS } = await import('./fcm');
+    const started = startedProcess({ relay: fakeRelay(() => new Promise(() => undefined)) });
+    let finished = false;
+    void started.then(() => (finished = true));
+    await vi.advanceTimersByTimeAsync(2 * SUBSCRIBE_WAIT_MS - 1);
+    expect(finished).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(finished).toBe(true);
+    expect(logged.filter((line) => line.includes('Complete'))).toEqual([]);
+    expect(errors).toHaveLength(2);
+  });
+
+  it('subscribes again on a second start-up step, without a second set of listeners', async () => {
+    const { FCM, relay, notifications, settle } = await startedProcess();
+    await FCM.config();
+    relay.deliver(withNotification('m-1'));
+    await settle();
+    expect(relay.subscribed).toEqual(['admin-noti', 'live-noti', 'admin-noti', 'live-noti']);
+    expect(notifications.shown).toHaveLength(1);
+  });
+});
+
+describe('foreground messages', () => {
+  it('shows a message with a notification part as one local notification on the channel', async () => {
+    const { relay, notifications, settle } = await startedProcess();
+    relay.deliver(withNotification('m-1'));
+    await settle();
+    expect(notifications.shown).toEqual([
+      {
+        id: expect.any(Number),
+        title: 'Holiday',
+        body: 'No draw on Monday',
+        channelId: 'high_importance_channel',
+        smallIcon: '@mipmap/ic_launcher',
+        extra: '{"kind":"notice"}',
+        isExactNotification: false,
+      },
+    ]);
+    expect(Number.isInteger(notifications.shown[0].id) && Math.abs(notifications.shown[0].id) < 2 ** 31).toBe(true);
+    expect(logged.at(-1)).toBe(`MESSAGE IS ${JSON.stringify({ messageId: 'm-1', data: { kind: 'notice' }, notification: { title: 'Holiday', body: 'No draw on Monday', android: {} } })}`);
+  });
+
+  it.each([
+    ['a data-only message', { topic: 'live-noti', messageId: 'm-1', data: { round: 'round_1' } }],
+    ['a message whose notification part is null', { topic: 'live-noti', messageId: 'm-1', notification: null, data: {} }],
+  ])('shows nothing for %s and only logs it', async (_case, message) => {
+    const { relay, notifications, settle } = await startedProcess();
+    relay.deliver(message);
+    await settle();
+    expect(notifications.shown).toEqual([]);
+    expect(logged.at(-1)).toMatch(/^MESSAGE IS /);
+  });
+
+  it.each([
+    ['two messages with the same title and body', withNotification('m-1'), withNotification('m-2'), 2],
+    ['two messages with different texts', withNotification('m-1', 'A'), withNotification('m-2', 'B'), 2],
+    ['one message delivered twice', withNotification('m-1'), withNotification('m-1'), 1],
+  ])('gives %s as many ids as distinct messages', async (_case, first, second, distinctIds) => {
+    const { relay, notifications, settle } = await startedProcess();
+    relay.deliver(first);
+    relay.deliver(second);
+    await settle();
+    expect(notifications.shown).toHaveLength(2);
+    expect(new Set(notifications.shown.map(({ id }) => id)).size).toBe(distinctIds);
+  });
+
+  it('logs a notification the facility could not show and keeps showing later ones', async () => {
+    const notifications = fakeLocalNotifications();
+    notifications.plugin.schedule.mockRejectedValueOnce(new Error('Notifications not supported in this browser.'));
+    const { relay, settle } = await startedProcess({ notifications });
+    relay.deliver(withNotification('m-1'));
+    relay.deliver(withNotification('m-2'));
+    await settle();
+    expect(errors).toEqual(['show notification: Error: Notifications not supported in this browser.']);
+    expect(notifications.plugin.schedule).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('messages while the page is hidden', () => {
+  it('go to the background handler, which logs the data part and shows nothing', async () => {
+    const { relay, notifications, page, settle } = await startedProcess();
+    page.hidden = true;
+    relay.deliver(withNotification('m-1'));
+    await settle();
+    expect(notifications.shown).toEqual([]);
+    expect(logged.at(-1)).toBe('New Message is Comming From BackgroundHandler, Data is {"kind":"notice"}');
+    expect(logged.some((line) => line.startsWith('MESSAGE IS'))).toBe(false);
+  });
+
+  it('are followed by shown ones again once the page is visible', async () => {
+    const { relay, notifications, page, settle } = await startedProcess();
+    page.hidden = true;
+    relay.deliver(withNotification('m-1'));
+    page.hidden = false;
+    relay.deliver(withNotification('m-2'));
+    await settle();
+    expect(notifications.shown).toHaveLength(1);
+  });
+});
+
+describe('notification channel', () => {
+  it.each([
+    ['a phone without the channel', { channels: [] }, [CHANNEL]],
+    ['a phone that has it already (the user may have changed it)', { channels: [{ ...CHANNEL, importance: 2 as const }] }, []],
+    ['a browser, which has no channels', { listChannels: () => Promise.reject(unimplemented()) }, []],
+  ])('on %s creates %j', async (_case, options, created) => {
+    const notifications = fakeLocalNotifications(options);
+    await startedProcess({ notifications });
+    expect(notifications.plugin.createChannel.mock.calls.map(([channel]) => channel)).toEqual(created);
+    expect(errors).toEqual([]);
+  });
+
+  it('logs a failure that is not a missing feature and still starts', async () => {
+    const notifications = fakeLocalNotifications({ listChannels: () => Promise.reject(new Error('binder died')) });
+    const { relay } = await startedProcess({ notifications });
+    expect(errors).toEqual(['notification channel: Error: binder died']);
+    expect(relay.subscribed).toEqual(['admin-noti', 'live-noti']);
+  });
+});

@@ -1,0 +1,80 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, phonePage, screenshot } from '../src/browser';
+
+const system = inject('system');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+/** A fresh phone, nothing remembered, on the settings screen. */
+async function openSettings(): Promise<Page> {
+  const { page } = await phonePage(browser);
+  await page.goto(new URL('setting', system.appUrl).href);
+  await page.getByRole('heading', { name: 'Setting' }).waitFor();
+  return page;
+}
+
+const entryTexts = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) button').allInnerTexts();
+const path = (page: Page) => new URL(page.url()).pathname;
+
+describe('settings', () => {
+  it('switches to Myanmar at once, keeps it after a reload, and draws it with real glyphs', async () => {
+    const page = await openSettings();
+    expect(await entryTexts(page)).toEqual(['Language', 'About', 'Privacy Policy']);
+
+    await page.getByRole('button', { name: 'Language' }).click();
+    const myanmar = page.getByRole('radio', { name: 'မြန်မာ' });
+    await myanmar.click();
+    await page.getByRole('heading', { name: 'ဆက်တင်', includeHidden: true }).waitFor({ state: 'attached', timeout: 1000 });
+    expect(await myanmar.getAttribute('aria-checked')).toBe('true');
+    expect(await page.getByRole('radio', { name: 'English' }).getAttribute('aria-checked')).toBe('false');
+    await screenshot(page, 'settings-language-sheet');
+
+    await page.keyboard.press('Escape');
+    await myanmar.waitFor({ state: 'detached' });
+    expect(await entryTexts(page)).toEqual(['ဘာသာစကား', 'အကြောင်း', 'ကိုယ်ရေးအချက်အလက်မူဝါဒ']);
+    await page.evaluate(() => document.fonts.ready);
+    await screenshot(page, 'settings-my');
+
+    await page.reload();
+    await page.getByRole('heading', { name: 'ဆက်တင်' }).waitFor();
+    expect(await entryTexts(page)).toEqual(['ဘာသာစကား', 'အကြောင်း', 'ကိုယ်ရေးအချက်အလက်မူဝါဒ']);
+    await page.context().close();
+  });
+
+  it('shows the version on the about page', async () => {
+    const page = await openSettings();
+    await page.getByRole('button', { name: 'About' }).click();
+    await page.getByText('V-3.0.6').waitFor();
+    expect(path(page)).toBe('/about');
+    await page.context().close();
+  });
+
+  it.each([
+    { back: 'the title bar arrow', press: (page: Page) => page.getByRole('button', { name: 'Back' }).click() },
+    { back: 'the browser back', press: (page: Page) => page.evaluate(() => window.history.back()) },
+  ])('goes back inside the privacy policy with $back, then leaves it', async ({ press }) => {
+    const page = await openSettings();
+    await page.getByRole('button', { name: 'Privacy Policy' }).click();
+    const policy = page.frameLocator('iframe[title="Privacy Policy"]');
+    await policy.getByRole('heading', { name: 'Velumo Privacy Policy' }).waitFor();
+    expect(path(page)).toBe('/privacy-policy');
+
+    await policy.getByRole('link', { name: 'What data we keep' }).click();
+    await policy.getByRole('heading', { name: 'What data we keep' }).waitFor();
+
+    await press(page);
+    await policy.getByRole('heading', { name: 'Velumo Privacy Policy' }).waitFor();
+    expect(path(page)).toBe('/privacy-policy');
+
+    await press(page);
+    await expect.poll(() => path(page)).toBe('/setting');
+    await page.locator('iframe[title="Privacy Policy"]').waitFor({ state: 'detached' });
+    expect(await page.getByRole('heading', { name: 'Setting' }).isVisible()).toBe(true);
+    await page.context().close();
+  });
+});
