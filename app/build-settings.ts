@@ -16,6 +16,7 @@ export const APP_SETTING_NAMES = [
   'VELUMO_AD_INTERSTITIAL_ID',
   'VELUMO_AD_REWARDED_ID',
   'VELUMO_AD_APP_OPEN_ID',
+  'VELUMO_CONSENT_TEST_DEVICE_ID',
   'VELUMO_TEST_ADS',
   'VELUMO_TEST_AD_DELAY_MS',
 ] as const;
@@ -37,6 +38,8 @@ export interface AppBuildSettings {
   adInterstitialId: string;
   adRewardedId: string;
   adAppOpenId: string;
+  /** The hashed id of a phone that sees the consent form as in the EEA; empty in a normal build. */
+  consentTestDeviceId: string;
   /** What the browser's test-ad service answers: an ad for every request, or none. */
   testAds: 'fill' | 'none';
   testAdDelayMs: number;
@@ -84,6 +87,7 @@ export function buildSettings(env: Env): AppBuildSettings {
     adInterstitialId: pick('VELUMO_AD_INTERSTITIAL_ID', TEST_AD_UNITS.interstitial),
     adRewardedId: pick('VELUMO_AD_REWARDED_ID', TEST_AD_UNITS.rewarded),
     adAppOpenId: pick('VELUMO_AD_APP_OPEN_ID', TEST_AD_UNITS.appOpen),
+    consentTestDeviceId: pick('VELUMO_CONSENT_TEST_DEVICE_ID', ''),
     testAds: testAdFill(env),
     testAdDelayMs: integer(env, 'VELUMO_TEST_AD_DELAY_MS', 300),
   };

@@ -20,3 +20,7 @@ export const feedLive = (system: SystemAddresses, record: TwoDRecordJson) => adm
 /** Stops or restarts the simulated trading day, so a fed record is not overwritten by the next tick. */
 export const setEngineRunning = (system: SystemAddresses, running: boolean) =>
   admin(system, '/admin/live/engine', { running });
+
+/** Sends one message to a push topic through the operator's interface. */
+export const sendPush = (system: SystemAddresses, message: { topic: string; notification?: { title: string; body: string }; data?: Record<string, string> }) =>
+  admin(system, '/admin/push', message);

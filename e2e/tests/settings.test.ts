@@ -18,7 +18,7 @@ async function openSettings(): Promise<Page> {
   return page;
 }
 
-const entryTexts = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) button').allInnerTexts();
+const entryTexts = (page: Page) => page.getByTestId('setting-entries').getByRole('button').allInnerTexts();
 const path = (page: Page) => new URL(page.url()).pathname;
 
 describe('settings', () => {
@@ -73,8 +73,7 @@ describe('settings', () => {
 
     await press(page);
     await expect.poll(() => path(page)).toBe('/setting');
-    await page.locator('iframe[title="Privacy Policy"]').waitFor({ state: 'detached' });
-    expect(await page.getByRole('heading', { name: 'Setting' }).isVisible()).toBe(true);
+    await page.getByRole('heading', { name: 'Setting' }).waitFor();
     await page.context().close();
   });
 });

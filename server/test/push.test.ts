@@ -1,15 +1,20 @@
+import { generateKeyPairSync } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TIMING } from '../src/live/roundEngine';
-import type { FcmSender, FcmSenderLoader } from '../src/push/fcmSender';
+import { loadFirebaseAdminSender, type FcmSender, type FcmSenderLoader } from '../src/push/fcmSender';
 import type { TopicMessage } from '../src/push/topicMessage';
 import { toTwoDRecordJson } from '../src/records/twoDDay';
 import type { Env } from '../src/settings';
 import { settle } from './support/liveClient';
 import { ManualClock } from './support/manualClock';
 import { connectPush, type PushClient } from './support/pushClient';
-import { adminHeaders, appHeaders, builtService, type BuiltTestService } from './support/testService';
+import { buildService } from '../src/app';
+import { openStore } from '../src/store/openStore';
+import { adminHeaders, appHeaders, builtService, silentLogger, tempDb, testSettings, type BuiltTestService } from './support/testService';
 
 // 08/04/2026, 11:30:00 AM in Yangon.
 const START = Date.UTC(2026, 3, 8, 5, 0, 0);
@@ -221,5 +226,43 @@ describe('Firebase Cloud Messaging', () => {
     const t = await builtService({ VELUMO_FCM_CREDENTIALS: 'service-account.json' }, { loadFcmSender: fcm.loader });
     await t.close();
     expect(fcm.sender.close).toHaveBeenCalledOnce();
+  });
+
+  describe('through firebase-admin', () => {
+    function credentialsFile(content: string): string {
+      const dir = mkdtempSync(join(tmpdir(), 'velumo-fcm-'));
+      cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
+      const file = join(dir, 'service-account.json');
+      writeFileSync(file, content);
+      return file;
+    }
+
+    it('makes a sender from a service-account file without reaching the network', async () => {
+      const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+      const file = credentialsFile(
+        JSON.stringify({
+          type: 'service_account',
+          project_id: 'velumo-test',
+          private_key: privateKey.export({ type: 'pkcs8', format: 'pem' }),
+          client_email: 'push@velumo-test.iam.gserviceaccount.com',
+        }),
+      );
+      const sender = await loadFirebaseAdminSender(file);
+      await sender.close();
+    });
+
+    it.each([
+      ['a missing file', () => join(tmpdir(), 'velumo-no-such-dir', 'service-account.json')],
+      ['a file that is no service account', () => credentialsFile('{"type":"authorized_user"}')],
+    ])('stops the service from starting with %s', async (_case, file) => {
+      const db = tempDb();
+      const settings = testSettings(db.file, { VELUMO_FCM_CREDENTIALS: file() });
+      const store = await openStore(settings);
+      cleanups.push(async () => {
+        await store.close();
+        db.remove();
+      });
+      await expect(buildService({ settings, store, logger: silentLogger })).rejects.toThrow();
+    });
   });
 });

@@ -1,4 +1,6 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -123,6 +125,23 @@ describe('GET /uploads/', () => {
     const response = await get(url, appHeaders);
     expect(response.statusCode).toBe(404);
     expect(response.json()).toEqual({ status: false, msg: 'Not found', data: null });
+  });
+
+  // Clients may send dot segments as they are, which an in-process request would have resolved first.
+  it.each(['/uploads/../secret.png', '/uploads/nested/../../secret.png', '/uploads/./../secret.png'])('answers %s sent verbatim over a connection with 404', async (path) => {
+    await t.service.ip.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = t.service.ip.server.address() as AddressInfo;
+    const answer = await new Promise<{ status?: number; body: string }>((resolve, reject) => {
+      const sent = request({ host: '127.0.0.1', port, path }, (response) => {
+        let body = '';
+        response.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+        response.on('end', () => resolve({ status: response.statusCode, body }));
+      });
+      sent.on('error', reject);
+      sent.end();
+    });
+    expect(answer.status).toBe(404);
+    expect(answer.body).not.toContain('outside the folder');
   });
 });
 

@@ -1,11 +1,11 @@
 import { Browser } from '@capacitor/browser';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { openURL } from './open_url';
 
 vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn() } }));
 
 const open = vi.mocked(Browser.open);
-let log: ReturnType<typeof vi.spyOn>;
+let log: MockInstance<typeof console.error>;
 
 beforeEach(() => {
   open.mockReset().mockResolvedValue(undefined);

@@ -1,5 +1,6 @@
 import { loading, loadMoreloading } from '../widgets/loading';
 import { hideOverlay, showOverlay } from '../widgets/root_overlay';
+import { openURL } from './open_url';
 import { statusHeight } from './status_height';
 
 const figureFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
@@ -13,6 +14,7 @@ export class Reusable {
   static showOverlay = showOverlay;
   static hideOverlay = hideOverlay;
   static statusHeight = statusHeight;
+  static openURL = openURL;
 
   /** The generator behind every placeholder digit; a value in [0, 1). */
   static _random: () => number = Math.random;

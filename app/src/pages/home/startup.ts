@@ -1,6 +1,7 @@
 import { Admob } from '../../admob/Admob';
 import { TwoDApi } from '../../data/api/TwoDApi';
 import type { LiveProvider } from '../../providers/LiveProvider';
+import { FCM } from '../../utils/fcm';
 import { Global } from '../../utils/global';
 import { Reusable } from '../../utils/reusable';
 import { ServerApi } from '../../utils/server_api';
@@ -12,6 +13,7 @@ import { ServerApi } from '../../utils/server_api';
  */
 export async function startUp(liveProvider: LiveProvider): Promise<boolean> {
   if (!(await ServerApi.get())) return false;
+  await FCM.config();
   await Admob.loadInterAd();
   // Made once per start: every view shows the same placeholder figures until the next start.
   Global.placeholderSet ??= Reusable.fkSet();

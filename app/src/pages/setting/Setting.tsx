@@ -57,7 +57,7 @@ export function Setting() {
       <AppBarWidget title={t('setting')} hideBack />
       <ThemeBuilder
         builder={(theme) => (
-          <div style={{ flex: 1, overflowY: 'auto' }}>
+          <div data-testid="setting-entries" style={{ flex: 1, overflowY: 'auto' }}>
             <SettingTile theme={theme} icon={globeOutline} text={t('language')} fontSize={18} onTap={() => setChoosingLanguage(true)} />
             <SettingTile theme={theme} icon={alertCircle} text={t('about')} fontSize={16} onTap={() => router.push('/about')} />
             <SettingTile

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { IonContent, IonPage, useIonRouter, useIonViewDidLeave } from '@ionic/react';
 import { SigninApi } from '../../data/api/SigninApi';
 import { UserApi } from '../../data/api/UserApi';
@@ -56,9 +56,15 @@ function signButton(isGoogle: boolean, onTap?: () => void) {
 /** Signs a Google account in to the chat; closes on success and hands the login's answer back. */
 export function Signin() {
   const router = useIonRouter();
-  useIonViewDidLeave(() => settleSignin(undefined));
+  const gone = useRef(false);
+  useIonViewDidLeave(() => {
+    gone.current = true;
+    settleSignin(undefined);
+  });
 
   const close = () => {
+    // Left already (back while the login was running): closing again would close the page beneath.
+    if (gone.current) return;
     if (router.canGoBack()) router.goBack();
     else router.push('/', 'root', 'replace');
   };

@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import {
   AdMob,
@@ -8,8 +9,10 @@ import {
   RewardAdPluginEvents,
 } from '@capacitor-community/admob';
 import { Logger } from '../../utils/logger';
+import { watchAppState } from './capacitor_app_state';
+import { loadCapacitorAppOpen } from './capacitor_app_open';
+import { collectConsent } from './capacitor_consent';
 import type {
-  AdError,
   AdLoadCallbacks,
   AdSize,
   AdsPlatform,
@@ -17,14 +20,7 @@ import type {
   FullScreenContentCallbacks,
   RewardedAd,
 } from './definitions';
-
-function toAdError(err: unknown): AdError {
-  if (typeof err === 'object' && err !== null) {
-    const { code, message } = err as { code?: unknown; message?: unknown };
-    return { code: typeof code === 'number' ? code : -1, message: typeof message === 'string' ? message : String(err) };
-  }
-  return { code: -1, message: String(err) };
-}
+import { toAdError } from './plugin_error';
 
 function pluginSize({ width, height }: AdSize): BannerAdSize {
   if (width === 300 && height === 250) return BannerAdSize.MEDIUM_RECTANGLE;
@@ -168,4 +164,10 @@ export const capacitorAds: AdsPlatform = {
       (err: unknown) => callbacks.onAdFailedToLoad(toAdError(err)),
     );
   },
+
+  loadAppOpen: (adUnitId, callbacks) => loadCapacitorAppOpen(AdMob, adUnitId, callbacks),
+
+  requestConsent: (options) => collectConsent(AdMob, options),
+
+  onAppStateChange: (listener) => watchAppState(App, listener),
 };

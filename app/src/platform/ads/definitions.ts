@@ -32,11 +32,13 @@ export interface BannerAd {
 
 /** Events of an ad that covers the whole screen. */
 export interface FullScreenContentCallbacks {
+  /** The ad is on screen. */
+  onAdShowedFullScreenContent?(): void;
   onAdDismissedFullScreenContent?(): void;
   onAdFailedToShowFullScreenContent?(error: AdError): void;
 }
 
-/** An interstitial (and, later, the app-open ad): loaded first, shown once, then released. */
+/** An interstitial or an app-open ad: loaded first, shown once, then released. */
 export interface FullScreenAd {
   /** Set before `show`; the events of the showing go here. */
   fullScreenContentCallback: FullScreenContentCallbacks | undefined;
@@ -47,6 +49,14 @@ export interface FullScreenAd {
 export interface RewardedAd extends FullScreenAd {
   /** Shows the ad; `onUserEarnedReward` runs only when the user has watched long enough. */
   showWithReward(onUserEarnedReward: () => void): void;
+}
+
+/** Whether the app is the one on screen. */
+export type AppState = 'foreground' | 'background';
+
+export interface ConsentOptions {
+  /** A phone that sees the consent form as in the EEA, for trying the form out; empty for everyone else. */
+  testDeviceId: string;
 }
 
 /**
@@ -60,4 +70,10 @@ export interface AdsPlatform {
   loadBanner(adUnitId: string, size: AdSize, callbacks: AdLoadCallbacks<BannerAd>): BannerAd;
   loadInterstitial(adUnitId: string, callbacks: AdLoadCallbacks<FullScreenAd>): Promise<void>;
   loadRewarded(adUnitId: string, callbacks: AdLoadCallbacks<RewardedAd>): Promise<void>;
+  /** Starts loading an app-open ad for the portrait screen. */
+  loadAppOpen(adUnitId: string, callbacks: AdLoadCallbacks<FullScreenAd>): Promise<void>;
+  /** Lets the consent facility ask for consent where the law requires it; resolves when it is done, also when it failed. */
+  requestConsent(options: ConsentOptions): Promise<void>;
+  /** Reports every change between foreground and background from now on; the returned function stops the reports. */
+  onAppStateChange(listener: (state: AppState) => void): () => void;
 }

@@ -42,7 +42,7 @@ export interface TestAdScreen {
 }
 
 /** A full-screen test ad above everything, closed only by its own close control. */
-export function openTestAdScreen(kind: string, onClose: () => void): TestAdScreen {
+export function openTestAdScreen(kind: string, onClose: () => void, title = 'Test ad'): TestAdScreen {
   const screen = element('div', {
     position: 'fixed',
     inset: '0',
@@ -58,7 +58,7 @@ export function openTestAdScreen(kind: string, onClose: () => void): TestAdScree
   });
   screen.setAttribute('role', 'dialog');
   screen.setAttribute('aria-modal', 'true');
-  screen.setAttribute('aria-label', 'Test ad');
+  screen.setAttribute('aria-label', title);
   screen.dataset.testid = 'test-ad-screen';
 
   const close = element('button', {
@@ -88,7 +88,7 @@ export function openTestAdScreen(kind: string, onClose: () => void): TestAdScree
 
   screen.append(
     close,
-    element('div', { fontSize: '28px', fontWeight: '700' }, 'Test ad'),
+    element('div', { fontSize: '28px', fontWeight: '700' }, title),
     element('div', { fontSize: '18px', opacity: '0.8' }, kind),
     status,
   );

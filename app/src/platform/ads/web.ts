@@ -8,6 +8,7 @@ import type {
   FullScreenContentCallbacks,
   RewardedAd,
 } from './definitions';
+import { watchPageVisibility } from './page_visibility';
 import { testAdSettings } from './test_ad_settings';
 import { openTestAdScreen, testBannerCreative, type TestAdScreen } from './test_ad_views';
 
@@ -47,7 +48,10 @@ class TestInterstitial implements FullScreenAd {
   private _used = false;
   private _disposed = false;
 
-  constructor(private readonly _kind: string) {}
+  constructor(
+    private readonly _kind: string,
+    private readonly _title?: string,
+  ) {}
 
   show(): void {
     this._open();
@@ -65,10 +69,15 @@ class TestInterstitial implements FullScreenAd {
       return false;
     }
     this._used = true;
-    this._screen = openTestAdScreen(this._kind, () => {
-      this._close();
-      this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.();
-    });
+    this._screen = openTestAdScreen(
+      this._kind,
+      () => {
+        this._close();
+        this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.();
+      },
+      this._title,
+    );
+    this.fullScreenContentCallback?.onAdShowedFullScreenContent?.();
     return true;
   }
 
@@ -129,4 +138,13 @@ export const webAds: AdsPlatform = {
   async loadRewarded(_adUnitId, callbacks) {
     answerLater(callbacks, () => new TestRewarded());
   },
+
+  async loadAppOpen(_adUnitId, callbacks) {
+    answerLater(callbacks, () => new TestInterstitial('App-open', 'Test app-open ad'));
+  },
+
+  // The browser has no consent facility: nothing to ask, nothing to wait for.
+  requestConsent: async () => undefined,
+
+  onAppStateChange: watchPageVisibility,
 };

@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { sendPush } from '../src/admin';
+import { launchBrowser, PHONE } from '../src/browser';
+
+const system = inject('system');
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+const consoleLines: string[] = [];
+
+interface ShownNotification {
+  title: string;
+  body?: string;
+  tag?: string;
+}
+
+declare global {
+  interface Window {
+    shownNotifications: ShownNotification[];
+  }
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  context = await browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  await context.grantPermissions(['notifications'], { origin: new URL(system.appUrl).origin });
+  // Headless Chromium shows nothing on screen, so every notification the page makes is noted.
+  await context.addInitScript(() => {
+    window.shownNotifications = [];
+    const Shown = class extends window.Notification {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        window.shownNotifications.push({ title, body: options?.body, tag: options?.tag });
+      }
+    };
+    window.Notification = Shown;
+  });
+  page = await context.newPage();
+  page.on('console', (message) => consoleLines.push(message.text()));
+});
+afterAll(() => browser?.close());
+
+const shown = () => page.evaluate(() => window.shownNotifications);
+
+describe('push messages in the browser', () => {
+  it('subscribes both topics once the service has been found', async () => {
+    await page.goto(system.appUrl);
+    await new Promise((r) => setTimeout(r, 15000)); console.log('DEBUG', JSON.stringify(consoleLines));
+    await expect.poll(() => consoleLines.includes('------------live-noti Subscribe Complete-------------'), { timeout: 20_000 }).toBe(true);
+    expect(consoleLines.filter((line) => line.includes('Subscribe'))).toEqual([
+      '------------admin-noti Subscribe Started--------------',
+      '------------admin-noti Subscribe Complete-------------',
+      '------------live-noti Subscribe Started--------------',
+      '------------live-noti Subscribe Complete-------------',
+    ]);
+  });
+
+  it('shows an admin push as a browser notification, and a data-only push as none', async () => {
+    await sendPush(system, { topic: 'live-noti', data: { kind: 'silent' } });
+    await sendPush(system, { topic: 'admin-noti', notification: { title: 'Holiday', body: 'No draw on Monday' }, data: { kind: 'notice' } });
+    await expect.poll(shown, { timeout: 5_000 }).toHaveLength(1);
+    expect(await shown()).toEqual([{ title: 'Holiday', body: 'No draw on Monday', tag: expect.stringMatching(/^-?\d+$/) }]);
+  });
+
+  it('gives a second push with the same texts a notification of its own', async () => {
+    await sendPush(system, { topic: 'admin-noti', notification: { title: 'Holiday', body: 'No draw on Monday' } });
+    await expect.poll(shown, { timeout: 5_000 }).toHaveLength(2);
+    const [first, second] = await shown();
+    expect(second.tag).not.toBe(first.tag);
+  });
+});
