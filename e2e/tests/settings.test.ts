@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phonePage, screenshot } from '../src/browser';
+import { launchBrowser, PHONE, phonePage, screenshot } from '../src/browser';
 
 const system = inject('system');
 let browser: Browser;
@@ -34,7 +34,7 @@ describe('settings', () => {
     expect(await page.getByRole('radio', { name: 'English' }).getAttribute('aria-checked')).toBe('false');
     await screenshot(page, 'settings-language-sheet');
 
-    await page.keyboard.press('Escape');
+    await page.touchscreen.tap(PHONE.width / 2, PHONE.height / 3);
     await myanmar.waitFor({ state: 'detached' });
     expect(await entryTexts(page)).toEqual(['ဘာသာစကား', 'အကြောင်း', 'ကိုယ်ရေးအချက်အလက်မူဝါဒ']);
     await page.evaluate(() => document.fonts.ready);

@@ -11,7 +11,7 @@ import { SetLanguage } from './SetLanguage';
 // The route named "privacy-policy" lives at this path.
 const privacyPolicyPath = '/privacy-policy';
 
-// The sheet takes the height of its tiles.
+// The sheet takes the height of its tiles, with room for its handle above them.
 const sheetStyle = { '--height': 'auto' } as CSSProperties;
 
 interface SettingTileProps {
@@ -77,7 +77,9 @@ export function Setting() {
         initialBreakpoint={1}
         style={sheetStyle}
       >
-        <SetLanguage />
+        <div style={{ padding: '16px 0 24px' }}>
+          <SetLanguage />
+        </div>
       </IonModal>
     </div>
   );

@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { FirebaseMessaging, type FirebaseMessagingPlugin, type Notification } from '@capacitor-firebase/messaging';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import type { BackgroundMessageHandler, LocalNotificationFacility, PushMessage, PushMessageListener, PushPlatform } from './definitions';
+import { localNotificationFacility } from './local_notifications';
 import { textsOf } from './texts';
 
 export type MessagingPlugin = Pick<FirebaseMessagingPlugin, 'subscribeToTopic' | 'addListener' | 'checkPermissions' | 'requestPermissions'>;
@@ -55,7 +56,7 @@ export function createCapacitorPush({ messaging, notifications, isActive }: Capa
       background = handler;
       receive();
     },
-    notifications,
+    notifications: localNotificationFacility(notifications),
     checkPermission: async () => (await messaging.checkPermissions()).receive,
     requestPermission: async () => (await messaging.requestPermissions()).receive,
   };

@@ -3,6 +3,7 @@ import { LocalNotifications, type LocalNotificationsPlugin } from '@capacitor/lo
 import { PUSH_NAMESPACE } from '@velumo/protocol';
 import { BaseUrl } from '../../utils/base_url';
 import type { BackgroundMessageHandler, LocalNotificationFacility, PushMessageListener, PushPlatform } from './definitions';
+import { localNotificationFacility } from './local_notifications';
 import { connectPushRelay, type PushRelayConnection } from './push_relay';
 import { readRelayMessage } from './relay_message';
 
@@ -52,7 +53,7 @@ export function createWebPush({ notifications, openRelay, isPageHidden }: WebPus
     registerBackgroundHandler(handler) {
       background = handler;
     },
-    notifications,
+    notifications: localNotificationFacility(notifications),
     checkPermission: () => permission(() => notifications.checkPermissions()),
     requestPermission: () => permission(() => notifications.requestPermissions()),
   };

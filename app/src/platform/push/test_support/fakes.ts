@@ -17,6 +17,10 @@ export function fakeLocalNotifications(options: { channels?: Channel[]; listChan
     }),
     checkPermissions: vi.fn(async () => ({ display: 'granted' as const })),
     requestPermissions: vi.fn(async () => ({ display: 'granted' as const })),
+    // Like a Capacitor plugin proxy, which answers `then` too: resolving a promise with it fails.
+    then: () => {
+      throw new Error('"LocalNotifications.then()" is not implemented on web');
+    },
   };
   return { plugin, shown, channels };
 }

@@ -1,0 +1,64 @@
+import { Admob } from '../../admob/Admob';
+import { AppLifecycleReactor } from '../../admob/AppLifecycleReactor';
+import { AppOpenAdManager } from '../../admob/AppOpenAdManager';
+import { runConsentStep } from '../../admob/consent';
+import { ConfigApi } from '../../data/api/ConfigApi';
+import { TwoDApi } from '../../data/api/TwoDApi';
+import { UpdateApi } from '../../data/api/UpdateApi';
+import { UserApi } from '../../data/api/UserApi';
+import { loadPush } from '../../platform/push';
+import type { LiveProvider } from '../../providers/LiveProvider';
+import { FCM } from '../../utils/fcm';
+import { Global } from '../../utils/global';
+import { Logger } from '../../utils/logger';
+import { Reusable } from '../../utils/reusable';
+import { ServerApi } from '../../utils/server_api';
+
+/** True once both base addresses of the service are known. */
+export function _getServerURL(): Promise<boolean> {
+  return ServerApi.get();
+}
+
+/**
+ * Asks for the notification permission unless it is granted already. Android reports a permission
+ * never asked for as "prompt", which needs the question just as a refused one does.
+ */
+export async function _reqNotiPermission(): Promise<void> {
+  try {
+    const push = await loadPush();
+    if ((await push.checkPermission()) !== 'granted') await push.requestPermission();
+  } catch (error) {
+    Logger.error(`notification permission: ${error}`);
+  }
+}
+
+/** Fills the process-wide values, one request after another; a failed request leaves its value empty. */
+export async function getData(liveProvider: LiveProvider): Promise<void> {
+  // Once per process: every view shows the same placeholder figures until the app is restarted.
+  Global.placeholderSet ??= Reusable.fkSet();
+  Global.placeholderValue ??= Reusable.fkVal();
+
+  const config = await ConfigApi.get();
+  if (config.status && config.data) Global.currentConfig = config.data;
+  const holidays = await TwoDApi.getSetHoliday();
+  if (holidays.status && holidays.data) Global.sets = holidays.data;
+  const update = await UpdateApi.get();
+  if (update.status && update.data) Global.currentUpdate = update.data;
+  await UserApi.restoreCurrentUser();
+  const latest = await TwoDApi.getLatest();
+  if (latest.status && latest.data) liveProvider.change(latest.data);
+}
+
+/**
+ * The start-up duties that need the service, then the data, strictly in order; then the first
+ * app-open ad is requested with `onAdClosed` as its hand-over, which runs once it has gone or
+ * at once when there is none.
+ */
+export async function runStartUp(liveProvider: LiveProvider, onAdClosed: () => void): Promise<void> {
+  await runConsentStep();
+  await FCM.config();
+  await Admob.loadInterAd();
+  await getData(liveProvider);
+  void AppOpenAdManager.loadOpenAd({ isInit: true, onAdClosed });
+  void AppLifecycleReactor.listenToAppStateChanges();
+}

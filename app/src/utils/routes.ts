@@ -1,0 +1,100 @@
+import { createElement, useState, type ReactElement, type ReactNode } from 'react';
+import { Route, useLocation, type Location } from 'react-router-dom';
+import { About } from '../pages/about/About';
+import { App } from '../pages/app/App';
+import { ErrorPage } from '../pages/error/ErrorPage';
+import { PrivacyPolicy } from '../pages/setting/PrivacyPolicy';
+import { SetLanguagePage, SettingPage } from '../pages/setting/setting_pages';
+import { Signin } from '../pages/signin/Signin';
+import { Splash } from '../pages/splash/Splash';
+import { AppOverlayView } from '../widgets/AppOverlayView';
+import { navigatorKey } from './navigator';
+
+/** What a navigation asks for: a route name and the argument its page expects. */
+export interface RouteSettings {
+  readonly name: string;
+  readonly arguments?: unknown;
+}
+
+/** A page ready for the navigator, with the settings it was made for. */
+export interface PageRoute {
+  readonly settings: RouteSettings;
+  readonly page: ReactElement;
+}
+
+interface RouteEntry {
+  readonly name: string;
+  readonly view: (argument: unknown) => ReactNode;
+}
+
+const textArgument = (argument: unknown): string => (typeof argument === 'string' ? argument : '');
+
+// Compared in this order, first equal name wins; later pages add their rows here.
+const table: readonly RouteEntry[] = [
+  { name: '/', view: () => createElement(Splash) },
+  { name: '/app', view: () => createElement(App) },
+  { name: '/setting', view: () => createElement(SettingPage) },
+  { name: '/sign-in', view: () => createElement(Signin) },
+  { name: '/set-language', view: () => createElement(SetLanguagePage) },
+  { name: '/error', view: (message) => createElement(ErrorPage, { message: textArgument(message) }) },
+  { name: '/about', view: () => createElement(About) },
+  // Written without the leading "/": callers use the name exactly so.
+  { name: 'privacy-policy', view: () => createElement(PrivacyPolicy) },
+];
+
+/** Where a route name lives in the address bar; every address starts with "/", names need not. */
+export function routePath(name: string): string {
+  return name.startsWith('/') ? name : `/${name}`;
+}
+
+interface RouteState {
+  name?: unknown;
+  arguments?: unknown;
+}
+
+/**
+ * The settings of the navigation that led to `location`. A navigation by name carries its exact
+ * name; an address reached otherwise (typed, reloaded, pushed as a path) stands for the route living there.
+ */
+export function routeSettingsAt(location: Pick<Location, 'pathname' | 'state'>): RouteSettings {
+  const state = (location.state ?? {}) as RouteState;
+  const name =
+    typeof state.name === 'string' ? state.name : (table.find((entry) => routePath(entry.name) === location.pathname)?.name ?? location.pathname);
+  return { name, arguments: state.arguments };
+}
+
+/** Made once per page: a page kept alive under later ones keeps the settings it was opened with. */
+function NamedPage() {
+  const location = useLocation();
+  const [route] = useState(() => Routes.onGenerateRoute(routeSettingsAt(location)));
+  return route.page;
+}
+
+export class Routes {
+  /** The page for a route name; a name not in the table opens the bootstrap screen. */
+  static onGenerateRoute(settings: RouteSettings): PageRoute {
+    const entry = table.find((candidate) => candidate.name === settings.name);
+    const view = entry ? entry.view(settings.arguments) : createElement(Splash);
+    return Routes.pageRouter(view, settings);
+  }
+
+  /**
+   * Gives the view the page overlay layer. The outlet it lands in slides it in from the right
+   * with edge-swipe back and keeps the pages below alive.
+   */
+  static pageRouter(view: ReactNode, settings: RouteSettings): PageRoute {
+    return { settings, page: createElement(AppOverlayView, null, view) };
+  }
+
+  /** Opens a route by its exact name on the root navigator; the argument travels with the navigation. */
+  static pushNamed(name: string, argument?: unknown): void {
+    const state: RouteSettings = { name, arguments: argument };
+    navigatorKey.current?.(routePath(name), { state });
+  }
+
+  /** The outlet's routes: one per address of the table, and one for every other address. */
+  static outletRoutes(): ReactElement[] {
+    const paths = [...new Set(table.map((entry) => routePath(entry.name)))];
+    return [...paths, '*'].map((path) => createElement(Route, { key: path, path, element: createElement(NamedPage) }));
+  }
+}

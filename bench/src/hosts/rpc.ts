@@ -1,0 +1,46 @@
+/** One request from the bench runner to a helper process, and its answer. */
+export interface Request {
+  id: number;
+  type: string;
+  [key: string]: unknown;
+}
+
+export type Answer = { id: number; ok: true; result: unknown } | { id: number; ok: false; error: string };
+
+export type Handlers = Record<string, (request: Request) => unknown>;
+
+/** Serves the runner's requests in a helper process; `ready` is sent first as the answer with id 0. */
+export function serveRequests(ready: unknown, handlers: Handlers): void {
+  const send = (answer: Answer) => process.send?.(answer);
+  process.on('message', (message: Request) => {
+    const handler = handlers[message.type];
+    Promise.resolve()
+      .then(() => {
+        if (!handler) throw new Error(`no handler for "${message.type}"`);
+        return handler(message);
+      })
+      .then(
+        (result) => send({ id: message.id, ok: true, result: result ?? null }),
+        (error: unknown) => send({ id: message.id, ok: false, error: error instanceof Error ? error.stack ?? error.message : String(error) }),
+      );
+  });
+  // The runner going away must not leave helpers behind.
+  process.on('disconnect', () => process.exit(0));
+  send({ id: 0, ok: true, result: ready });
+}
+
+export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Runs `work(i)` for i = 0..count-1 at `perSecond`, on a fixed schedule that does not drift. */
+export async function onSchedule(count: number, perSecond: number, work: (i: number) => void): Promise<void> {
+  const start = performance.now();
+  for (let i = 0; i < count; i++) {
+    const due = start + (i * 1000) / perSecond;
+    const now = performance.now();
+    if (due > now) await wait(due - now);
+    work(i);
+  }
+}
+
+/** This machine's wall clock in milliseconds with sub-millisecond steps, shared by every process and page. */
+export const wallClock = () => performance.timeOrigin + performance.now();
