@@ -1,5 +1,4 @@
 import { useEffect, type ReactNode } from 'react';
-import { Route } from 'react-router-dom';
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import '@ionic/react/css/core.css';
@@ -7,15 +6,10 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './MyApp.css';
-import { Home } from './pages/home/Home';
-import { StartupGate } from './pages/home/StartupGate';
-import { Signin } from './pages/signin/Signin';
-import { About } from './pages/about/About';
-import { PrivacyPolicy } from './pages/setting/PrivacyPolicy';
-import { SetLanguagePage, SettingPage } from './pages/setting/setting_pages';
 import { ProviderWidget } from './providers/ProviderWidget';
 import { useAppTheme } from './providers/hooks';
 import { useNavigatorKeyBinding } from './utils/navigator';
+import { Routes } from './utils/routes';
 
 // iOS mode gives every platform the slide-in page transition with edge-swipe back.
 setupIonicReact({ mode: 'ios' });
@@ -41,14 +35,7 @@ export function MyApp() {
         <IonApp>
           <IonReactRouter>
             <NavigatorKeyBinding />
-            <IonRouterOutlet>
-              <Route path="/" element={<StartupGate><Home /></StartupGate>} />
-              <Route path="/sign-in" element={<Signin />} />
-              <Route path="/setting" element={<SettingPage />} />
-              <Route path="/set-language" element={<SetLanguagePage />} />
-              <Route path="/about" element={<About />} />
-              <Route path="/privacy-policy" element={<PrivacyPolicy />} />
-            </IonRouterOutlet>
+            <IonRouterOutlet>{Routes.outletRoutes()}</IonRouterOutlet>
           </IonReactRouter>
         </IonApp>
       </ThemeRoot>

@@ -20,7 +20,7 @@ function once(action: (() => void) | undefined): () => void {
 
 /** The full-screen ad shown at start-up and on each return to the foreground. */
 export class AppOpenAdManager {
-  /** A cached ad older than this is thrown away instead of shown. */
+  /** In milliseconds: a cached ad older than this is thrown away instead of shown. */
   static readonly maxCacheDuration = 4 * 60 * 60 * 1000;
 
   static appOpenAd: FullScreenAd | undefined;
@@ -95,7 +95,7 @@ export class AppOpenAdManager {
 
   private static _isStale(): boolean {
     const loadedAt = AppOpenAdManager.appOpenLoadTime;
-    return loadedAt === undefined || AppOpenAdManager.clock().getTime() - AppOpenAdManager.maxCacheDuration >= loadedAt.getTime();
+    return loadedAt === undefined || AppOpenAdManager.clock().getTime() - AppOpenAdManager.maxCacheDuration > loadedAt.getTime();
   }
 
   private static _dropAd(ad: FullScreenAd): void {

@@ -88,12 +88,9 @@ export function Splash() {
     if (startedAttempt.current >= attempt) return;
     startedAttempt.current = attempt;
     if (attempt === 0) void _reqNotiPermission();
-    let handedOver = false;
     // Replaces every route, so the system back button can never return here.
     const handOver = () => {
-      if (handedOver || !present.current) return;
-      handedOver = true;
-      router.navigateRoot('/app');
+      if (present.current) router.navigateRoot('/app');
     };
     void _getServerURL().then((found) => {
       if (!found) {

@@ -1,11 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { GoogleAccount } from './definitions';
 import { webGoogleSignin } from './web';
-
-// jsdom runs no Web Animations, so a sheet would never finish closing.
-beforeAll(() => setupIonicReact({ mode: 'ios', animated: false }));
 
 /** Opens the chooser; the outcome is wrapped, since an async function would wait for a returned promise. */
 async function openChooser(): Promise<{ result: Promise<GoogleAccount | undefined> }> {
@@ -39,10 +35,21 @@ describe('the browser account chooser', () => {
     expect(await result).toEqual({ name: 'Ko Ko', email: 'ko.ko@example.com', photo: '' });
   });
 
-  it('gives nothing when cancelled', async () => {
+  it.each<[string, () => void]>([
+    ['Cancel is tapped', () => screen.getByRole('button', { name: 'Cancel' }).click()],
+    ['the backdrop is tapped', () => (screen.getByRole('dialog', { name: 'Choose an account' }).parentElement as HTMLElement).click()],
+    ['Escape is pressed', () => fireEvent.keyDown(document, { key: 'Escape' })],
+  ])('gives nothing when %s', async (_, dismiss) => {
     const { result } = await openChooser();
-    act(() => screen.getByRole('button', { name: 'Cancel' }).click());
+    act(dismiss);
     expect(await result).toBeUndefined();
     await sheetGone();
+  });
+
+  it('ignores taps inside the sheet that choose nothing', async () => {
+    const { result } = await openChooser();
+    act(() => screen.getByText('Use another account').click());
+    act(() => screen.getByRole('button', { name: /Aung Aung/ }).click());
+    expect(await result).toEqual({ name: 'Aung Aung', email: 'aung.aung@example.com', photo: '' });
   });
 });

@@ -10,9 +10,12 @@ export const webGoogleSignin: GoogleSignin = {
       const host = document.createElement('div');
       document.body.appendChild(host);
       const root = createRoot(host);
+      let closed = false;
       const onClose = (account: GoogleAccount | undefined) => {
+        if (closed) return;
+        closed = true;
         resolve(account);
-        // Unmounting from inside the sheet's own dismiss event would tear it down mid-dispatch.
+        // Unmounting from inside the sheet's own event handler would tear it down mid-dispatch.
         setTimeout(() => {
           root.unmount();
           host.remove();

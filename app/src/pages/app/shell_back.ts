@@ -1,0 +1,80 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { App as CapacitorApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import type { BackButtonEvent } from '@ionic/react';
+import { AppOverlay } from '../../utils/app_overlay';
+import { dialogStack } from '../../widgets/dialog_stack';
+import { isRootOverlayOpen } from '../../widgets/root_overlay';
+
+// Above page navigation (0) and below the web view's own history (50) and every overlay (100 and up).
+export const SHELL_BACK_PRIORITY = 10;
+
+interface ShellBackOptions {
+  /** The shell is the page on screen, not covered by a page opened over it. */
+  onTop: boolean;
+  /** Another tab than the first is selected. */
+  awayFromFirstTab: boolean;
+  toFirstTab: () => void;
+}
+
+function subscribeDialogs(onChange: () => void) {
+  dialogStack.addListener(onChange);
+  return () => dialogStack.removeListener(onChange);
+}
+
+/**
+ * The system back button on the shell: it first goes back to the first tab, and only from there
+ * leaves the app. On Android the press arrives as Ionic's back-button event, once Capacitor is
+ * told that the page handles it; in a browser it is a history step, which a spare history entry
+ * lets the shell take over while it has something to undo.
+ */
+export function useShellBack({ onTop, awayFromFirstTab, toFirstTab }: ShellBackOptions): void {
+  const dialogOpen = useSyncExternalStore(subscribeDialogs, () => dialogStack.has('dialog'));
+  const latest = useRef({ onTop, awayFromFirstTab, toFirstTab });
+  // Whether the history entry on top is the spare one the shell pushed.
+  const spareEntry = useRef(false);
+
+  useEffect(() => {
+    latest.current = { onTop, awayFromFirstTab, toFirstTab };
+  });
+
+  useEffect(() => {
+    if (!Capacitor.isNativePlatform()) return;
+    const listening = CapacitorApp.addListener('backButton', () => undefined);
+    const claim = (event: Event) => {
+      // An open overlay answers the press itself.
+      if (!latest.current.onTop || isRootOverlayOpen() || dialogStack.has('dialog')) return;
+      (event as BackButtonEvent).detail.register(SHELL_BACK_PRIORITY, () => {
+        if (latest.current.awayFromFirstTab) latest.current.toFirstTab();
+        else void CapacitorApp.exitApp();
+      });
+    };
+    document.addEventListener('ionBackButton', claim);
+    return () => {
+      document.removeEventListener('ionBackButton', claim);
+      void listening.then((handle) => handle.remove());
+    };
+  }, []);
+
+  useEffect(() => {
+    if (Capacitor.isNativePlatform()) return;
+    const takeOver = (event: PopStateEvent) => {
+      // The root overlay holds the history itself while it is open.
+      if (!spareEntry.current || !latest.current.onTop || isRootOverlayOpen()) return;
+      spareEntry.current = false;
+      // The entry below the spare one is the shell's own, so the router has nothing to do.
+      event.stopImmediatePropagation();
+      if (dialogStack.has('dialog')) AppOverlay.pop();
+      else if (latest.current.awayFromFirstTab) latest.current.toFirstTab();
+      else history.back();
+    };
+    window.addEventListener('popstate', takeOver, { capture: true });
+    return () => window.removeEventListener('popstate', takeOver, { capture: true });
+  }, []);
+
+  useEffect(() => {
+    if (Capacitor.isNativePlatform() || !onTop || spareEntry.current || !(awayFromFirstTab || dialogOpen)) return;
+    history.pushState(history.state, '', location.href);
+    spareEntry.current = true;
+  }, [onTop, awayFromFirstTab, dialogOpen]);
+}

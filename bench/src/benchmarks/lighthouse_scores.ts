@@ -1,0 +1,81 @@
+import lighthouse from 'lighthouse';
+import { launchBrowser } from '../browser';
+import { freePort } from '../ports';
+import type { Figure } from '../report';
+import { median, spread } from '../stats';
+import type { BenchContext } from './context';
+
+const RUNS = 3;
+const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index', 'interactive'] as const;
+
+export interface LighthouseRun {
+  performance: number;
+  accessibility: number;
+  /** Simulated milliseconds of each metric. */
+  metrics: Record<string, number>;
+}
+
+export interface LighthouseResult {
+  version: string;
+  runs: number;
+  ours: LighthouseRun[];
+  reference: LighthouseRun[];
+}
+
+async function audit(url: string, port: number): Promise<{ run: LighthouseRun; version: string }> {
+  const outcome = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] });
+  if (!outcome) throw new Error(`Lighthouse gave no result for ${url}`);
+  const { lhr } = outcome;
+  if (lhr.runtimeError) throw new Error(`Lighthouse could not audit ${url}: ${lhr.runtimeError.message}`);
+  const score = (id: string) => Math.round((lhr.categories[id]?.score ?? Number.NaN) * 100);
+  const metrics = Object.fromEntries(METRICS.map((id) => [id, lhr.audits[id]?.numericValue ?? Number.NaN]));
+  return { run: { performance: score('performance'), accessibility: score('accessibility'), metrics }, version: lhr.lighthouseVersion };
+}
+
+/** Lighthouse's mobile audit (simulated slow phone and network) of the home screen and of the minimal tabs app. */
+export async function runLighthouse(ctx: BenchContext): Promise<{ result: LighthouseResult; figures: Figure[] }> {
+  const port = await freePort();
+  const browser = await launchBrowser([`--remote-debugging-port=${port}`]);
+  const ours: LighthouseRun[] = [];
+  const reference: LighthouseRun[] = [];
+  let version = '';
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const order: Array<[string, LighthouseRun[]]> = run % 2 === 0 ? [[ctx.appUrl, ours], [ctx.tabsAppUrl, reference]] : [[ctx.tabsAppUrl, reference], [ctx.appUrl, ours]];
+      for (const [url, runs] of order) {
+        const outcome = await audit(url, port);
+        version = outcome.version;
+        runs.push(outcome.run);
+      }
+      ctx.log(`lighthouse run ${run + 1}: ours ${ours.at(-1)?.performance}/${ours.at(-1)?.accessibility}, tabs app ${reference.at(-1)?.performance}/${reference.at(-1)?.accessibility}`);
+    }
+  } finally {
+    await browser.close();
+  }
+  const result: LighthouseResult = { version, runs: RUNS, ours, reference };
+  const scoreFigure = (key: 'performance' | 'accessibility'): Figure => ({
+    benchmark: 'lighthouse',
+    name: `mobile ${key} score, median of ${RUNS}`,
+    ours: median(ours.map((run) => run[key])),
+    referenceName: 'minimal Ionic tabs app',
+    reference: median(reference.map((run) => run[key])),
+    spread: spread(ours.map((run) => run[key])),
+  });
+  const metricFigure = (id: string, label: string): Figure => ({
+    benchmark: 'lighthouse',
+    name: `${label}, simulated (ms)`,
+    ours: median(ours.map((run) => run.metrics[id])),
+    referenceName: 'minimal Ionic tabs app',
+    reference: median(reference.map((run) => run.metrics[id])),
+  });
+  return {
+    result,
+    figures: [
+      scoreFigure('performance'),
+      scoreFigure('accessibility'),
+      metricFigure('first-contentful-paint', 'first contentful paint'),
+      metricFigure('largest-contentful-paint', 'largest contentful paint'),
+      metricFigure('total-blocking-time', 'total blocking time'),
+    ],
+  };
+}

@@ -1,0 +1,75 @@
+// The companion service on free loopback ports with a fresh database, driven by the bench runner.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { LIVE_NAMESPACE, type TwoDRecordJson } from '@velumo/protocol';
+import { loadSettings, startService } from '@velumo/server';
+import { benchRecord, recordIndex } from '../live_text';
+import { onSchedule, serveRequests, wait, wallClock, type Request } from './rpc';
+
+export interface ServiceReady {
+  ipUrl: string;
+  domainUrl: string;
+}
+
+export interface ServiceStats {
+  rss: number;
+  heapUsed: number;
+  liveSockets: number;
+}
+
+const dir = mkdtempSync(join(tmpdir(), 'velumo-bench-'));
+const running = await startService(
+  loadSettings({
+    VELUMO_HOST: '127.0.0.1',
+    VELUMO_IP_PORT: '0',
+    VELUMO_DOMAIN_PORT: '0',
+    VELUMO_DB: join(dir, 'velumo.db'),
+    VELUMO_ADMIN_TOKEN: randomBytes(18).toString('base64url'),
+    // Seeds a year of history and the start-up records; the simulated day is stopped at once.
+    VELUMO_DEMO: '1',
+  }),
+);
+running.engine.stop();
+
+// The moment of each "live" emit, taken just before the service hands it to socket.io.
+const emittedAt = new Map<number, number>();
+const live = running.service.io.domain.of(LIVE_NAMESPACE);
+const emit = live.emit.bind(live) as (event: string, ...args: unknown[]) => boolean;
+(live as unknown as { emit: typeof emit }).emit = (event, ...args) => {
+  const index = event === 'live' ? recordIndex(args[0] as TwoDRecordJson) : undefined;
+  if (index !== undefined) emittedAt.set(index, wallClock());
+  return emit(event, ...args);
+};
+
+async function emitRecords(request: Request): Promise<Array<number | null>> {
+  const { start, count, perSecond, date } = request as Request & { start: number; count: number; perSecond: number; date: string };
+  const applied: Array<Promise<unknown>> = [];
+  await onSchedule(count, perSecond, (i) => {
+    applied.push(
+      running.feed.apply(benchRecord(start + i, date)).then((result) => {
+        if (!result.ok) throw new Error(`record ${start + i} refused: ${result.message}`);
+      }),
+    );
+  });
+  await Promise.all(applied);
+  return Array.from({ length: count }, (_, i) => emittedAt.get(start + i) ?? null);
+}
+
+async function stats(request: Request): Promise<ServiceStats> {
+  if (request.gc) {
+    globalThis.gc?.();
+    await wait(100);
+  }
+  return { rss: process.memoryUsage().rss, heapUsed: process.memoryUsage().heapUsed, liveSockets: live.sockets.size };
+}
+
+process.on('exit', () => rmSync(dir, { recursive: true, force: true }));
+process.on('SIGTERM', () => void running.close().finally(() => process.exit(0)));
+
+serveRequests({ ipUrl: running.ipUrl, domainUrl: running.domainUrl } satisfies ServiceReady, {
+  emit: emitRecords,
+  stats,
+  forget: () => emittedAt.clear(),
+});
