@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { openSync } from 'node:fs';
 import type { Answer } from './rpc';
 
@@ -12,12 +12,25 @@ export interface Host<Ready> {
 // The soft limit on open files is raised to the hard one before Node starts, where the shell may.
 const RAISE_FD_LIMIT = 'ulimit -n "$(ulimit -Hn)" 2>/dev/null; exec "$0" "$@"';
 
+/** The open-file limit helper processes run with: the hard limit, once raised. */
+export function helperFileLimit(): number {
+  const result = spawnSync('/bin/sh', ['-c', 'ulimit -n "$(ulimit -Hn)" 2>/dev/null; ulimit -n'], { encoding: 'utf8' });
+  const limit = result.stdout.trim();
+  return limit === 'unlimited' ? Number.POSITIVE_INFINITY : Number(limit);
+}
+
+export interface HostOptions {
+  env?: NodeJS.ProcessEnv;
+  /** Drops standard output (a request log, say) and keeps only the errors. */
+  dropOutput?: boolean;
+}
+
 /** Starts a TypeScript helper process with an IPC channel; its output goes to `logFile`. */
-export async function startHost<Ready>(script: string, logFile: string, env: NodeJS.ProcessEnv = {}, readyTimeoutMs = 60_000): Promise<Host<Ready>> {
+export async function startHost<Ready>(script: string, logFile: string, options: HostOptions = {}): Promise<Host<Ready>> {
   const log = openSync(logFile, 'a');
   const child: ChildProcess = spawn('/bin/sh', ['-c', RAISE_FD_LIMIT, process.execPath, '--expose-gc', '--import', 'tsx', script], {
-    stdio: ['ignore', log, log, 'ipc'],
-    env: { ...process.env, ...env },
+    stdio: ['ignore', options.dropOutput ? 'ignore' : log, log, 'ipc'],
+    env: { ...process.env, ...options.env },
   });
   let nextId = 1;
   const pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
@@ -54,7 +67,7 @@ export async function startHost<Ready>(script: string, logFile: string, env: Nod
     });
   }
 
-  const ready = await request<Ready>(0, undefined, readyTimeoutMs, `${script} start`);
+  const ready = await request<Ready>(0, undefined, 60_000, `${script} start`);
   return {
     ready,
     pid: child.pid ?? -1,

@@ -189,6 +189,16 @@ describe('Splash', () => {
     },
   );
 
+  it('listens to app states as soon as the app-open ad is requested, without waiting for the request', async () => {
+    vi.mocked(AppOpenAdManager.loadOpenAd).mockImplementation(() => {
+      calls.push('app-open ad');
+      return new Promise<never>(() => {});
+    });
+    renderStart();
+    await settle();
+    expect(calls.slice(-2)).toEqual(['app-open ad', 'app states']);
+  });
+
   it('shows its waiting view until the first app-open ad is gone, then gives way to the shell for good', async () => {
     renderStart();
     await settle();
