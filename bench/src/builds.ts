@@ -11,10 +11,11 @@ export interface Builds {
 
 const vite = join(repoRoot, 'node_modules', 'vite', 'bin', 'vite.js');
 
+// Others may be building app/dist meanwhile; these builds write elsewhere, so Vite's one-build lock does not apply.
 function viteBuild(cwd: string, args: string[], outDir: string, env: NodeJS.ProcessEnv, log: string): Promise<string> {
   return new Promise((resolve, reject) => {
     const out = createWriteStream(log);
-    const child = spawn(process.execPath, [vite, 'build', ...args, '--manifest', '--outDir', outDir, '--emptyOutDir'], { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(process.execPath, [vite, 'build', ...args, '--manifest', '--bypass-lock', '--outDir', outDir, '--emptyOutDir'], { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
     child.stdout.pipe(out);
     child.stderr.pipe(out);
     const timer = setTimeout(() => child.kill('SIGKILL'), 180_000);

@@ -9,7 +9,7 @@ export interface Figure {
   /** What ours is set against, when it has a reference. */
   referenceName?: string;
   reference?: number | null;
-  /** (max - min) / median of the repetitions behind `ours`, when it was repeated. */
+  /** Interquartile range over median of the repetitions behind `ours`, when it was repeated. */
   spread?: number;
   note?: string;
 }

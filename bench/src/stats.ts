@@ -10,15 +10,15 @@ export function quantile(values: readonly number[], q: number): number {
 
 export const median = (values: readonly number[]) => quantile(values, 0.5);
 
-/** How far apart repeated measurements lie: (max - min) / median; 0 for fewer than two. */
+/** How far apart repeated measurements lie: the interquartile range over the median; 0 for fewer than two. */
 export function spread(values: readonly number[]): number {
   if (values.length < 2) return 0;
   const middle = median(values);
-  return middle === 0 ? 0 : (Math.max(...values) - Math.min(...values)) / Math.abs(middle);
+  return middle === 0 ? 0 : (quantile(values, 0.75) - quantile(values, 0.25)) / Math.abs(middle);
 }
 
 /** A spread above this is called wide in the report. */
-export const WIDE_SPREAD = 0.25;
+export const WIDE_SPREAD = 0.2;
 
 export interface LatencySummary {
   count: number;

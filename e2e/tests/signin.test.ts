@@ -23,11 +23,24 @@ async function profileOf(token: string) {
   return { statusCode: response.status, body: await response.json() };
 }
 
+/** Opens the app and waits for the home screen, closing the start-up ad when one shows. */
+async function openHome() {
+  const chat = page.getByRole('button', { name: 'Chat' });
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  await chat.or(closeAd).first().waitFor({ timeout: 30_000 });
+  if (await closeAd.isVisible()) await closeAd.click();
+  await chat.waitFor();
+}
+
+const path = () => new URL(page.url()).pathname;
+
 describe('sign-in', () => {
   it('opens from the chat button when nobody is signed in', async () => {
     await page.goto(system.appUrl);
-    await page.getByRole('button', { name: 'Chat' }).click({ timeout: 20_000 });
-    await page.getByText('Sign in to 2D Live Chat').waitFor();
+    await openHome();
+    await page.getByRole('button', { name: 'Chat' }).click();
+    // A trial click waits for the slide-in to settle.
+    await page.getByRole('button', { name: 'Sign in with Google' }).click({ trial: true });
     expect(await storedToken()).toBeNull();
     await screenshot(page, 'sign-in');
   });
@@ -38,25 +51,30 @@ describe('sign-in', () => {
     await page.getByRole('status').filter({ hasText: 'Error' }).waitFor();
     expect(await page.getByText('Sign in to 2D Live Chat').isVisible()).toBe(true);
     expect(await storedToken()).toBeNull();
+    await page.getByRole('status').waitFor({ state: 'hidden' });
   });
 
-  it('signs in with an account from the browser chooser and closes the screen', async () => {
+  it('signs in with an account from the browser chooser, closes the screen and goes on to the chat', async () => {
     await page.getByRole('button', { name: 'Sign in with Google' }).click();
-    await page.getByText('Choose an account').waitFor();
+    await page.getByRole('button', { name: 'Cancel' }).click({ trial: true });
     await screenshot(page, 'account-chooser');
     await page.getByRole('button', { name: /Aung Aung/ }).click();
     await expect.poll(storedToken, { timeout: 10_000 }).not.toBeNull();
     await page.getByText('Sign in to 2D Live Chat').waitFor({ state: 'hidden' });
+    await expect.poll(path).toBe('/chat');
     const { statusCode, body } = await profileOf((await storedToken())!);
     expect(statusCode).toBe(200);
     expect(body.data).toMatchObject({ email: 'aung.aung@example.com', name: 'Aung Aung', is_banned: false });
   });
 
-  it('keeps the token across a reload', async () => {
+  it('is still signed in after a reload: the chat button leads past the sign-in screen', async () => {
     const token = await storedToken();
-    await page.reload();
-    await page.getByRole('button', { name: 'Chat' }).waitFor({ timeout: 20_000 });
+    await page.goto(system.appUrl);
+    await openHome();
     expect(await storedToken()).toBe(token);
     expect((await profileOf(token!)).body.data.email).toBe('aung.aung@example.com');
+    await page.getByRole('button', { name: 'Chat' }).click();
+    await expect.poll(path).toBe('/chat');
+    expect(await page.getByText('Sign in to 2D Live Chat').isVisible()).toBe(false);
   });
 });

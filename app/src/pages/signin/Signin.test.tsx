@@ -90,7 +90,7 @@ describe('Signin', () => {
     expect(signinPageShown()).toBe(true);
   });
 
-  it('shows the busy dialog through both steps, then closes and hands the login answer back', async () => {
+  it('shows the busy dialog through both steps, then closes and hands the login answer back once gone', async () => {
     const chooser = pending<SigninResponseModel | undefined>();
     const answer = pending<ResponseModel<AuthModel>>();
     vi.spyOn(SigninApi, 'google').mockReturnValue(chooser.promise);
@@ -102,9 +102,12 @@ describe('Signin', () => {
     await act(async () => chooser.resolve(ACCOUNT));
     expect(login).toHaveBeenCalledWith(ACCOUNT.photo, ACCOUNT.email, ACCOUNT.name, ACCOUNT.code, ACCOUNT.idToken);
     expect(screen.getByRole('dialog')).toBeTruthy();
+    const shownWhenHandedBack = outcome!.then(signinPageShown);
     await act(async () => answer.resolve(new ResponseModel(AUTH, 'success', true)));
 
     expect(await outcome).toBe(AUTH);
+    // Handed back only once the screen has gone, so the opener's next navigation cannot race the closing.
+    expect(await shownWhenHandedBack).toBe(false);
     await waitFor(() => expect(signinPageShown()).toBe(false));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.queryByRole('status')).toBeNull();

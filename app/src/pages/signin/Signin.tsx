@@ -2,6 +2,7 @@ import { useRef, type CSSProperties } from 'react';
 import { IonContent, IonPage, useIonRouter, useIonViewDidLeave } from '@ionic/react';
 import { SigninApi } from '../../data/api/SigninApi';
 import { UserApi } from '../../data/api/UserApi';
+import type { AuthModel } from '../../data/models/AuthModel';
 import type { SigninResponseModel } from '../../data/models/SigninResponseModel';
 import { AppOverlay } from '../../utils/app_overlay';
 import { ColorConfig, cssColor } from '../../utils/color_config';
@@ -32,8 +33,8 @@ const badge: CSSProperties = {
   background: cssColor(ColorConfig.primaryLight),
 };
 
-/** One of the two sign-in bars; only the Google one does anything. */
-function signButton(isGoogle: boolean, onTap?: () => void) {
+/** `signButton` of the screen: one of the two sign-in bars; only the Google one does anything. */
+function SignButton({ isGoogle, onTap }: { isGoogle: boolean; onTap?: () => void }) {
   return (
     <Button
       width="100%"
@@ -53,13 +54,15 @@ function signButton(isGoogle: boolean, onTap?: () => void) {
   );
 }
 
-/** Signs a Google account in to the chat; closes on success and hands the login's answer back. */
+/** Signs a Google account in to the chat; closes on success and hands the login's answer back to its opener. */
 export function Signin() {
   const router = useIonRouter();
   const gone = useRef(false);
+  const answer = useRef<AuthModel | undefined>(undefined);
+  // Handed back once the screen has gone, so the opener's next navigation cannot race the closing one.
   useIonViewDidLeave(() => {
     gone.current = true;
-    settleSignin(undefined);
+    settleSignin(answer.current);
   });
 
   const close = () => {
@@ -74,7 +77,7 @@ export function Signin() {
     const response = await UserApi.login(account.photo, account.email, account.name, account.code, account.idToken);
     AppOverlay.pop();
     if (!response.status || !response.data) return;
-    settleSignin(response.data);
+    answer.current = response.data;
     close();
   };
 
@@ -99,8 +102,8 @@ export function Signin() {
               <img src={image('login.png')} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
             </div>
             <div style={{ marginTop: 20, fontWeight: 700, fontSize: 18, color: cssColor(0xff363740) }}>Sign in to 2D Live Chat</div>
-            <div style={{ marginTop: 20, width: '100%' }}>{signButton(true, () => void google())}</div>
-            <div style={{ marginTop: 12, width: '100%' }}>{signButton(false)}</div>
+            <div style={{ marginTop: 20, width: '100%' }}><SignButton isGoogle onTap={google} /></div>
+            <div style={{ marginTop: 12, width: '100%' }}><SignButton isGoogle={false} /></div>
           </div>
         </div>
       </IonContent>

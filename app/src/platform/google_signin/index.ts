@@ -1,12 +1,9 @@
 import { choosePlatform } from '../choose';
 import type { GoogleSignin } from './definitions';
 
-let chosen: Promise<GoogleSignin> | undefined;
-
 export function googleSignin(): Promise<GoogleSignin> {
-  chosen ??= choosePlatform(
+  return choosePlatform(
     async () => (await import('./capacitor')).capacitorGoogleSignin,
     async () => (await import('./web')).webGoogleSignin,
   );
-  return chosen;
 }

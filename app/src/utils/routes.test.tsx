@@ -1,0 +1,170 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import type { ComponentType, ReactElement } from 'react';
+import type { InitialEntry } from 'react-router-dom';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { AppTheme } from '../data/theme/AppTheme';
+import { About } from '../pages/about/About';
+import { App } from '../pages/app/App';
+import { ErrorPage } from '../pages/error/ErrorPage';
+import { PrivacyPolicy } from '../pages/setting/PrivacyPolicy';
+import { SetLanguagePage, SettingPage } from '../pages/setting/setting_pages';
+import { Signin } from '../pages/signin/Signin';
+import { Splash } from '../pages/splash/Splash';
+import { LiveProvider } from '../providers/LiveProvider';
+import { AppThemeContext, LiveProviderContext } from '../providers/ProviderWidget';
+import { AppOverlayView } from '../widgets/AppOverlayView';
+import { navigatorKey, useNavigatorKeyBinding } from './navigator';
+import { routePath, Routes, routeSettingsAt, type RouteSettings } from './routes';
+
+// The bootstrap screen is only looked at here: its start-up work never finds a service.
+vi.mock('../pages/splash/start_up', () => ({
+  _getServerURL: () => new Promise<never>(() => {}),
+  _reqNotiPermission: async () => undefined,
+  runStartUp: vi.fn(),
+}));
+
+const waiting = 'နည်းနည်းစိတ်ရှည်…';
+
+beforeAll(() => setupIonicReact({ mode: 'ios', animated: false }));
+
+function viewOf(settings: RouteSettings): ReactElement<{ children: ReactElement<Record<string, unknown>> }> {
+  return Routes.onGenerateRoute(settings).page as ReactElement<{ children: ReactElement<Record<string, unknown>> }>;
+}
+
+describe('Routes.onGenerateRoute', () => {
+  it.each<[string, ComponentType<never>]>([
+    ['/', Splash],
+    ['/app', App],
+    ['/setting', SettingPage],
+    ['/sign-in', Signin],
+    ['/set-language', SetLanguagePage],
+    ['/error', ErrorPage],
+    ['/about', About],
+    ['privacy-policy', PrivacyPolicy],
+  ])('opens %s on its page, under the page overlay layer', (name, view) => {
+    const page = viewOf({ name });
+    expect(page.type).toBe(AppOverlayView);
+    expect(page.props.children.type).toBe(view);
+  });
+
+  it.each(['/privacy-policy', '/nope', '', 'about', '/About', '/about/', ' /about', '/chat'])(
+    'takes %j for an unknown name and opens the bootstrap screen',
+    (name) => {
+      const page = viewOf({ name });
+      expect(page.type).toBe(AppOverlayView);
+      expect(page.props.children.type).toBe(Splash);
+    },
+  );
+
+  it('hands the error page its message and keeps the settings with the route', () => {
+    const settings = { name: '/error', arguments: 'Something broke' };
+    const route = Routes.onGenerateRoute(settings);
+    expect(route.settings).toBe(settings);
+    expect(viewOf(settings).props.children.props).toEqual({ message: 'Something broke' });
+  });
+
+  it('ignores an argument for a route that takes none', () => {
+    expect(viewOf({ name: '/about', arguments: { stray: true } }).props.children.props).toEqual({});
+  });
+});
+
+describe('routeSettingsAt', () => {
+  it.each<{ at: string; state?: unknown; settings: RouteSettings }>([
+    { at: '/about', settings: { name: '/about', arguments: undefined } },
+    { at: '/privacy-policy', settings: { name: 'privacy-policy', arguments: undefined } },
+    { at: '/privacy-policy', state: { name: '/privacy-policy' }, settings: { name: '/privacy-policy', arguments: undefined } },
+    { at: '/privacy-policy', state: { name: 'privacy-policy' }, settings: { name: 'privacy-policy', arguments: undefined } },
+    { at: '/error', state: { name: '/error', arguments: 'boom' }, settings: { name: '/error', arguments: 'boom' } },
+    { at: '/nope', settings: { name: '/nope', arguments: undefined } },
+    { at: '/', state: { direction: 'forward' }, settings: { name: '/', arguments: undefined } },
+  ])('reads $at with state $state as $settings', ({ at, state, settings }) => {
+    expect(routeSettingsAt({ pathname: at, state })).toEqual(settings);
+  });
+
+  it.each([
+    ['/about', '/about'],
+    ['privacy-policy', '/privacy-policy'],
+  ])('keeps %s at the address %s', (name, path) => {
+    expect(routePath(name)).toBe(path);
+  });
+});
+
+function NavigatorKeyBinding() {
+  useNavigatorKeyBinding();
+  return null;
+}
+
+const noThemeStore = { getData: async () => undefined, setData: async () => true };
+
+async function renderApp(entry: InitialEntry) {
+  render(
+    <AppThemeContext.Provider value={new AppTheme(noThemeStore)}>
+      <LiveProviderContext.Provider value={new LiveProvider()}>
+        <IonApp>
+          <IonReactMemoryRouter initialEntries={[entry]} future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+            <NavigatorKeyBinding />
+            <IonRouterOutlet>{Routes.outletRoutes()}</IonRouterOutlet>
+          </IonReactMemoryRouter>
+        </IonApp>
+      </LiveProviderContext.Provider>
+    </AppThemeContext.Provider>,
+  );
+  await screen.findAllByText(/./);
+}
+
+const visiblePage = () => document.querySelector('div.ion-page:not(.ion-page-hidden)');
+
+async function open(name: string, argument?: unknown) {
+  await act(async () => Routes.pushNamed(name, argument));
+}
+
+describe('navigating by name', () => {
+  it.each([
+    { name: 'privacy-policy', shows: 'Privacy Policy' },
+    { name: '/privacy-policy', shows: waiting },
+    { name: '/nope', shows: waiting },
+  ])('opening $name shows "$shows"', async ({ name, shows }) => {
+    await renderApp('/about');
+    await open(name);
+    await waitFor(() => expect(visiblePage()?.textContent).toContain(shows));
+  });
+
+  it('shows a long error message scrollable under the "ERROR" bar, and goes back to the page below', async () => {
+    await renderApp('/about');
+    const message = 'စာ '.repeat(2000);
+    await open('/error', message);
+    await waitFor(() => expect(visiblePage()?.textContent).toContain('ERROR'));
+    expect(visiblePage()?.querySelector('ion-content')?.textContent).toContain(message.trim());
+
+    await act(async () => navigatorKey.current?.(-1));
+    await waitFor(() => expect(visiblePage()?.textContent).toContain('ABOUT'));
+  });
+
+  it('keeps a page below as it was opened while another page is on top', async () => {
+    await renderApp({ pathname: '/error', state: { name: '/error', arguments: 'first failure' } });
+    await screen.findByText('first failure');
+    await open('/about');
+    await screen.findByRole('heading', { name: 'ABOUT' });
+
+    const pages = [...document.querySelectorAll('div.ion-page')];
+    expect(pages).toHaveLength(2);
+    expect(pages[0].classList.contains('ion-page-hidden')).toBe(true);
+    expect(pages[0].textContent).toContain('first failure');
+
+    await act(async () => navigatorKey.current?.(-1));
+    await waitFor(() => expect(visiblePage()?.textContent).toContain('first failure'));
+  });
+
+  it('gives every page in the stack the page overlay layer', async () => {
+    await renderApp('/about');
+    await open('/error', 'boom');
+    await screen.findByText('boom');
+
+    await act(async () => AppOverlayView.show());
+    const pages = [...document.querySelectorAll('div.ion-page')];
+    expect(pages.map((page) => page.querySelectorAll('[role="progressbar"]').length)).toEqual([1, 1]);
+    await act(async () => AppOverlayView.pop());
+  });
+});
