@@ -1,4 +1,4 @@
-import { ACCESS_CODE_HEADER, devDefaults, type TwoDRecordJson } from '@velumo/protocol';
+import { ACCESS_CODE_HEADER, devDefaults, type TwoDRecordJson, type UpdateJson } from '@velumo/protocol';
 import type { SystemAddresses } from './system';
 
 async function admin(system: SystemAddresses, path: string, body: unknown): Promise<void> {
@@ -24,3 +24,6 @@ export const setEngineRunning = (system: SystemAddresses, running: boolean) =>
 /** Sends one message to a push topic through the operator's interface. */
 export const sendPush = (system: SystemAddresses, message: { topic: string; notification?: { title: string; body: string }; data?: Record<string, string> }) =>
   admin(system, '/admin/push', message);
+
+/** Publishes the newest app version, which every later start reads from "/update". */
+export const publishUpdate = (system: SystemAddresses, update: UpdateJson & { version: string }) => admin(system, '/admin/update', update);

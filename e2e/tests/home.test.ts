@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phonePage, screenshot } from '../src/browser';
 import { feedLive } from '../src/admin';
+import { startApp } from '../src/shell';
 
 const system = inject('system');
 let browser: Browser;
@@ -27,7 +28,7 @@ const hiddenRounds = () =>
 
 describe('home screen', () => {
   it('discovers the service, shows the latest record and follows the round engine', async () => {
-    await page.goto(system.appUrl);
+    await startApp(page, system.appUrl);
     await expect.poll(() => text('live-number'), { timeout: 20_000 }).toMatch(/^(\d\d|--)$/);
     // The demo day runs most of the time; between rounds it waits at most 20 s.
     await page.getByTestId('live-animation').waitFor({ timeout: 30_000 });

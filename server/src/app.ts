@@ -5,6 +5,7 @@ import { Server } from 'socket.io';
 import { registerLiveAdminRoutes } from './admin/liveAdmin';
 import { registerPushAdminRoutes } from './admin/pushAdmin';
 import { registerSliderAdminRoutes } from './admin/sliderAdmin';
+import { registerUpdateAdminRoutes } from './admin/updateAdmin';
 import { systemClock, type Clock } from './live/clock';
 import { LiveFeed } from './live/liveFeed';
 import { attachLiveNamespace } from './live/liveNamespace';
@@ -124,6 +125,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     if (roles.has('domain') && settings.adminToken) registerLiveAdminRoutes(app, settings.adminToken, feed, engine);
     if (roles.has('domain') && settings.adminToken) registerPushAdminRoutes(app, settings.adminToken, pusher);
     if (roles.has('domain') && settings.adminToken) registerSliderAdminRoutes(app, { token: settings.adminToken, sliders: store.sliders, uploadsDir, clock, random });
+    if (roles.has('domain') && settings.adminToken) registerUpdateAdminRoutes(app, { token: settings.adminToken, updates: store.updates, clock, random });
 
     const io = new Server(app.server, { serveClient: false, cors: { origin: settings.corsOrigins } });
     if (roles.has('domain')) detachers.push(attachLiveNamespace(io, feed, app.log));

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import type { ComponentType, ReactElement } from 'react';
-import type { InitialEntry } from 'react-router-dom';
+import type { MemoryRouterProps } from 'react-router-dom';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '../data/theme/AppTheme';
 import { About } from '../pages/about/About';
@@ -12,6 +12,7 @@ import { PrivacyPolicy } from '../pages/setting/PrivacyPolicy';
 import { SetLanguagePage, SettingPage } from '../pages/setting/setting_pages';
 import { Signin } from '../pages/signin/Signin';
 import { Splash } from '../pages/splash/Splash';
+import { hasStartedUp } from '../pages/splash/start_up';
 import { LiveProvider } from '../providers/LiveProvider';
 import { AppThemeContext, LiveProviderContext } from '../providers/ProviderWidget';
 import { AppOverlayView } from '../widgets/AppOverlayView';
@@ -23,6 +24,7 @@ vi.mock('../pages/splash/start_up', () => ({
   _getServerURL: () => new Promise<never>(() => {}),
   _reqNotiPermission: async () => undefined,
   runStartUp: vi.fn(),
+  hasStartedUp: vi.fn(() => true),
 }));
 
 const waiting = 'နည်းနည်းစိတ်ရှည်…';
@@ -65,6 +67,11 @@ describe('Routes.onGenerateRoute', () => {
     expect(viewOf(settings).props.children.props).toEqual({ message: 'Something broke' });
   });
 
+  it('sends the shell\'s address back to the start when this process has not started up', () => {
+    vi.mocked(hasStartedUp).mockReturnValueOnce(false);
+    expect(viewOf({ name: '/app' }).props.children.props).toEqual({ to: '/', replace: true });
+  });
+
   it('ignores an argument for a route that takes none', () => {
     expect(viewOf({ name: '/about', arguments: { stray: true } }).props.children.props).toEqual({});
   });
@@ -98,7 +105,7 @@ function NavigatorKeyBinding() {
 
 const noThemeStore = { getData: async () => undefined, setData: async () => true };
 
-async function renderApp(entry: InitialEntry) {
+async function renderApp(entry: NonNullable<MemoryRouterProps['initialEntries']>[number]) {
   render(
     <AppThemeContext.Provider value={new AppTheme(noThemeStore)}>
       <LiveProviderContext.Provider value={new LiveProvider()}>
@@ -129,6 +136,14 @@ describe('navigating by name', () => {
     await renderApp('/about');
     await open(name);
     await waitFor(() => expect(visiblePage()?.textContent).toContain(shows));
+  });
+
+  it('starts from the bootstrap screen when the shell\'s address is loaded before any start-up', async () => {
+    vi.mocked(hasStartedUp).mockReturnValue(false);
+    await renderApp('/app');
+    await waitFor(() => expect(visiblePage()?.textContent).toContain(waiting));
+    expect(screen.queryByRole('tablist')).toBeNull();
+    vi.mocked(hasStartedUp).mockReturnValue(true);
   });
 
   it('shows a long error message scrollable under the "ERROR" bar, and goes back to the page below', async () => {

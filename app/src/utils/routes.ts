@@ -1,5 +1,5 @@
 import { createElement, useState, type ReactElement, type ReactNode } from 'react';
-import { Route, useLocation, type Location } from 'react-router-dom';
+import { Navigate, Route, useLocation, type Location } from 'react-router-dom';
 import { About } from '../pages/about/About';
 import { App } from '../pages/app/App';
 import { ErrorPage } from '../pages/error/ErrorPage';
@@ -7,6 +7,7 @@ import { PrivacyPolicy } from '../pages/setting/PrivacyPolicy';
 import { SetLanguagePage, SettingPage } from '../pages/setting/setting_pages';
 import { Signin } from '../pages/signin/Signin';
 import { Splash } from '../pages/splash/Splash';
+import { hasStartedUp } from '../pages/splash/start_up';
 import { AppOverlayView } from '../widgets/AppOverlayView';
 import { navigatorKey } from './navigator';
 
@@ -32,7 +33,8 @@ const textArgument = (argument: unknown): string => (typeof argument === 'string
 // Compared in this order, first equal name wins; later pages add their rows here.
 const table: readonly RouteEntry[] = [
   { name: '/', view: () => createElement(Splash) },
-  { name: '/app', view: () => createElement(App) },
+  // A browser reloading the shell's address has not found the service yet: it starts from the beginning.
+  { name: '/app', view: () => (hasStartedUp() ? createElement(App) : createElement(Navigate, { to: '/', replace: true })) },
   { name: '/setting', view: () => createElement(SettingPage) },
   { name: '/sign-in', view: () => createElement(Signin) },
   { name: '/set-language', view: () => createElement(SetLanguagePage) },

@@ -23,6 +23,8 @@ export interface MemorySample {
 
 export interface SoakPage {
   start: MemorySample;
+  /** After the first half: what a first use of each screen costs has been paid by then. */
+  middle: MemorySample;
   end: MemorySample;
   /** Live sockets open at the end, and the most open at any moment. */
   openLiveSockets: number;
@@ -95,27 +97,34 @@ export async function runMemorySoak(ctx: BenchContext): Promise<{ result: Memory
   const ours = await watchedPage(ctx, ctx.appUrl, HOME_NUMBER);
   const floor = await watchedPage(ctx, `${ctx.livePagesUrl}/socket.html`, '#live');
   try {
-    const start = { ours: await sample(ours.page, ours.cdp), floor: await sample(floor.page, floor.cdp) };
-    const first = ctx.takeRecords(UPDATES);
-    const emitting = ctx.service.call('emit', { start: first, count: UPDATES, perSecond: PER_SECOND, date: ctx.date }, 300_000);
-    const spacing = (UPDATES / PER_SECOND) * 1000 / (TAB_SWITCHES + 1);
-    for (let i = 0; i < TAB_SWITCHES; i++) {
-      await wait(spacing);
-      await showTab(ours.page, i % 2 === 0 ? 'Settings' : 'Home');
-    }
-    await emitting;
-    await wait(1_000);
-    const last = shownText(benchRecord(first + UPDATES - 1, ctx.date));
+    const samples = async () => ({ ours: await sample(ours.page, ours.cdp), floor: await sample(floor.page, floor.cdp) });
+    const start = await samples();
+    const half = async (firstSwitch: number) => {
+      const first = ctx.takeRecords(UPDATES / 2);
+      const emitting = ctx.service.call('emit', { start: first, count: UPDATES / 2, perSecond: PER_SECOND, date: ctx.date }, 300_000);
+      const spacing = ((UPDATES / 2 / PER_SECOND) * 1000) / (TAB_SWITCHES / 2 + 1);
+      for (let i = firstSwitch; i < firstSwitch + TAB_SWITCHES / 2; i++) {
+        await wait(spacing);
+        await showTab(ours.page, i % 2 === 0 ? 'Settings' : 'Home');
+      }
+      await emitting;
+      await wait(1_000);
+      return first + UPDATES / 2 - 1;
+    };
+    await half(0);
+    const middle = await samples();
+    const lastIndex = await half(TAB_SWITCHES / 2);
+    const last = shownText(benchRecord(lastIndex, ctx.date));
     const shows = async (page: Page, selectors: string[]) =>
       (await page.evaluate((list) => list.map((selector) => document.querySelector(selector)?.textContent ?? '').join(' '), selectors)) === last;
-    const end = { ours: await sample(ours.page, ours.cdp), floor: await sample(floor.page, floor.cdp) };
+    const end = await samples();
     const stats = await ctx.service.call<{ liveSockets: number }>('stats');
     const result: MemorySoakResult = {
       updates: UPDATES,
       perSecond: PER_SECOND,
       tabSwitches: TAB_SWITCHES,
-      ours: { start: start.ours, end: end.ours, openLiveSockets: ours.open(), mostLiveSockets: ours.most(), showsLastUpdate: await shows(ours.page, [HOME_NUMBER, '[data-testid=round-1-set]']) },
-      floor: { start: start.floor, end: end.floor, openLiveSockets: floor.open(), mostLiveSockets: floor.most(), showsLastUpdate: await shows(floor.page, ['#live']) },
+      ours: { start: start.ours, middle: middle.ours, end: end.ours, openLiveSockets: ours.open(), mostLiveSockets: ours.most(), showsLastUpdate: await shows(ours.page, [HOME_NUMBER, '[data-testid=round-1-set]']) },
+      floor: { start: start.floor, middle: middle.floor, end: end.floor, openLiveSockets: floor.open(), mostLiveSockets: floor.most(), showsLastUpdate: await shows(floor.page, ['#live']) },
       serviceLiveSockets: stats.liveSockets,
     };
     return { result, figures: soakFigures(result) };
@@ -126,32 +135,25 @@ export async function runMemorySoak(ctx: BenchContext): Promise<{ result: Memory
 }
 
 function soakFigures(result: MemorySoakResult): Figure[] {
-  const growth = (page: SoakPage, key: keyof MemorySample) => page.end[key] - page.start[key];
+  const firstHalf = (page: SoakPage, key: keyof MemorySample) => page.middle[key] - page.start[key];
+  const secondHalf = (page: SoakPage, key: keyof MemorySample) => page.end[key] - page.middle[key];
   const reference = 'bare socket.io page';
-  const label = `${result.updates} updates, ${result.tabSwitches} tab switches`;
+  const halves = `${result.updates / 2} updates, ${result.tabSwitches / 2} tab switches`;
+  const mb = (bytes: number) => bytes / 1e6;
+  const figure = (name: string, ours: number, floor: number): Figure => ({ benchmark: 'memory soak', name, ours, referenceName: reference, reference: floor });
   return [
+    figure('JS heap at start after GC (MB)', mb(result.ours.start.jsHeapBytes), mb(result.floor.start.jsHeapBytes)),
+    figure(`JS heap growth, first ${halves} (MB)`, mb(firstHalf(result.ours, 'jsHeapBytes')), mb(firstHalf(result.floor, 'jsHeapBytes'))),
+    figure(`JS heap growth, second ${halves} (MB)`, mb(secondHalf(result.ours, 'jsHeapBytes')), mb(secondHalf(result.floor, 'jsHeapBytes'))),
+    figure('DOM nodes at start', result.ours.start.domNodes, result.floor.start.domNodes),
+    figure('DOM node growth, first half', firstHalf(result.ours, 'domNodes'), firstHalf(result.floor, 'domNodes')),
+    figure('DOM node growth, second half', secondHalf(result.ours, 'domNodes'), secondHalf(result.floor, 'domNodes')),
+    figure('JS event listener growth, second half', secondHalf(result.ours, 'jsEventListeners'), secondHalf(result.floor, 'jsEventListeners')),
     {
       benchmark: 'memory soak',
-      name: `JS heap at start after GC (MB)`,
-      ours: result.ours.start.jsHeapBytes / 1e6,
-      referenceName: reference,
-      reference: result.floor.start.jsHeapBytes / 1e6,
-    },
-    {
-      benchmark: 'memory soak',
-      name: `JS heap growth after GC, ${label} (MB)`,
-      ours: growth(result.ours, 'jsHeapBytes') / 1e6,
-      referenceName: reference,
-      reference: growth(result.floor, 'jsHeapBytes') / 1e6,
-    },
-    { benchmark: 'memory soak', name: `DOM nodes at start`, ours: result.ours.start.domNodes, referenceName: reference, reference: result.floor.start.domNodes },
-    { benchmark: 'memory soak', name: `DOM node growth, ${label}`, ours: growth(result.ours, 'domNodes'), referenceName: reference, reference: growth(result.floor, 'domNodes') },
-    { benchmark: 'memory soak', name: `JS event listener growth`, ours: growth(result.ours, 'jsEventListeners'), referenceName: reference, reference: growth(result.floor, 'jsEventListeners') },
-    {
-      benchmark: 'memory soak',
-      name: 'open live sockets at end (most at once)',
+      name: 'open live sockets at end',
       ours: result.ours.openLiveSockets,
-      note: `most ${result.ours.mostLiveSockets}; service holds ${result.serviceLiveSockets} for both pages${result.ours.showsLastUpdate ? '' : '; LAST UPDATE NOT SHOWN'}`,
+      note: `most at once ${result.ours.mostLiveSockets}; service holds ${result.serviceLiveSockets} for both pages${result.ours.showsLastUpdate ? '' : '; LAST UPDATE NOT SHOWN'}`,
     },
   ];
 }

@@ -14,6 +14,13 @@ import { Logger } from '../../utils/logger';
 import { Reusable } from '../../utils/reusable';
 import { ServerApi } from '../../utils/server_api';
 
+let startedUp = false;
+
+/** Whether this process has been through the start-up; the main shell reads what it loads. */
+export function hasStartedUp(): boolean {
+  return startedUp;
+}
+
 /** True once both base addresses of the service are known. */
 export function _getServerURL(): Promise<boolean> {
   return ServerApi.get();
@@ -59,6 +66,7 @@ export async function runStartUp(liveProvider: LiveProvider, onAdClosed: () => v
   await FCM.config();
   await Admob.loadInterAd();
   await getData(liveProvider);
+  startedUp = true;
   void AppOpenAdManager.loadOpenAd({ isInit: true, onAdClosed });
   void AppLifecycleReactor.listenToAppStateChanges();
 }
