@@ -14,6 +14,14 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+function fileFor(root: string, url: string): string | undefined {
+  try {
+    return normalize(join(root, decodeURIComponent(new URL(url, 'http://localhost').pathname)));
+  } catch {
+    return undefined;
+  }
+}
+
 export interface StaticSite {
   url: string;
   close(): Promise<void>;
@@ -22,9 +30,8 @@ export interface StaticSite {
 /** Serves a built site from loopback, uncompressed as an app's own files are; unknown paths get index.html. */
 export async function serveStatic(root: string): Promise<StaticSite> {
   const server: Server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-    const file = normalize(join(root, path));
-    const inside = file === root || file.startsWith(root + sep);
+    const file = fileFor(root, request.url ?? '/');
+    const inside = file !== undefined && file.startsWith(root + sep);
     const send = (target: string) =>
       readFile(target).then((body) => {
         response.writeHead(200, { 'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });

@@ -1,9 +1,9 @@
 import { join } from 'node:path';
 import { LIVE_NAMESPACE } from '@velumo/protocol';
-import type { ConnectResult, ClientKind, DeliveryReport } from '../hosts/fanout_clients';
-import { helperFileLimit, startHost, type Host } from '../hosts/spawn_host';
-import type { ServiceStats } from '../hosts/service_host';
+import type { ClientKind, ConnectResult, DeliveryReport } from '../hosts/fanout_clients';
 import { wait } from '../hosts/rpc';
+import type { ServiceReady, ServiceStats } from '../hosts/service_host';
+import { helperFileLimit, startHost, type Host } from '../hosts/spawn_host';
 import { artifacts, benchDir } from '../paths';
 import type { Figure } from '../report';
 import { latencySummary, median, spread, type LatencySummary } from '../stats';
@@ -12,16 +12,22 @@ import type { BenchContext } from './context';
 const CONNECTIONS = 5_000;
 const CLIENT_PROCESSES = 10;
 const RECORDS = 100;
-const PER_SECOND = 10;
+const PER_SECOND = 5;
 const ROUNDS = 2;
 // Handshakes in flight per client process; all processes together stay well inside the listen backlog.
 const CONNECT_BATCH = 25;
 const SETTLE_MS = 2_000;
+// Deliveries still arriving are waited for, up to this long after the last emit.
+const DRAIN_LIMIT_MS = 30_000;
 
 export interface FanoutRun extends LatencySummary {
   connected: number;
   lost: number;
   bytesPerConnection: number;
+  /** Share of one core the broadcasting process used from the first emit to the last delivery. */
+  broadcasterBusy: number;
+  /** The same for the busiest client process. */
+  busiestClientBusy: number;
   errors: string[];
 }
 
@@ -36,90 +42,118 @@ export interface FanoutResult {
   fileLimit: number;
 }
 
-interface Broadcaster {
-  url: string;
-  stats(): Promise<ServiceStats>;
-  emit(start: number, count: number): Promise<Array<number | null>>;
+const hostScript = (name: string) => join(benchDir, 'src', 'hosts', name);
+
+/** A fresh broadcasting process per run, so its memory shows what the connections cost it. */
+async function startBroadcaster(kind: ClientKind): Promise<{ host: Host<unknown>; url: string }> {
+  if (kind === 'socket.io') {
+    const host = await startHost<ServiceReady>(hostScript('service_host.ts'), join(artifacts, 'fanout-service.log'), { dropOutput: true });
+    return { host, url: `${host.ready.domainUrl}${LIVE_NAMESPACE}` };
+  }
+  const host = await startHost<{ url: string }>(hostScript('ws_broadcast_host.ts'), join(artifacts, 'ws-broadcast.log'));
+  return { host, url: host.ready.url };
 }
 
-async function fanoutRun(ctx: BenchContext, kind: ClientKind, broadcaster: Broadcaster): Promise<FanoutRun> {
-  const clients: Array<Host<unknown>> = [];
+async function startClients(): Promise<Array<Host<unknown>>> {
+  const started = await Promise.allSettled(Array.from({ length: CLIENT_PROCESSES }, () => startHost(hostScript('fanout_clients.ts'), join(artifacts, 'fanout-clients.log'))));
+  const clients = started.flatMap((outcome) => (outcome.status === 'fulfilled' ? [outcome.value] : []));
+  const failure = started.find((outcome) => outcome.status === 'rejected');
+  if (failure) {
+    await Promise.all(clients.map((client) => client.stop()));
+    throw failure.reason;
+  }
+  return clients;
+}
+
+/** Waits until every delivery has arrived, or until none has for a while; returns the clients' processor time. */
+async function drain(clients: Array<Host<unknown>>, expected: number): Promise<number[]> {
+  const deadline = Date.now() + DRAIN_LIMIT_MS;
+  let last = -1;
+  let quietSince = Date.now();
+  for (;;) {
+    const progress = await Promise.all(clients.map((client) => client.call<{ received: number; cpuMs: number }>('progress')));
+    const received = progress.reduce((total, step) => total + step.received, 0);
+    if (received !== last) quietSince = Date.now();
+    last = received;
+    if (received >= expected || Date.now() > deadline || Date.now() - quietSince > SETTLE_MS) return progress.map((step) => step.cpuMs);
+    await wait(200);
+  }
+}
+
+async function fanoutRun(ctx: BenchContext, kind: ClientKind): Promise<FanoutRun> {
+  const broadcaster = await startBroadcaster(kind);
+  let clients: Array<Host<unknown>> = [];
   try {
-    const script = join(benchDir, 'src', 'hosts', 'fanout_clients.ts');
-    const started = await Promise.allSettled(Array.from({ length: CLIENT_PROCESSES }, () => startHost(script, join(artifacts, 'fanout-clients.log'))));
-    for (const outcome of started) if (outcome.status === 'fulfilled') clients.push(outcome.value);
-    const failure = started.find((outcome) => outcome.status === 'rejected');
-    if (failure) throw failure.reason;
-    const before = await broadcaster.stats();
+    clients = await startClients();
+    const before = await broadcaster.host.call<ServiceStats>('stats', { gc: true });
     const share = (i: number) => Math.floor(CONNECTIONS / CLIENT_PROCESSES) + (i < CONNECTIONS % CLIENT_PROCESSES ? 1 : 0);
     const connects = await Promise.all(
       clients.map((client, i) => client.call<ConnectResult>('connect', { kind, url: broadcaster.url, count: share(i), batch: CONNECT_BATCH }, 180_000)),
     );
     await wait(SETTLE_MS);
-    const after = await broadcaster.stats();
+    const after = await broadcaster.host.call<ServiceStats>('stats', { gc: true });
     const connected = connects.reduce((total, outcome) => total + outcome.connected, 0);
     const start = ctx.takeRecords(RECORDS);
     await Promise.all(clients.map((client) => client.call('track', { start, count: RECORDS })));
-    const emittedAt = await broadcaster.emit(start, RECORDS);
-    await wait(SETTLE_MS);
+    const clientCpuBefore = await Promise.all(clients.map((client) => client.call<{ cpuMs: number }>('progress').then((step) => step.cpuMs)));
+    const began = performance.now();
+    const emittedAt = await broadcaster.host.call<Array<number | null>>('emit', { start, count: RECORDS, perSecond: PER_SECOND, date: ctx.date });
+    const clientCpuAfter = await drain(clients, connected * RECORDS);
+    const elapsed = performance.now() - began;
+    const done = await broadcaster.host.call<ServiceStats>('stats');
     const reports = await Promise.all(clients.map((client) => client.call<DeliveryReport>('report', { emittedAt })));
-    const latencies = reports.flatMap((report) => report.latencies);
     return {
-      ...latencySummary(latencies),
+      ...latencySummary(reports.flatMap((report) => report.latencies)),
       connected,
       lost: reports.reduce((total, report) => total + report.lost, 0) + (CONNECTIONS - connected) * RECORDS,
       bytesPerConnection: connected > 0 ? (after.rss - before.rss) / connected : Number.NaN,
+      broadcasterBusy: (done.cpuMs - after.cpuMs) / elapsed,
+      busiestClientBusy: Math.max(...clientCpuAfter.map((cpu, i) => (cpu - clientCpuBefore[i]) / elapsed)),
       errors: connects.flatMap((outcome) => outcome.errors).slice(0, 5),
     };
   } finally {
     await Promise.all(clients.map((client) => client.stop()));
+    await broadcaster.host.stop();
   }
 }
 
 /** The service's "/live" broadcast to many socket.io clients against a bare `ws` broadcast to as many, rounds alternating. */
 export async function runFanout(ctx: BenchContext): Promise<{ result: FanoutResult; figures: Figure[] }> {
-  const wsHost = await startHost<{ url: string }>(join(benchDir, 'src', 'hosts', 'ws_broadcast_host.ts'), join(artifacts, 'ws-broadcast.log'));
-  const service: Broadcaster = {
-    url: `${ctx.service.ready.domainUrl}${LIVE_NAMESPACE}`,
-    stats: () => ctx.service.call<ServiceStats>('stats', { gc: true }),
-    emit: (start, count) => ctx.service.call('emit', { start, count, perSecond: PER_SECOND, date: ctx.date }),
-  };
-  const bare: Broadcaster = {
-    url: wsHost.ready.url,
-    stats: () => wsHost.call<ServiceStats>('stats', { gc: true }),
-    emit: (start, count) => wsHost.call('emit', { start, count, perSecond: PER_SECOND, date: ctx.date }),
-  };
   const ours: FanoutRun[] = [];
   const reference: FanoutRun[] = [];
-  try {
-    for (let round = 0; round < ROUNDS; round++) {
-      const order: Array<[ClientKind, Broadcaster, FanoutRun[]]> = round % 2 === 0 ? [['socket.io', service, ours], ['ws', bare, reference]] : [['ws', bare, reference], ['socket.io', service, ours]];
-      for (const [kind, broadcaster, runs] of order) {
-        const run = await fanoutRun(ctx, kind, broadcaster);
-        runs.push(run);
-        ctx.log(`fan-out round ${round + 1} ${kind}: ${run.connected} connected, p50 ${run.p50.toFixed(1)} ms, p99 ${run.p99.toFixed(1)} ms, lost ${run.lost}, ${(run.bytesPerConnection / 1000).toFixed(1)} kB per connection`);
-      }
+  for (let round = 0; round < ROUNDS; round++) {
+    const order: Array<[ClientKind, FanoutRun[]]> = round % 2 === 0 ? [['socket.io', ours], ['ws', reference]] : [['ws', reference], ['socket.io', ours]];
+    for (const [kind, runs] of order) {
+      const run = await fanoutRun(ctx, kind);
+      runs.push(run);
+      ctx.log(
+        `fan-out round ${round + 1} ${kind}: ${run.connected} connected, p50 ${run.p50.toFixed(1)} ms, p99 ${run.p99.toFixed(1)} ms, lost ${run.lost}, ` +
+          `${(run.bytesPerConnection / 1000).toFixed(1)} kB per connection, broadcaster busy ${(run.broadcasterBusy * 100).toFixed(0)}%, busiest client ${(run.busiestClientBusy * 100).toFixed(0)}%`,
+      );
     }
-  } finally {
-    await wsHost.stop();
   }
   const result: FanoutResult = { connections: CONNECTIONS, clientProcesses: CLIENT_PROCESSES, records: RECORDS, perSecond: PER_SECOND, ours, reference, fileLimit: helperFileLimit() };
-  const medianOf = (runs: FanoutRun[], key: 'p50' | 'p99' | 'bytesPerConnection' | 'lost') => median(runs.map((run) => run[key]));
-  const reference_ = 'bare ws broadcast';
-  const limited = [...ours, ...reference].find((run) => run.connected < CONNECTIONS);
-  const limitNote = result.fileLimit < CONNECTIONS + 1_000 ? `open-file limit ${result.fileLimit}` : undefined;
-  const figures: Figure[] = [
-    { benchmark: 'fan-out', name: `p50 delivery to ${CONNECTIONS} clients (ms)`, ours: medianOf(ours, 'p50'), referenceName: reference_, reference: medianOf(reference, 'p50'), spread: spread(ours.map((run) => run.p50)) },
-    { benchmark: 'fan-out', name: `p99 delivery to ${CONNECTIONS} clients (ms)`, ours: medianOf(ours, 'p99'), referenceName: reference_, reference: medianOf(reference, 'p99'), spread: spread(ours.map((run) => run.p99)) },
+  return { result, figures: fanoutFigures(result) };
+}
+
+function fanoutFigures(result: FanoutResult): Figure[] {
+  const { ours, reference } = result;
+  const medianOf = (runs: FanoutRun[], key: 'p50' | 'p99' | 'bytesPerConnection' | 'lost' | 'broadcasterBusy') => median(runs.map((run) => run[key]));
+  const name = 'bare ws broadcast';
+  const short = [...ours, ...reference].find((run) => run.connected < result.connections);
+  const limit = result.fileLimit < result.connections + 1_000 ? `; open-file limit ${result.fileLimit}` : '';
+  return [
+    { benchmark: 'fan-out', name: `p50 delivery to ${result.connections} clients (ms)`, ours: medianOf(ours, 'p50'), referenceName: name, reference: medianOf(reference, 'p50'), spread: spread(ours.map((run) => run.p50)) },
+    { benchmark: 'fan-out', name: `p99 delivery to ${result.connections} clients (ms)`, ours: medianOf(ours, 'p99'), referenceName: name, reference: medianOf(reference, 'p99'), spread: spread(ours.map((run) => run.p99)) },
     {
       benchmark: 'fan-out',
-      name: `deliveries lost of ${CONNECTIONS * RECORDS}`,
+      name: `deliveries lost of ${result.connections * result.records}`,
       ours: medianOf(ours, 'lost'),
-      referenceName: reference_,
+      referenceName: name,
       reference: medianOf(reference, 'lost'),
-      note: limited ? `only ${limited.connected} connected: ${limited.errors[0] ?? 'no error given'}${limitNote ? `; ${limitNote}` : ''}` : undefined,
+      note: short ? `only ${short.connected} connected: ${short.errors[0] ?? 'no error given'}${limit}` : undefined,
     },
-    { benchmark: 'fan-out', name: 'resident memory per connection (kB)', ours: medianOf(ours, 'bytesPerConnection') / 1000, referenceName: reference_, reference: medianOf(reference, 'bytesPerConnection') / 1000 },
+    { benchmark: 'fan-out', name: 'resident memory per connection (kB)', ours: medianOf(ours, 'bytesPerConnection') / 1000, referenceName: name, reference: medianOf(reference, 'bytesPerConnection') / 1000 },
+    { benchmark: 'fan-out', name: 'broadcasting process busy (% of a core)', ours: medianOf(ours, 'broadcasterBusy') * 100, referenceName: name, reference: medianOf(reference, 'broadcasterBusy') * 100 },
   ];
-  return { result, figures };
 }

@@ -41,8 +41,7 @@ async function load(url: string, seconds: number, headers: Record<string, string
 
 /** A month of the demo history, ended before today so it is complete. */
 function lastMonth(now: Date): { y: number; m: number } {
-  const month = now.getMonth() === 0 ? { y: now.getFullYear() - 1, m: 12 } : { y: now.getFullYear(), m: now.getMonth() };
-  return month;
+  return now.getMonth() === 0 ? { y: now.getFullYear() - 1, m: 12 } : { y: now.getFullYear(), m: now.getMonth() };
 }
 
 async function record(ipUrl: string, path: string): Promise<RecordedAnswer> {

@@ -1,6 +1,6 @@
 import lighthouse from 'lighthouse';
 import { launchBrowser } from '../browser';
-import { freePort } from '../ports';
+import { freePort } from '../../../e2e/src/ports';
 import type { Figure } from '../report';
 import { median, spread } from '../stats';
 import type { BenchContext } from './context';
@@ -13,6 +13,8 @@ export interface LighthouseRun {
   accessibility: number;
   /** Simulated milliseconds of each metric. */
   metrics: Record<string, number>;
+  /** Accessibility audits that did not pass. */
+  accessibilityFailures: string[];
 }
 
 export interface LighthouseResult {
@@ -29,7 +31,16 @@ async function audit(url: string, port: number): Promise<{ run: LighthouseRun; v
   if (lhr.runtimeError) throw new Error(`Lighthouse could not audit ${url}: ${lhr.runtimeError.message}`);
   const score = (id: string) => Math.round((lhr.categories[id]?.score ?? Number.NaN) * 100);
   const metrics = Object.fromEntries(METRICS.map((id) => [id, lhr.audits[id]?.numericValue ?? Number.NaN]));
-  return { run: { performance: score('performance'), accessibility: score('accessibility'), metrics }, version: lhr.lighthouseVersion };
+  const accessibilityFailures = (lhr.categories.accessibility?.auditRefs ?? [])
+    .map((ref) => lhr.audits[ref.id])
+    .filter((result) => result !== undefined && result.score !== null && result.score < 1)
+    .map((result) => result.id);
+  return { run: { performance: score('performance'), accessibility: score('accessibility'), metrics, accessibilityFailures }, version: lhr.lighthouseVersion };
+}
+
+function failedAudits(runs: LighthouseRun[]): string | undefined {
+  const failed = [...new Set(runs.flatMap((run) => run.accessibilityFailures))];
+  return failed.length > 0 ? `not passed: ${failed.join(', ')}` : undefined;
 }
 
 /** Lighthouse's mobile audit (simulated slow phone and network) of the home screen and of the minimal tabs app. */
@@ -72,7 +83,7 @@ export async function runLighthouse(ctx: BenchContext): Promise<{ result: Lighth
     result,
     figures: [
       scoreFigure('performance'),
-      scoreFigure('accessibility'),
+      { ...scoreFigure('accessibility'), note: failedAudits(ours) },
       metricFigure('first-contentful-paint', 'first contentful paint'),
       metricFigure('largest-contentful-paint', 'largest contentful paint'),
       metricFigure('total-blocking-time', 'total blocking time'),

@@ -98,6 +98,8 @@ export async function runLiveLatency(ctx: BenchContext): Promise<{ result: LiveL
   });
   const result: LiveLatencyResult = { records: RECORDS, perSecond: PER_SECOND, rounds: ROUNDS, ours: summarise('ours'), floor: summarise('floor'), polling: summarise('polling') };
 
+  const total = RECORDS * ROUNDS;
+  const pollingNote = `polling shows ${result.polling.count} of ${total}; its latency counts those only`;
   const figures: Figure[] = [];
   for (const p of ['p50', 'p95', 'p99'] as const) {
     for (const [reference, name] of [['floor', 'bare socket.io page'], ['polling', '1 s polling page']] as const) {
@@ -108,10 +110,10 @@ export async function runLiveLatency(ctx: BenchContext): Promise<{ result: LiveL
         referenceName: name,
         reference: result[reference][p],
         spread: p === 'p50' ? spread(result.ours.roundP50s) : undefined,
+        note: reference === 'polling' && p === 'p50' ? pollingNote : undefined,
       });
     }
   }
-  const total = RECORDS * ROUNDS;
   figures.push({ benchmark: 'live update', name: `records missed of ${total}`, ours: result.ours.missed, referenceName: 'bare socket.io page', reference: result.floor.missed });
   figures.push({ benchmark: 'live update', name: `records missed of ${total}`, ours: result.ours.missed, referenceName: '1 s polling page', reference: result.polling.missed });
   return { result, figures };

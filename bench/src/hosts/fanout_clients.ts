@@ -3,7 +3,7 @@ import { io, type Socket } from 'socket.io-client';
 import WebSocket from 'ws';
 import type { TwoDRecordJson } from '@velumo/protocol';
 import { recordIndex } from '../live_text';
-import { serveRequests, wait, wallClock, type Request } from './rpc';
+import { processStats, serveRequests, wait, wallClock, type Request } from './rpc';
 
 export type ClientKind = 'socket.io' | 'ws';
 
@@ -91,6 +91,13 @@ function track(request: Request): void {
   received = received.map(() => new Float64Array(tracked.count).fill(Number.NaN));
 }
 
+/** Deliveries so far, and this process's processor time in milliseconds. */
+function progress(): { received: number; cpuMs: number } {
+  let count = 0;
+  for (const { slot } of clients) for (const at of received[slot]) if (!Number.isNaN(at)) count++;
+  return { received: count, cpuMs: processStats().cpuMs };
+}
+
 function report(request: Request): DeliveryReport {
   const emittedAt = request.emittedAt as Array<number | null>;
   const latencies: number[] = [];
@@ -115,4 +122,4 @@ process.on('SIGTERM', () => {
   process.exit(0);
 });
 
-serveRequests({}, { connect, track, report, close: closeAll });
+serveRequests({}, { connect, track, progress, report, close: closeAll });

@@ -44,3 +44,9 @@ export async function onSchedule(count: number, perSecond: number, work: (i: num
 
 /** This machine's wall clock in milliseconds with sub-millisecond steps, shared by every process and page. */
 export const wallClock = () => performance.timeOrigin + performance.now();
+
+export function processStats() {
+  const { rss, heapUsed } = process.memoryUsage();
+  const cpu = process.cpuUsage();
+  return { rss, heapUsed, cpuMs: (cpu.user + cpu.system) / 1000 };
+}

@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { LIVE_NAMESPACE, type TwoDRecordJson } from '@velumo/protocol';
 import { loadSettings, startService } from '@velumo/server';
 import { benchRecord, recordIndex } from '../live_text';
-import { onSchedule, serveRequests, wait, wallClock, type Request } from './rpc';
+import { onSchedule, processStats, serveRequests, wait, wallClock, type Request } from './rpc';
 
 export interface ServiceReady {
   ipUrl: string;
@@ -17,6 +17,8 @@ export interface ServiceStats {
   rss: number;
   heapUsed: number;
   liveSockets: number;
+  /** Processor time used so far, user and system, in milliseconds. */
+  cpuMs: number;
 }
 
 const dir = mkdtempSync(join(tmpdir(), 'velumo-bench-'));
@@ -62,7 +64,7 @@ async function stats(request: Request): Promise<ServiceStats> {
     globalThis.gc?.();
     await wait(100);
   }
-  return { rss: process.memoryUsage().rss, heapUsed: process.memoryUsage().heapUsed, liveSockets: live.sockets.size };
+  return { ...processStats(), liveSockets: live.sockets.size };
 }
 
 process.on('exit', () => rmSync(dir, { recursive: true, force: true }));

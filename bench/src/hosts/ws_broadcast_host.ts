@@ -1,8 +1,7 @@
 // The floor for fan-out: a bare `ws` server sending each record's JSON to every client.
 import { WebSocketServer } from 'ws';
 import { benchRecord } from '../live_text';
-import { onSchedule, serveRequests, wait, type Request } from './rpc';
-import { wallClock } from './rpc';
+import { onSchedule, processStats, serveRequests, wait, wallClock, type Request } from './rpc';
 
 const server = new WebSocketServer({ host: '127.0.0.1', port: 0 });
 await new Promise<void>((resolve) => server.once('listening', () => resolve()));
@@ -25,7 +24,7 @@ async function stats(request: Request) {
     globalThis.gc?.();
     await wait(100);
   }
-  return { rss: process.memoryUsage().rss, heapUsed: process.memoryUsage().heapUsed, liveSockets: server.clients.size };
+  return { ...processStats(), liveSockets: server.clients.size };
 }
 
 process.on('SIGTERM', () => server.close(() => process.exit(0)));
