@@ -7,7 +7,7 @@ import { useShellBack } from './shell_back';
 import { pages } from './tab_pages';
 import { TabView } from './TabView';
 import { _showUpdateAlert } from './update_alert';
-import { TintedPicture } from './widgets/TintedPicture';
+import { TintedPicture } from '../../widgets/TintedPicture';
 
 const picture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { App as CapacitorApp } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import type { BackButtonEvent } from '@ionic/react';
+import { exitApp, hasHardwareBack, takeOverHardwareBack } from '../../platform/system_back';
 import { AppOverlay } from '../../utils/app_overlay';
 import { dialogStack } from '../../widgets/dialog_stack';
 import { isRootOverlayOpen } from '../../widgets/root_overlay';
@@ -39,25 +38,25 @@ export function useShellBack({ onTop, awayFromFirstTab, toFirstTab }: ShellBackO
   });
 
   useEffect(() => {
-    if (!Capacitor.isNativePlatform()) return;
-    const listening = CapacitorApp.addListener('backButton', () => undefined);
+    if (!hasHardwareBack()) return;
+    const stopListening = takeOverHardwareBack();
     const claim = (event: Event) => {
       // An open overlay answers the press itself.
       if (!latest.current.onTop || isRootOverlayOpen() || dialogStack.has('dialog')) return;
       (event as BackButtonEvent).detail.register(SHELL_BACK_PRIORITY, () => {
         if (latest.current.awayFromFirstTab) latest.current.toFirstTab();
-        else void CapacitorApp.exitApp();
+        else void exitApp();
       });
     };
     document.addEventListener('ionBackButton', claim);
     return () => {
       document.removeEventListener('ionBackButton', claim);
-      void listening.then((handle) => handle.remove());
+      stopListening();
     };
   }, []);
 
   useEffect(() => {
-    if (Capacitor.isNativePlatform()) return;
+    if (hasHardwareBack()) return;
     const takeOver = (event: PopStateEvent) => {
       // The root overlay holds the history itself while it is open.
       if (!spareEntry.current || !latest.current.onTop || isRootOverlayOpen()) return;
@@ -73,7 +72,7 @@ export function useShellBack({ onTop, awayFromFirstTab, toFirstTab }: ShellBackO
   }, []);
 
   useEffect(() => {
-    if (Capacitor.isNativePlatform() || !onTop || spareEntry.current || !(awayFromFirstTab || dialogOpen)) return;
+    if (hasHardwareBack() || !onTop || spareEntry.current || !(awayFromFirstTab || dialogOpen)) return;
     history.pushState(history.state, '', location.href);
     spareEntry.current = true;
   }, [onTop, awayFromFirstTab, dialogOpen]);

@@ -5,7 +5,7 @@ import { myanmarFontFamily } from '../../theme/fonts';
 import { ColorConfig, cssColor } from '../../utils/color_config';
 import { fs, SizeConfig } from '../../utils/size_config';
 import { CircularProgress } from '../../widgets/CircularProgress';
-import { TintedPicture } from '../app/widgets/TintedPicture';
+import { TintedPicture } from '../../widgets/TintedPicture';
 import { _getServerURL, _reqNotiPermission, runStartUp } from './start_up';
 
 const splashIcon = `${import.meta.env.BASE_URL}assets/images/splash_icon.png`;

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cssColor } from '../../../utils/color_config';
+import { cssColor } from '../utils/color_config';
 
 interface TintedPictureProps {
   src: string;
