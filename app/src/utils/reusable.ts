@@ -1,3 +1,4 @@
+import { twoDResult } from '@velumo/protocol';
 import { loading, loadMoreloading } from '../widgets/loading';
 import { hideOverlay, showOverlay } from '../widgets/root_overlay';
 import { openURL } from './open_url';
@@ -21,10 +22,7 @@ export class Reusable {
 
   /** The 2D of a round: the set's last character, then the last character of the value's integer part. */
   static getResult(set?: string | null, value?: string | null): string {
-    if (!set || !value) return '--';
-    const integerPart = value.split('.')[0];
-    if (integerPart === '') return '--';
-    return set[set.length - 1] + integerPart[integerPart.length - 1];
+    return twoDResult(set, value);
   }
 
   /**
