@@ -7,8 +7,16 @@ export default defineConfig({
   // Nothing from the environment reaches the bundle except the allow-listed build settings.
   envPrefix: 'VELUMO_PUBLIC_NEVER_',
   define: { __VELUMO_SETTINGS__: JSON.stringify(buildSettings(process.env)) },
-  server: { host: process.env.VELUMO_HOST ?? '127.0.0.1', port: Number(process.env.VELUMO_APP_PORT ?? 8100), strictPort: true },
-  preview: { host: process.env.VELUMO_HOST ?? '127.0.0.1', port: Number(process.env.VELUMO_APP_PORT ?? 8100), strictPort: true },
+  server: {
+    host: process.env.VELUMO_HOST ?? '127.0.0.1',
+    port: Number(process.env.VELUMO_APP_PORT ?? 8100),
+    strictPort: true,
+  },
+  preview: {
+    host: process.env.VELUMO_HOST ?? '127.0.0.1',
+    port: Number(process.env.VELUMO_APP_PORT ?? 8100),
+    strictPort: true,
+  },
   build: {
     rolldownOptions: {
       treeshake: { moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id) },

@@ -43,7 +43,11 @@ function node22() {
 if (!existsSync(join(appDir, 'dist', 'index.html'))) run('npm', ['run', 'build', '-w', 'app']);
 
 const node = node22();
-const cli = join(dirname(createRequire(join(appDir, 'package.json')).resolve('@capacitor/cli/package.json')), 'bin', 'capacitor');
+const cli = join(
+  dirname(createRequire(join(appDir, 'package.json')).resolve('@capacitor/cli/package.json')),
+  'bin',
+  'capacitor',
+);
 // Plugin hooks that the CLI starts run `node` from PATH, so they get the same binary.
 const env = { ...process.env, PATH: `${dirname(node)}${delimiter}${process.env.PATH ?? ''}` };
 run(node, [cli, 'sync', 'android'], { cwd: appDir, env });

@@ -19,7 +19,9 @@ function run(command, args) {
 }
 
 function lockHash() {
-  return createHash('sha256').update(readFileSync(join(root, 'package-lock.json'))).digest('hex');
+  return createHash('sha256')
+    .update(readFileSync(join(root, 'package-lock.json')))
+    .digest('hex');
 }
 
 function ensureNodeModules() {
@@ -32,7 +34,9 @@ function ensureNodeModules() {
 function ensureChromium() {
   if (findChromium()) return;
   if (process.getuid?.() !== 0) {
-    console.error('Chromium is missing: install it (for example `sudo apt-get install -y chromium`) or set VELUMO_CHROMIUM.');
+    console.error(
+      'Chromium is missing: install it (for example `sudo apt-get install -y chromium`) or set VELUMO_CHROMIUM.',
+    );
     process.exit(1);
   }
   run('apt-get', ['update']);

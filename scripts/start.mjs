@@ -63,7 +63,11 @@ startChild('service', [bin('tsx/dist/cli.mjs'), 'src/server.ts'], join(root, 'se
 await waitFor(env.VELUMO_DISCOVERY_URL, 'The service');
 
 // Always the production bundle, even when a test runner has set NODE_ENV for itself.
-const build = spawnSync('npm', ['run', 'build', '-w', 'app'], { cwd: root, env: { ...env, NODE_ENV: 'production' }, stdio: 'inherit' });
+const build = spawnSync('npm', ['run', 'build', '-w', 'app'], {
+  cwd: root,
+  env: { ...env, NODE_ENV: 'production' },
+  stdio: 'inherit',
+});
 if (build.status !== 0) stopAll(build.status ?? 1);
 
 startChild('app', [bin('vite/bin/vite.js'), 'preview'], join(root, 'app'));

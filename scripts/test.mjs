@@ -13,17 +13,32 @@ const workspaces = ['protocol', 'server', 'app', 'e2e', 'bench'];
 
 const steps = [
   { name: 'lint', args: [bin('eslint/bin/eslint.js'), '.', '--max-warnings=0'] },
+  { name: 'format check', args: [bin('prettier/bin/prettier.cjs'), '--check', '.'] },
   ...workspaces.map((w) => ({ name: `type check ${w}`, args: [bin('typescript/bin/tsc'), '-p', w] })),
   { name: 'cap sync android', args: [join(root, 'scripts', 'cap-sync.mjs')] },
   {
     name: 'unit tests',
     report: join(reports, 'unit.json'),
-    args: [bin('vitest/vitest.mjs'), 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${join(reports, 'unit.json')}`],
+    args: [
+      bin('vitest/vitest.mjs'),
+      'run',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${join(reports, 'unit.json')}`,
+    ],
   },
   {
     name: 'browser tests',
     report: join(reports, 'e2e.json'),
-    args: [bin('vitest/vitest.mjs'), 'run', '--config', 'e2e/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${join(reports, 'e2e.json')}`],
+    args: [
+      bin('vitest/vitest.mjs'),
+      'run',
+      '--config',
+      'e2e/vitest.config.ts',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${join(reports, 'e2e.json')}`,
+    ],
   },
 ];
 
@@ -33,8 +48,14 @@ const failedSteps = [];
 for (const step of steps) {
   console.log(`\n=== ${step.name} ===`);
   const started = Date.now();
-  const result = spawnSync(process.execPath, step.args, { cwd: root, stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
-  console.log(`=== ${step.name}: ${result.status === 0 ? 'ok' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)} s ===`);
+  const result = spawnSync(process.execPath, step.args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, FORCE_COLOR: '0' },
+  });
+  console.log(
+    `=== ${step.name}: ${result.status === 0 ? 'ok' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)} s ===`,
+  );
   if (step.report && existsSync(step.report)) {
     const summary = JSON.parse(readFileSync(step.report, 'utf8'));
     passed += summary.numPassedTests;

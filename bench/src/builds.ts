@@ -15,7 +15,11 @@ const vite = join(repoRoot, 'node_modules', 'vite', 'bin', 'vite.js');
 function viteBuild(cwd: string, args: string[], outDir: string, env: NodeJS.ProcessEnv, log: string): Promise<string> {
   return new Promise((resolve, reject) => {
     const out = createWriteStream(log);
-    const child = spawn(process.execPath, [vite, 'build', ...args, '--manifest', '--bypass-lock', '--outDir', outDir, '--emptyOutDir'], { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(
+      process.execPath,
+      [vite, 'build', ...args, '--manifest', '--bypass-lock', '--outDir', outDir, '--emptyOutDir'],
+      { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
     child.stdout.pipe(out);
     child.stderr.pipe(out);
     const timer = setTimeout(() => child.kill('SIGKILL'), 180_000);
@@ -35,8 +39,20 @@ export async function buildAll(ipUrl: string): Promise<Builds> {
   const appEnv = { VELUMO_DISCOVERY_URL: `${ipUrl}/discovery`, VELUMO_TEST_ADS: 'none', VELUMO_TEST_AD_DELAY_MS: '0' };
   const [app, tabsApp, livePages] = await Promise.all([
     viteBuild(join(repoRoot, 'app'), [], join(artifacts, 'app'), appEnv, join(artifacts, 'build-app.log')),
-    viteBuild(benchDir, ['--config', 'reference/tabs-app/vite.config.ts'], join(artifacts, 'tabs-app'), {}, join(artifacts, 'build-tabs-app.log')),
-    viteBuild(benchDir, ['--config', 'reference/live-pages/vite.config.ts'], join(artifacts, 'live-pages'), {}, join(artifacts, 'build-live-pages.log')),
+    viteBuild(
+      benchDir,
+      ['--config', 'reference/tabs-app/vite.config.ts'],
+      join(artifacts, 'tabs-app'),
+      {},
+      join(artifacts, 'build-tabs-app.log'),
+    ),
+    viteBuild(
+      benchDir,
+      ['--config', 'reference/live-pages/vite.config.ts'],
+      join(artifacts, 'live-pages'),
+      {},
+      join(artifacts, 'build-live-pages.log'),
+    ),
   ]);
   return { app, tabsApp, livePages };
 }

@@ -29,7 +29,11 @@ describe('shownText', () => {
     { state: 'round_2', expected: '70 1,398.47' },
     { state: null, expected: '70 1,398.47' },
   ])('shows the round that $state names', ({ state, expected }) => {
-    const record = { current_state: state, round_1: { set: '1,423.56', value: '45,678.90' }, round_2: { set: '1,398.47', value: '45,670.10' } };
+    const record = {
+      current_state: state,
+      round_1: { set: '1,423.56', value: '45,678.90' },
+      round_2: { set: '1,398.47', value: '45,670.10' },
+    };
     expect(shownText(record)).toBe(expected);
   });
 

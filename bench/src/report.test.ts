@@ -31,7 +31,14 @@ describe('formatTable', () => {
   const figures: Figure[] = [
     base,
     { benchmark: 'memory soak', name: 'open live sockets', ours: 1, note: 'most at once 1' },
-    { benchmark: 'cold start', name: 'median (ms)', ours: 2900, referenceName: 'tabs app', reference: 1450, spread: 0.3 },
+    {
+      benchmark: 'cold start',
+      name: 'median (ms)',
+      ours: 2900,
+      referenceName: 'tabs app',
+      reference: 1450,
+      spread: 0.3,
+    },
   ];
   const lines = formatTable(figures).split('\n');
 

@@ -31,7 +31,8 @@ export function formatNumber(value: number | null | undefined): string {
 
 function remarks(figure: Figure): string {
   const parts: string[] = [];
-  if (figure.spread !== undefined && figure.spread > WIDE_SPREAD) parts.push(`wide spread ${Math.round(figure.spread * 100)}%`);
+  if (figure.spread !== undefined && figure.spread > WIDE_SPREAD)
+    parts.push(`wide spread ${Math.round(figure.spread * 100)}%`);
   if (figure.note) parts.push(figure.note);
   return parts.join('; ');
 }
@@ -42,10 +43,20 @@ export function formatTable(figures: readonly Figure[]): string {
   const rows = figures.map((figure) => {
     const ratio = ratioOf(figure);
     const reference = figure.referenceName ? `${formatNumber(figure.reference)} (${figure.referenceName})` : '—';
-    return [`${figure.benchmark}: ${figure.name}`, formatNumber(figure.ours), reference, ratio === null ? '—' : `${ratio.toFixed(2)}x`, remarks(figure)];
+    return [
+      `${figure.benchmark}: ${figure.name}`,
+      formatNumber(figure.ours),
+      reference,
+      ratio === null ? '—' : `${ratio.toFixed(2)}x`,
+      remarks(figure),
+    ];
   });
   const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
-  const line = (cells: string[]) => cells.map((cell, column) => cell.padEnd(widths[column])).join(' | ').trimEnd();
+  const line = (cells: string[]) =>
+    cells
+      .map((cell, column) => cell.padEnd(widths[column]))
+      .join(' | ')
+      .trimEnd();
   return [line(header), widths.map((width) => '-'.repeat(width)).join('-|-'), ...rows.map(line)].join('\n');
 }
 

@@ -34,9 +34,13 @@ const BENCHMARKS: ReadonlyArray<[string, (ctx: BenchContext) => Outcome | Promis
 const WHOLE_RUN_LIMIT_MS = 20 * 60_000;
 
 // `--only=bundle,http` runs some benchmarks; such a partial run leaves results.json alone.
-const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length).split(',');
+const only = process.argv
+  .find((arg) => arg.startsWith('--only='))
+  ?.slice('--only='.length)
+  .split(',');
 const unknown = only?.filter((name) => !BENCHMARKS.some(([known]) => known === name)) ?? [];
-if (unknown.length > 0) throw new Error(`unknown benchmark ${unknown.join(', ')}; known: ${BENCHMARKS.map(([name]) => name).join(', ')}`);
+if (unknown.length > 0)
+  throw new Error(`unknown benchmark ${unknown.join(', ')}; known: ${BENCHMARKS.map(([name]) => name).join(', ')}`);
 const chosen = only ? BENCHMARKS.filter(([name]) => only.includes(name)) : BENCHMARKS;
 const outputFile = only ? join(artifacts, 'results-partial.json') : resultsFile;
 
@@ -65,7 +69,11 @@ function machine(chromium: string) {
   };
 }
 
-async function runAll(ctx: BenchContext): Promise<{ figures: Figure[]; details: Record<string, unknown>; failures: Array<{ benchmark: string; error: string }> }> {
+async function runAll(ctx: BenchContext): Promise<{
+  figures: Figure[];
+  details: Record<string, unknown>;
+  failures: Array<{ benchmark: string; error: string }>;
+}> {
   const figures: Figure[] = [];
   const details: Record<string, unknown> = {};
   const failures: Array<{ benchmark: string; error: string }> = [];
@@ -89,12 +97,20 @@ async function runAll(ctx: BenchContext): Promise<{ figures: Figure[]; details: 
 const startedAt = new Date();
 const stops: Array<() => Promise<void>> = [];
 try {
-  const service = await startHost<ServiceReady>(join(benchDir, 'src', 'hosts', 'service_host.ts'), join(artifacts, 'service.log'), { dropOutput: true });
+  const service = await startHost<ServiceReady>(
+    join(benchDir, 'src', 'hosts', 'service_host.ts'),
+    join(artifacts, 'service.log'),
+    { dropOutput: true },
+  );
   stops.push(() => service.stop());
   log(`service at ${service.ready.ipUrl} (ip) and ${service.ready.domainUrl} (domain)`);
   const builds = await buildAll(service.ready.ipUrl);
   log('built the app, the minimal tabs app and the live reference pages');
-  const [app, tabsApp, livePages] = await Promise.all([serveStatic(builds.app), serveStatic(builds.tabsApp), serveStatic(builds.livePages)]);
+  const [app, tabsApp, livePages] = await Promise.all([
+    serveStatic(builds.app),
+    serveStatic(builds.tabsApp),
+    serveStatic(builds.livePages),
+  ]);
   stops.push(() => Promise.all([app.close(), tabsApp.close(), livePages.close()]).then(() => undefined));
   const browser = await launchBrowser();
   stops.push(() => browser.close());
@@ -119,7 +135,21 @@ try {
   const { figures, details, failures } = await runAll(ctx);
   const durationSeconds = Math.round((Date.now() - startedAt.getTime()) / 1000);
   const host = machine(browser.version());
-  writeFileSync(outputFile, JSON.stringify({ date: startedAt.toISOString(), durationSeconds, machine: host, figures: figureRecords(figures), failures, details }, null, 2) + '\n');
+  writeFileSync(
+    outputFile,
+    JSON.stringify(
+      {
+        date: startedAt.toISOString(),
+        durationSeconds,
+        machine: host,
+        figures: figureRecords(figures),
+        failures,
+        details,
+      },
+      null,
+      2,
+    ) + '\n',
+  );
   console.log(`\n${formatTable(figures)}\n`);
   for (const failure of failures) console.log(`FAILED ${failure.benchmark}: ${failure.error}`);
   log(`${host.cores} cores, ${durationSeconds} s in all; figures written to ${outputFile}`);

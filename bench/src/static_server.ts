@@ -34,7 +34,10 @@ export async function serveStatic(root: string): Promise<StaticSite> {
     const inside = file !== undefined && file.startsWith(root + sep);
     const send = (target: string) =>
       readFile(target).then((body) => {
-        response.writeHead(200, { 'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+        response.writeHead(200, {
+          'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream',
+          'Cache-Control': 'no-cache',
+        });
         response.end(body);
       });
     (inside && extname(file) ? send(file) : Promise.reject(new Error('not a file')))

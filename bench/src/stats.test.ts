@@ -39,5 +39,10 @@ describe('spread', () => {
 
 it('summarises latencies by count and percentiles', () => {
   const latencies = Array.from({ length: 1000 }, (_, i) => i + 1);
-  expect(latencySummary(latencies)).toEqual({ count: 1000, p50: 500.5, p95: expect.closeTo(950.05, 2), p99: expect.closeTo(990.01, 2) });
+  expect(latencySummary(latencies)).toEqual({
+    count: 1000,
+    p50: 500.5,
+    p95: expect.closeTo(950.05, 2),
+    p99: expect.closeTo(990.01, 2),
+  });
 });

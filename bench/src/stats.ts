@@ -28,5 +28,10 @@ export interface LatencySummary {
 }
 
 export function latencySummary(latencies: readonly number[]): LatencySummary {
-  return { count: latencies.length, p50: quantile(latencies, 0.5), p95: quantile(latencies, 0.95), p99: quantile(latencies, 0.99) };
+  return {
+    count: latencies.length,
+    p50: quantile(latencies, 0.5),
+    p95: quantile(latencies, 0.95),
+    p99: quantile(latencies, 0.99),
+  };
 }

@@ -22,8 +22,11 @@ export const setEngineRunning = (system: SystemAddresses, running: boolean) =>
   admin(system, '/admin/live/engine', { running });
 
 /** Sends one message to a push topic through the operator's interface. */
-export const sendPush = (system: SystemAddresses, message: { topic: string; notification?: { title: string; body: string }; data?: Record<string, string> }) =>
-  admin(system, '/admin/push', message);
+export const sendPush = (
+  system: SystemAddresses,
+  message: { topic: string; notification?: { title: string; body: string }; data?: Record<string, string> },
+) => admin(system, '/admin/push', message);
 
 /** Publishes the newest app version, which every later start reads from "/update". */
-export const publishUpdate = (system: SystemAddresses, update: UpdateJson & { version: string }) => admin(system, '/admin/update', update);
+export const publishUpdate = (system: SystemAddresses, update: UpdateJson & { version: string }) =>
+  admin(system, '/admin/update', update);

@@ -9,6 +9,11 @@ declare module 'vitest' {
 
 export default async function setup(project: TestProject) {
   const system = await startSystem();
-  project.provide('system', { appUrl: system.appUrl, ipUrl: system.ipUrl, domainUrl: system.domainUrl, adminToken: system.adminToken });
+  project.provide('system', {
+    appUrl: system.appUrl,
+    ipUrl: system.ipUrl,
+    domainUrl: system.domainUrl,
+    adminToken: system.adminToken,
+  });
   return () => system.stop();
 }

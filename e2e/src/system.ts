@@ -33,7 +33,11 @@ export async function startSystem(extraEnv: Record<string, string> = {}): Promis
     VELUMO_DEMO: '1',
     ...extraEnv,
   };
-  const child = spawn(process.execPath, [join(repoRoot, 'scripts', 'start.mjs')], { cwd: repoRoot, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(process.execPath, [join(repoRoot, 'scripts', 'start.mjs')], {
+    cwd: repoRoot,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   const appUrl = await waitForLine(child, /Velumo is running at (\S+)/);
   return {
     appUrl,

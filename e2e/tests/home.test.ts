@@ -75,7 +75,9 @@ describe('home screen', () => {
     await page.getByTestId('round-2-set').filter({ hasText: '1,398.47' }).waitFor({ timeout: 1000 });
     expect(Date.now() - pushedAt).toBeLessThan(1000);
     const shown = await page.evaluate(() =>
-      ['live-number', 'live-status', 'round-2-result', 'modern-9-30'].map((id) => document.querySelector(`[data-testid="${id}"]`)?.textContent),
+      ['live-number', 'live-status', 'round-2-result', 'modern-9-30'].map(
+        (id) => document.querySelector(`[data-testid="${id}"]`)?.textContent,
+      ),
     );
     expect(shown).toEqual(['72', 'Update: 19/12/2026 04:30 PM', '72', '12']);
   });

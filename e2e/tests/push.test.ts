@@ -46,7 +46,9 @@ const shown = () => page.evaluate(() => window.shownNotifications);
 describe('push messages in the browser', () => {
   it('subscribes both topics once the service has been found', async () => {
     await page.goto(system.appUrl);
-    await expect.poll(() => consoleLines.includes('------------live-noti Subscribe Complete-------------'), { timeout: 20_000 }).toBe(true);
+    await expect
+      .poll(() => consoleLines.includes('------------live-noti Subscribe Complete-------------'), { timeout: 20_000 })
+      .toBe(true);
     expect(consoleLines).toEqual(
       expect.arrayContaining([
         '------------admin-noti Subscribe Started--------------',
@@ -58,9 +60,15 @@ describe('push messages in the browser', () => {
 
   it('shows an admin push as a browser notification, and a data-only push as none', async () => {
     await sendPush(system, { topic: 'live-noti', data: { kind: 'silent' } });
-    await sendPush(system, { topic: 'admin-noti', notification: { title: 'Holiday', body: 'No draw on Monday' }, data: { kind: 'notice' } });
+    await sendPush(system, {
+      topic: 'admin-noti',
+      notification: { title: 'Holiday', body: 'No draw on Monday' },
+      data: { kind: 'notice' },
+    });
     await expect.poll(shown, { timeout: 5_000 }).toHaveLength(1);
-    expect(await shown()).toEqual([{ title: 'Holiday', body: 'No draw on Monday', tag: expect.stringMatching(/^-?\d+$/) }]);
+    expect(await shown()).toEqual([
+      { title: 'Holiday', body: 'No draw on Monday', tag: expect.stringMatching(/^-?\d+$/) },
+    ]);
   });
 
   it('gives a second push with the same texts a notification of its own', async () => {

@@ -29,7 +29,9 @@ describe('settings', () => {
     await page.getByRole('button', { name: 'Language' }).click();
     const myanmar = page.getByRole('radio', { name: 'မြန်မာ' });
     await myanmar.click();
-    await page.getByRole('heading', { name: 'ဆက်တင်', includeHidden: true }).waitFor({ state: 'attached', timeout: 1000 });
+    await page
+      .getByRole('heading', { name: 'ဆက်တင်', includeHidden: true })
+      .waitFor({ state: 'attached', timeout: 1000 });
     expect(await myanmar.getAttribute('aria-checked')).toBe('true');
     expect(await page.getByRole('radio', { name: 'English' }).getAttribute('aria-checked')).toBe('false');
     await screenshot(page, 'settings-language-sheet');

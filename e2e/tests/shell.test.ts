@@ -104,7 +104,9 @@ describe('the main shell', () => {
     await page.getByRole('tab', { name: 'Gift' }).click();
     expect(await selectedTab(page)).toBe('Gift');
     expect(await page.getByRole('dialog').count()).toBe(0);
-    const circle = await page.getByTestId('gift-circle').evaluate((element) => getComputedStyle(element).backgroundColor);
+    const circle = await page
+      .getByTestId('gift-circle')
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
     expect(circle).toBe('rgb(21, 132, 124)');
   });
 
@@ -125,9 +127,15 @@ describe('the main shell', () => {
 });
 
 describe('the update prompt', () => {
-  afterAll(() => publishUpdate(system, { version: '3.0.6', update_title: 'Velumo 3.0.6', update_content: 'Faster live results and a clearer 2D calendar.' }));
+  afterAll(() =>
+    publishUpdate(system, {
+      version: '3.0.6',
+      update_title: 'Velumo 3.0.6',
+      update_content: 'Faster live results and a clearer 2D calendar.',
+    }),
+  );
 
-  it('stays away while the published version is this build\'s own', async () => {
+  it("stays away while the published version is this build's own", async () => {
     const page = await freshPhone('none');
     await startApp(page, system.appUrl);
     await page.getByTestId('live-number').waitFor();

@@ -86,7 +86,9 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
   const uploadsDir = parts.uploadsDir ?? DEFAULT_UPLOADS_DIR;
   const feed = new LiveFeed(store.twoD, clock, random);
   const relay = new PushRelay();
-  const fcm = settings.fcmCredentials ? await (parts.loadFcmSender ?? loadFirebaseAdminSender)(settings.fcmCredentials) : undefined;
+  const fcm = settings.fcmCredentials
+    ? await (parts.loadFcmSender ?? loadFirebaseAdminSender)(settings.fcmCredentials)
+    : undefined;
   const pusher = new TopicPusher(relay, fcm, logger);
   const engine = new RoundEngine({
     feed,
@@ -105,7 +107,9 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
   // Read on request, when both listeners exist (and are bound, when listening).
   const discoveryRecord = (): DiscoveryRecord => ({
     ip: settings.publicIpUrl ?? listenerUrl(ip.app, settings.host, settings.ipPort),
-    domain: settings.publicDomainUrl ?? listenerUrl(domain.app, settings.host, settings.singlePort ? settings.ipPort : settings.domainPort),
+    domain:
+      settings.publicDomainUrl ??
+      listenerUrl(domain.app, settings.host, settings.singlePort ? settings.ipPort : settings.domainPort),
   });
 
   async function createListener(roles: ReadonlySet<Role>): Promise<Listener> {
@@ -121,11 +125,21 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       registerSliderRoutes(app, store.sliders);
       registerUploadRoutes(app, uploadsDir);
     }
-    if (roles.has('domain')) registerUserRoutes(app, { users: store.users, tokens: store.tokens, alphabets: settings.loginAlphabets, google, clock, random });
+    if (roles.has('domain'))
+      registerUserRoutes(app, {
+        users: store.users,
+        tokens: store.tokens,
+        alphabets: settings.loginAlphabets,
+        google,
+        clock,
+        random,
+      });
     if (roles.has('domain') && settings.adminToken) registerLiveAdminRoutes(app, settings.adminToken, feed, engine);
     if (roles.has('domain') && settings.adminToken) registerPushAdminRoutes(app, settings.adminToken, pusher);
-    if (roles.has('domain') && settings.adminToken) registerSliderAdminRoutes(app, { token: settings.adminToken, sliders: store.sliders, uploadsDir, clock, random });
-    if (roles.has('domain') && settings.adminToken) registerUpdateAdminRoutes(app, { token: settings.adminToken, updates: store.updates, clock, random });
+    if (roles.has('domain') && settings.adminToken)
+      registerSliderAdminRoutes(app, { token: settings.adminToken, sliders: store.sliders, uploadsDir, clock, random });
+    if (roles.has('domain') && settings.adminToken)
+      registerUpdateAdminRoutes(app, { token: settings.adminToken, updates: store.updates, clock, random });
 
     const io = new Server(app.server, { serveClient: false, cors: { origin: settings.corsOrigins } });
     if (roles.has('domain')) detachers.push(attachLiveNamespace(io, feed, app.log));

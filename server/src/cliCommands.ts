@@ -11,7 +11,7 @@ export interface CliOutput {
 
 const USAGE = [
   'usage: npm run cli -w server -- <command>',
-  "  encipher '<json>'  encipher a discovery record such as {\"ip\":\"https://a.example\",\"domain\":\"https://b.example\"} with the VELUMO_CIPHER_* keys",
+  '  encipher \'<json>\'  encipher a discovery record such as {"ip":"https://a.example","domain":"https://b.example"} with the VELUMO_CIPHER_* keys',
   '  seed               write the demo data (a year of trading days ending yesterday) into VELUMO_DB',
 ].join('\n');
 
@@ -27,7 +27,12 @@ function encipherCommand(json: string | undefined, env: Env, output: CliOutput):
     output.err('the record is not JSON');
     return 1;
   }
-  if (typeof record !== 'object' || record === null || Array.isArray(record) || typeof (record as { ip?: unknown }).ip !== 'string') {
+  if (
+    typeof record !== 'object' ||
+    record === null ||
+    Array.isArray(record) ||
+    typeof (record as { ip?: unknown }).ip !== 'string'
+  ) {
     output.err('the record must be a JSON object with a string "ip" (and optionally "domain")');
     return 1;
   }
@@ -46,8 +51,11 @@ async function seedCommand(env: Env, output: CliOutput, now: number): Promise<nu
   }
   const first = seed.days[0];
   const last = seed.days[seed.days.length - 1];
-  const range = first && last ? ` (${toDisplayDate(fromIsoDay(first.day))} to ${toDisplayDate(fromIsoDay(last.day))})` : '';
-  output.out(`seeded ${seed.days.length} trading days${range} and ${seed.holidays.length} holidays into ${settings.db}`);
+  const range =
+    first && last ? ` (${toDisplayDate(fromIsoDay(first.day))} to ${toDisplayDate(fromIsoDay(last.day))})` : '';
+  output.out(
+    `seeded ${seed.days.length} trading days${range} and ${seed.holidays.length} holidays into ${settings.db}`,
+  );
   return 0;
 }
 

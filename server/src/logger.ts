@@ -17,7 +17,12 @@ export function createLogger(level: LogLevel, destination?: DestinationStream): 
       level,
       redact: { paths: REDACTED_PATHS, censor: '[redacted]' },
       serializers: {
-        req: (request: LoggedRequest) => ({ method: request.method, url: request.url, remoteAddress: request.ip, headers: request.headers }),
+        req: (request: LoggedRequest) => ({
+          method: request.method,
+          url: request.url,
+          remoteAddress: request.ip,
+          headers: request.headers,
+        }),
       },
     },
     destination,

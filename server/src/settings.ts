@@ -89,7 +89,8 @@ class Reader {
   flag(name: string): boolean {
     const value = this.text(name, '').toLowerCase();
     if (TRUE_WORDS.includes(value)) return true;
-    if (!FALSE_WORDS.includes(value)) this.problems.push(`${name} must be one of ${[...TRUE_WORDS, ...FALSE_WORDS.slice(1)].join(', ')}`);
+    if (!FALSE_WORDS.includes(value))
+      this.problems.push(`${name} must be one of ${[...TRUE_WORDS, ...FALSE_WORDS.slice(1)].join(', ')}`);
     return false;
   }
 
@@ -111,17 +112,23 @@ class Reader {
 function readCorsOrigins(reader: Reader): CorsOrigins {
   const value = reader.text('VELUMO_CORS_ORIGINS', '*').trim();
   if (value === '*') return '*';
-  const origins = value.split(',').map((origin) => origin.trim()).filter((origin) => origin !== '');
+  const origins = value
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
   const bad = origins.filter((origin) => !ORIGIN.test(origin));
   if (origins.length === 0 || bad.length > 0) {
-    reader.problems.push(`VELUMO_CORS_ORIGINS must be "*" or a comma-separated list of origins such as http://localhost:8100 (bad: ${bad.join(', ') || 'empty list'})`);
+    reader.problems.push(
+      `VELUMO_CORS_ORIGINS must be "*" or a comma-separated list of origins such as http://localhost:8100 (bad: ${bad.join(', ') || 'empty list'})`,
+    );
   }
   return origins;
 }
 
 function readStore(reader: Reader): StoreKind {
   const value = reader.text('VELUMO_STORE', 'sqlite');
-  if (value !== 'sqlite') reader.problems.push(`VELUMO_STORE must be "sqlite" (got "${value}"; no other store driver is installed)`);
+  if (value !== 'sqlite')
+    reader.problems.push(`VELUMO_STORE must be "sqlite" (got "${value}"; no other store driver is installed)`);
   return 'sqlite';
 }
 
@@ -145,11 +152,35 @@ export function loadSettings(env: Env = process.env): Settings {
     singlePort: reader.flag('VELUMO_SINGLE_PORT'),
     store: readStore(reader),
     db: db === ':memory:' ? db : resolve(db),
-    accessCode: reader.matching('VELUMO_ACCESS_CODE', devDefaults.accessCode, ACCESS_CODE, '32 printable ASCII characters, not starting or ending with a blank'),
+    accessCode: reader.matching(
+      'VELUMO_ACCESS_CODE',
+      devDefaults.accessCode,
+      ACCESS_CODE,
+      '32 printable ASCII characters, not starting or ending with a blank',
+    ),
     cipherKeys: {
-      keyString: reader.matching('VELUMO_CIPHER_KEY', devDefaults.cipherKey, CIPHER_KEY, '23 printable ASCII characters without blanks'),
-      key1: Number(reader.matching('VELUMO_CIPHER_KEY1', String(devDefaults.cipherKey1), /^[1-9]\d{3}$/, 'a positive four-digit integer')),
-      key2: Number(reader.matching('VELUMO_CIPHER_KEY2', String(devDefaults.cipherKey2), /^[1-9]\d$/, 'a positive two-digit integer')),
+      keyString: reader.matching(
+        'VELUMO_CIPHER_KEY',
+        devDefaults.cipherKey,
+        CIPHER_KEY,
+        '23 printable ASCII characters without blanks',
+      ),
+      key1: Number(
+        reader.matching(
+          'VELUMO_CIPHER_KEY1',
+          String(devDefaults.cipherKey1),
+          /^[1-9]\d{3}$/,
+          'a positive four-digit integer',
+        ),
+      ),
+      key2: Number(
+        reader.matching(
+          'VELUMO_CIPHER_KEY2',
+          String(devDefaults.cipherKey2),
+          /^[1-9]\d$/,
+          'a positive two-digit integer',
+        ),
+      ),
     },
     publicIpUrl: reader.baseUrl('VELUMO_PUBLIC_IP_URL'),
     publicDomainUrl: reader.baseUrl('VELUMO_PUBLIC_DOMAIN_URL'),
@@ -167,7 +198,8 @@ export function loadSettings(env: Env = process.env): Settings {
   };
   if (settings.host.trim() === '') reader.problems.push('VELUMO_HOST must not be blank');
   // The login code follows from the e-mail address alone; only Google's signature proves who signs in.
-  if (env.NODE_ENV === 'production' && !settings.googleClientId) reader.problems.push('VELUMO_GOOGLE_CLIENT_ID must be set in production');
+  if (env.NODE_ENV === 'production' && !settings.googleClientId)
+    reader.problems.push('VELUMO_GOOGLE_CLIENT_ID must be set in production');
   if (reader.problems.length > 0) throw new SettingsError(reader.problems);
   return settings;
 }

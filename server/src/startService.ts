@@ -40,8 +40,16 @@ export async function startService(settings: Settings, options: StartOptions = {
   const store = await openStore(settings);
   let service: Service | undefined;
   try {
-    if (settings.demo && !(await store.twoD.latest())) await writeDemoSeed(store, buildDemoSeed(serviceToday(clock.now())));
-    service = await buildService({ settings, store, clock, random: options.random, logger: options.logger, engineTiming: options.engineTiming });
+    if (settings.demo && !(await store.twoD.latest()))
+      await writeDemoSeed(store, buildDemoSeed(serviceToday(clock.now())));
+    service = await buildService({
+      settings,
+      store,
+      clock,
+      random: options.random,
+      logger: options.logger,
+      engineTiming: options.engineTiming,
+    });
     await listen(service, settings);
   } catch (error) {
     await service?.close();

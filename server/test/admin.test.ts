@@ -25,12 +25,23 @@ describe('admin feed', () => {
   it.each([
     ['no Authorization header', appHeaders, 401],
     ['a wrong token', { ...adminHeaders, authorization: 'Bearer not-the-token' }, 401],
-    ['the token without the Bearer scheme', { ...adminHeaders, authorization: adminHeaders.authorization.replace('Bearer ', '') }, 401],
-    ['the right token but no access code', { authorization: adminHeaders.authorization, 'content-type': 'application/json' }, 403],
+    [
+      'the token without the Bearer scheme',
+      { ...adminHeaders, authorization: adminHeaders.authorization.replace('Bearer ', '') },
+      401,
+    ],
+    [
+      'the right token but no access code',
+      { authorization: adminHeaders.authorization, 'content-type': 'application/json' },
+      403,
+    ],
   ])('refuses %s, before reading the body', async (_case, headers, status) => {
     const t = await builtService();
     close = t.close;
-    for (const [url, body] of [['/admin/live', { round_1: { set: '1,000.00' } }], ['/admin/live/engine', { running: 'not a boolean' }]] as const) {
+    for (const [url, body] of [
+      ['/admin/live', { round_1: { set: '1,000.00' } }],
+      ['/admin/live/engine', { running: 'not a boolean' }],
+    ] as const) {
       const response = await post(t, url, body, headers);
       expect(response.statusCode).toBe(status);
       expect(response.json()).toMatchObject({ status: false, data: null });
@@ -39,9 +50,21 @@ describe('admin feed', () => {
   });
 
   it.each([
-    ['a figure without two decimals', { round_1: { set: '1,423.5' } }, 'round_1.set must be a figure such as "1,423.56" or null'],
-    ['a figure as a number', { round_2: { value: 45678.9 } }, 'round_2.value must be a figure such as "1,423.56" or null'],
-    ['a session number of one digit', { of_9_30: { modern: '7' } }, 'of_9_30.modern must be two digits such as "07" or null'],
+    [
+      'a figure without two decimals',
+      { round_1: { set: '1,423.5' } },
+      'round_1.set must be a figure such as "1,423.56" or null',
+    ],
+    [
+      'a figure as a number',
+      { round_2: { value: 45678.9 } },
+      'round_2.value must be a figure such as "1,423.56" or null',
+    ],
+    [
+      'a session number of one digit',
+      { of_9_30: { modern: '7' } },
+      'of_9_30.modern must be two digits such as "07" or null',
+    ],
     ['an unknown nested key', { round_1: { sett: '1,423.56' } }, 'round_1 has an unknown key "sett"'],
     ['a round that is not an object', { round_1: '1,423.56' }, 'round_1 must be an object'],
     ['an unknown key', { is_live: true }, 'unknown key "is_live"'],
@@ -64,10 +87,20 @@ describe('admin feed', () => {
     close = running.close;
     const client = connectLive(`${running.domainUrl}/live`);
     const send = (body: unknown) =>
-      fetch(`${running.domainUrl}/admin/live`, { method: 'POST', headers: adminHeaders, body: JSON.stringify(body) }).then((response) => response.json());
+      fetch(`${running.domainUrl}/admin/live`, {
+        method: 'POST',
+        headers: adminHeaders,
+        body: JSON.stringify(body),
+      }).then((response) => response.json());
     try {
       await connected(client);
-      const first = await send({ date: '08/04/2026', current_state: 'round_1', is_running: true, round_1: { set: '1,423.56', value: '45,678.90' }, _id: 'ignored' });
+      const first = await send({
+        date: '08/04/2026',
+        current_state: 'round_1',
+        is_running: true,
+        round_1: { set: '1,423.56', value: '45,678.90' },
+        _id: 'ignored',
+      });
       const second = await send({ round_1: { value: '45,700.12' }, update_desc: 'Updated at 12:00:45 PM' });
       const final = await send({ is_running: false, round_1: { set: '1,424.01' } });
 
@@ -90,7 +123,9 @@ describe('admin feed', () => {
       await settle();
       expect(client.received).toHaveLength(3);
 
-      const latest = await fetch(`${running.ipUrl}/2d/latest`, { headers: appHeaders }).then((response) => response.json());
+      const latest = await fetch(`${running.ipUrl}/2d/latest`, { headers: appHeaders }).then((response) =>
+        response.json(),
+      );
       expect(latest.data).toEqual(final.data);
     } finally {
       client.close();
@@ -116,6 +151,10 @@ describe('admin feed', () => {
     const stop = await post(t, '/admin/live/engine', { running: false });
     expect(stop.json().data).toEqual({ running: false });
     expect(t.service.engine.running).toBe(false);
-    expect((await post(t, '/admin/live/engine', {})).json()).toEqual({ status: false, msg: 'running must be true or false', data: null });
+    expect((await post(t, '/admin/live/engine', {})).json()).toEqual({
+      status: false,
+      msg: 'running must be true or false',
+      data: null,
+    });
   });
 });

@@ -18,9 +18,12 @@ describe('service calendar', () => {
     expect(serviceClockText(Date.parse(instant))).toBe(text);
   });
 
-  it.each(['31/02/2026', '29/02/2025', '8/4/2026', '08-04-2026', '00/04/2026', '08/13/2026'])('%s is not a day', (text) => {
-    expect(parseDisplayDate(text)).toBeUndefined();
-  });
+  it.each(['31/02/2026', '29/02/2025', '8/4/2026', '08-04-2026', '00/04/2026', '08/13/2026'])(
+    '%s is not a day',
+    (text) => {
+      expect(parseDisplayDate(text)).toBeUndefined();
+    },
+  );
 
   it('reads a real day', () => {
     expect(parseDisplayDate('29/02/2024')).toEqual({ year: 2024, month: 2, day: 29 });

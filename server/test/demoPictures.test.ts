@@ -25,14 +25,23 @@ describe('encodePng', () => {
 });
 
 describe('the demo banners shipped under uploads', () => {
-  it.each(DEMO_BANNERS.map((banner) => [banner.file, banner] as const))('%s is a valid PNG of the drawing it was made from', (file, { design }) => {
-    const png = readPng(readFileSync(join(DEFAULT_UPLOADS_DIR, file)));
-    expect([png.width, png.height]).toEqual([design.width, design.height]);
-    expect(Buffer.from(drawBanner(design).pixels).equals(png.pixels)).toBe(true);
-  });
+  it.each(DEMO_BANNERS.map((banner) => [banner.file, banner] as const))(
+    '%s is a valid PNG of the drawing it was made from',
+    (file, { design }) => {
+      const png = readPng(readFileSync(join(DEFAULT_UPLOADS_DIR, file)));
+      expect([png.width, png.height]).toEqual([design.width, design.height]);
+      expect(Buffer.from(drawBanner(design).pixels).equals(png.pixels)).toBe(true);
+    },
+  );
 
   it('draws its label in white on the gradient', () => {
-    const { pixels, width, height } = drawBanner({ width: 200, height: 60, label: 'AB', from: [0, 0, 0], to: [0, 0, 100] });
+    const { pixels, width, height } = drawBanner({
+      width: 200,
+      height: 60,
+      label: 'AB',
+      from: [0, 0, 0],
+      to: [0, 0, 100],
+    });
     const colours = new Set<string>();
     for (let i = 0; i < width * height * 3; i += 3) colours.add(`${pixels[i]},${pixels[i + 1]},${pixels[i + 2]}`);
     expect(colours.has('255,255,255')).toBe(true);
@@ -42,6 +51,8 @@ describe('the demo banners shipped under uploads', () => {
   });
 
   it('refuses a label the font cannot draw', () => {
-    expect(() => drawBanner({ width: 100, height: 40, label: 'Velumo ၂', from: [0, 0, 0], to: [0, 0, 0] })).toThrow(RangeError);
+    expect(() => drawBanner({ width: 100, height: 40, label: 'Velumo ၂', from: [0, 0, 0], to: [0, 0, 0] })).toThrow(
+      RangeError,
+    );
   });
 });

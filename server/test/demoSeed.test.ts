@@ -25,7 +25,8 @@ describe('demo seed', () => {
     expect(dates.filter((day) => isWeekend(fromIsoDay(day)) || closed.has(day))).toEqual([]);
 
     let lastTradingDay = addDays(today, -1);
-    while (isWeekend(lastTradingDay) || closed.has(toIsoDay(lastTradingDay))) lastTradingDay = addDays(lastTradingDay, -1);
+    while (isWeekend(lastTradingDay) || closed.has(toIsoDay(lastTradingDay)))
+      lastTradingDay = addDays(lastTradingDay, -1);
     expect(dates[dates.length - 1]).toBe(toIsoDay(lastTradingDay));
     expect(dates[0] > toIsoDay({ ...today, year: today.year - 1 })).toBe(true);
     expect(dates[0] <= toIsoDay(addDays({ ...today, year: today.year - 1 }, 5))).toBe(true);
@@ -43,7 +44,8 @@ describe('demo seed', () => {
         expect(numeric(round.value)).toBeGreaterThanOrEqual(20_000);
         expect(numeric(round.value)).toBeLessThanOrEqual(90_000);
       }
-      for (const numbers of [record.of930.modern, record.of930.internet, record.of200.modern, record.of200.internet]) expect(numbers).toMatch(/^\d{2}$/);
+      for (const numbers of [record.of930.modern, record.of930.internet, record.of200.modern, record.of200.internet])
+        expect(numbers).toMatch(/^\d{2}$/);
     }
   });
 
@@ -53,7 +55,13 @@ describe('demo seed', () => {
     expect(thisYear.length).toBeGreaterThanOrEqual(12);
     expect(thisYear.every((holiday) => holiday.description.length > 0)).toBe(true);
     expect(thisYear.map((holiday) => holiday.day)).toContain('2026-04-13');
-    expect(update).toMatchObject({ version: '3.0.6', updateTitle: expect.any(String), updateContent: expect.any(String), updateUrl: expect.any(String), cover: expect.any(String) });
+    expect(update).toMatchObject({
+      version: '3.0.6',
+      updateTitle: expect.any(String),
+      updateContent: expect.any(String),
+      updateUrl: expect.any(String),
+      cover: expect.any(String),
+    });
     expect(config.bannedKeywords.length).toBeGreaterThanOrEqual(3);
   });
 
@@ -71,7 +79,9 @@ describe('demo seed', () => {
       await writeDemoSeed(store, seed);
       await writeDemoSeed(store, seed);
       expect(await store.holidays.all()).toHaveLength(seed.holidays.length);
-      expect(await store.twoD.inMonth(2026, 3)).toHaveLength(seed.days.filter((record) => record.day.startsWith('2026-03')).length);
+      expect(await store.twoD.inMonth(2026, 3)).toHaveLength(
+        seed.days.filter((record) => record.day.startsWith('2026-03')).length,
+      );
       expect((await store.twoD.latest())?.day).toBe('2026-04-08');
       expect(await store.config.current()).toEqual(seed.config);
     } finally {

@@ -2,7 +2,11 @@ import { decipher, devDefaults, type CipherKeys } from '@velumo/protocol';
 import { afterEach, describe, expect, it } from 'vitest';
 import { runningService } from './support/testService';
 
-const DEV_KEYS: CipherKeys = { keyString: devDefaults.cipherKey, key1: devDefaults.cipherKey1, key2: devDefaults.cipherKey2 };
+const DEV_KEYS: CipherKeys = {
+  keyString: devDefaults.cipherKey,
+  key1: devDefaults.cipherKey1,
+  key2: devDefaults.cipherKey2,
+};
 
 /** What the app does: the first "post-body" element's inner markup, trimmed. */
 function firstPostBody(html: string): string {
@@ -46,7 +50,10 @@ describe('discovery page', () => {
     });
     close = running.close;
     const text = firstPostBody(await (await fetch(`${running.ipUrl}/discovery`)).text());
-    expect(JSON.parse(decipher(text, keys))).toEqual({ ip: 'https://ip.example.org/api', domain: 'https://live.example.org' });
+    expect(JSON.parse(decipher(text, keys))).toEqual({
+      ip: 'https://ip.example.org/api',
+      domain: 'https://live.example.org',
+    });
     expect(() => JSON.parse(decipher(text, DEV_KEYS))).toThrow();
   });
 });

@@ -3,7 +3,21 @@ import type { Store } from '../src/store/repositories';
 import { finishedDay } from './support/fixtures';
 import { ACCESS_CODE, appHeaders, builtService, type BuiltTestService } from './support/testService';
 
-const TWO_D_KEYS = ['_id', 'update_desc', 'date', 'current_state', 'is_running', 'is_confirm_time', 'round_1', 'round_2', 'of_9_30', 'of_2_00', 'createdAt', 'updatedAt', '__v'];
+const TWO_D_KEYS = [
+  '_id',
+  'update_desc',
+  'date',
+  'current_state',
+  'is_running',
+  'is_confirm_time',
+  'round_1',
+  'round_2',
+  'of_9_30',
+  'of_2_00',
+  'createdAt',
+  'updatedAt',
+  '__v',
+];
 
 const APP_ROUTES = ['/2d/latest', '/2d/by-year?y=2024&m=4', '/config', '/update', '/set-holiday'];
 
@@ -17,13 +31,39 @@ afterEach(async () => {
   await t.close();
 });
 
-const get = (url: string, headers: Record<string, string> = appHeaders) => t.service.ip.inject({ method: 'GET', url, headers });
+const get = (url: string, headers: Record<string, string> = appHeaders) =>
+  t.service.ip.inject({ method: 'GET', url, headers });
 
 async function seedSmallStore(store: Store) {
-  for (const day of ['2024-05-01', '2024-04-30', '2024-03-29', '2024-04-01', '2024-04-15']) await store.twoD.save(finishedDay(day));
-  await store.holidays.save({ id: 'h1', day: '2026-04-13', description: 'Songkran Festival', revision: 0, createdAt: 'c', updatedAt: 'u' });
-  await store.config.save({ id: 'c1', privacyPolicy: null, fb: null, telegram: null, bannedKeywords: ['scam', 'hack'], createdAt: 'c', updatedAt: 'u' });
-  await store.updates.save({ id: 'u1', version: '3.0.6', updateTitle: 't', updateContent: 'c', updateUrl: 'https://example.org', cover: null, createdAt: 'c', updatedAt: 'u' });
+  for (const day of ['2024-05-01', '2024-04-30', '2024-03-29', '2024-04-01', '2024-04-15'])
+    await store.twoD.save(finishedDay(day));
+  await store.holidays.save({
+    id: 'h1',
+    day: '2026-04-13',
+    description: 'Songkran Festival',
+    revision: 0,
+    createdAt: 'c',
+    updatedAt: 'u',
+  });
+  await store.config.save({
+    id: 'c1',
+    privacyPolicy: null,
+    fb: null,
+    telegram: null,
+    bannedKeywords: ['scam', 'hack'],
+    createdAt: 'c',
+    updatedAt: 'u',
+  });
+  await store.updates.save({
+    id: 'u1',
+    version: '3.0.6',
+    updateTitle: 't',
+    updateContent: 'c',
+    updateUrl: 'https://example.org',
+    cover: null,
+    createdAt: 'c',
+    updatedAt: 'u',
+  });
 }
 
 describe('access code', () => {
@@ -49,11 +89,20 @@ describe('access code', () => {
     const response = await t.service.ip.inject({
       method: 'OPTIONS',
       url: '/2d/latest',
-      headers: { origin: 'http://localhost:8100', 'access-control-request-method': 'GET', 'access-control-request-headers': 'access-code,authorization,content-type,accept' },
+      headers: {
+        origin: 'http://localhost:8100',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'access-code,authorization,content-type,accept',
+      },
     });
     expect(response.statusCode).toBe(204);
     expect(response.headers['access-control-allow-origin']).toBe('*');
-    expect(String(response.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/)).toEqual(['access-code', 'authorization', 'content-type', 'accept']);
+    expect(String(response.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/)).toEqual([
+      'access-code',
+      'authorization',
+      'content-type',
+      'accept',
+    ]);
   });
 
   it('puts CORS headers on refusals too, so a browser can read them', async () => {
@@ -78,11 +127,14 @@ describe('envelope', () => {
     expect(response.json()).toEqual({ status: false, msg: 'Not found', data: null });
   });
 
-  it.each(['/2d/latest', '/config', '/update'])('%s on an empty store is a 404 envelope, not a success without data', async (url) => {
-    const response = await get(url);
-    expect(response.statusCode).toBe(404);
-    expect(response.json()).toMatchObject({ status: false, data: null });
-  });
+  it.each(['/2d/latest', '/config', '/update'])(
+    '%s on an empty store is a 404 envelope, not a success without data',
+    async (url) => {
+      const response = await get(url);
+      expect(response.statusCode).toBe(404);
+      expect(response.json()).toMatchObject({ status: false, data: null });
+    },
+  );
 
   it('turns an unexpected failure into a 500 envelope without internals', async () => {
     const broken: Store = {
@@ -122,11 +174,16 @@ describe('/2d/by-year', () => {
     await seedSmallStore(t.store);
     const body = (await get('/2d/by-year?y=2024&m=4')).json();
     expect(body.status).toBe(true);
-    expect(body.data.map((record: { date: string }) => record.date)).toEqual(['01/04/2024', '15/04/2024', '30/04/2024']);
+    expect(body.data.map((record: { date: string }) => record.date)).toEqual([
+      '01/04/2024',
+      '15/04/2024',
+      '30/04/2024',
+    ]);
   });
 
   it('treats December as ending at the year boundary', async () => {
-    for (const day of ['2024-11-30', '2024-12-02', '2024-12-31', '2025-01-01']) await t.store.twoD.save(finishedDay(day));
+    for (const day of ['2024-11-30', '2024-12-02', '2024-12-31', '2025-01-01'])
+      await t.store.twoD.save(finishedDay(day));
     const body = (await get('/2d/by-year?y=2024&m=12')).json();
     expect(body.data.map((record: { date: string }) => record.date)).toEqual(['02/12/2024', '31/12/2024']);
   });
@@ -154,19 +211,48 @@ describe('records', () => {
 
   it('/2d/latest prefers the live record over the newest stored day', async () => {
     await seedSmallStore(t.store);
-    const result = await t.service.feed.apply({ date: '02/05/2024', current_state: 'round_1', is_running: true, round_1: { set: '1,111.11', value: '22,222.22' } });
+    const result = await t.service.feed.apply({
+      date: '02/05/2024',
+      current_state: 'round_1',
+      is_running: true,
+      round_1: { set: '1,111.11', value: '22,222.22' },
+    });
     expect(result.ok).toBe(true);
     const { data } = (await get('/2d/latest')).json();
-    expect(data).toMatchObject({ date: '02/05/2024', is_running: true, round_1: { set: '1,111.11', value: '22,222.22' }, round_2: { set: null, value: null } });
+    expect(data).toMatchObject({
+      date: '02/05/2024',
+      is_running: true,
+      round_1: { set: '1,111.11', value: '22,222.22' },
+      round_2: { set: null, value: null },
+    });
   });
 
   it('/set-holiday gives ISO dates and /config keeps the banned keywords in order', async () => {
     await seedSmallStore(t.store);
     expect((await get('/set-holiday')).json().data).toEqual([
-      { _id: 'h1', date: '2026-04-13T00:00:00.000Z', description: 'Songkran Festival', __v: 0, createdAt: 'c', updatedAt: 'u' },
+      {
+        _id: 'h1',
+        date: '2026-04-13T00:00:00.000Z',
+        description: 'Songkran Festival',
+        __v: 0,
+        createdAt: 'c',
+        updatedAt: 'u',
+      },
     ]);
-    expect((await get('/config')).json().data).toEqual({ _id: 'c1', privacy_policy: null, fb: null, banned_keywords: ['scam', 'hack'], telegram: null, createdAt: 'c', updatedAt: 'u' });
-    expect((await get('/update')).json().data).toMatchObject({ version: '3.0.6', update_url: 'https://example.org', cover: null });
+    expect((await get('/config')).json().data).toEqual({
+      _id: 'c1',
+      privacy_policy: null,
+      fb: null,
+      banned_keywords: ['scam', 'hack'],
+      telegram: null,
+      createdAt: 'c',
+      updatedAt: 'u',
+    });
+    expect((await get('/update')).json().data).toMatchObject({
+      version: '3.0.6',
+      update_url: 'https://example.org',
+      cover: null,
+    });
   });
 });
 
@@ -175,8 +261,14 @@ describe('CORS origins setting', () => {
     const listed = await builtService({ VELUMO_CORS_ORIGINS: 'http://localhost:8100, capacitor://localhost' });
     try {
       const preflight = (origin: string) =>
-        listed.service.ip.inject({ method: 'OPTIONS', url: '/config', headers: { origin, 'access-control-request-method': 'GET' } });
-      expect((await preflight('capacitor://localhost')).headers['access-control-allow-origin']).toBe('capacitor://localhost');
+        listed.service.ip.inject({
+          method: 'OPTIONS',
+          url: '/config',
+          headers: { origin, 'access-control-request-method': 'GET' },
+        });
+      expect((await preflight('capacitor://localhost')).headers['access-control-allow-origin']).toBe(
+        'capacitor://localhost',
+      );
       expect((await preflight('https://evil.example')).headers['access-control-allow-origin']).toBeUndefined();
     } finally {
       await listed.close();

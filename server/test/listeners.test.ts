@@ -32,7 +32,11 @@ describe('ip and domain listeners', () => {
 
     const latestOnIp = await fetch(`${running.ipUrl}/2d/latest`, { headers: appHeaders });
     const latestOnDomain = await fetch(`${running.domainUrl}/2d/latest`, { headers: appHeaders });
-    const adminOnIp = await fetch(`${running.ipUrl}/admin/live/engine`, { method: 'POST', headers: appHeaders, body: '{"running":false}' });
+    const adminOnIp = await fetch(`${running.ipUrl}/admin/live/engine`, {
+      method: 'POST',
+      headers: appHeaders,
+      body: '{"running":false}',
+    });
 
     expect(latestOnIp.status).toBe(200);
     expect(latestOnDomain.status).toBe(404);

@@ -14,15 +14,30 @@ describe('logs', () => {
     });
     const t = await builtService({}, { logger: createLogger('trace', sink) });
     try {
-      await t.service.ip.inject({ method: 'GET', url: '/2d/latest', headers: { ...adminHeaders, 'user-agent': 'velumo-test' } });
-      await t.service.domain.inject({ method: 'POST', url: '/admin/live', headers: adminHeaders, payload: '{"date":"08/04/2026"}' });
-      await t.service.domain.inject({ method: 'POST', url: '/admin/live', headers: { ...adminHeaders, authorization: 'Bearer wrong-guess-token' }, payload: '{}' });
+      await t.service.ip.inject({
+        method: 'GET',
+        url: '/2d/latest',
+        headers: { ...adminHeaders, 'user-agent': 'velumo-test' },
+      });
+      await t.service.domain.inject({
+        method: 'POST',
+        url: '/admin/live',
+        headers: adminHeaders,
+        payload: '{"date":"08/04/2026"}',
+      });
+      await t.service.domain.inject({
+        method: 'POST',
+        url: '/admin/live',
+        headers: { ...adminHeaders, authorization: 'Bearer wrong-guess-token' },
+        payload: '{}',
+      });
     } finally {
       await t.close();
     }
     const log = lines.join('');
     expect(log).toContain('velumo-test');
     expect(log).toContain('[redacted]');
-    for (const secret of [ACCESS_CODE, JSON.stringify(ACCESS_CODE).slice(1, -1), ADMIN_TOKEN, 'wrong-guess-token']) expect(log).not.toContain(secret);
+    for (const secret of [ACCESS_CODE, JSON.stringify(ACCESS_CODE).slice(1, -1), ADMIN_TOKEN, 'wrong-guess-token'])
+      expect(log).not.toContain(secret);
   });
 });

@@ -13,7 +13,9 @@ afterEach(async () => {
 
 /** Where each link of a page leads, resolved as a browser would from `url`. */
 function linkTargets(html: string, url: string): string[] {
-  return [...html.matchAll(/<a\b[^>]*\bhref="([^"]*)"/g)].map((match) => new URL(match[1], `http://service${url}`).pathname);
+  return [...html.matchAll(/<a\b[^>]*\bhref="([^"]*)"/g)].map(
+    (match) => new URL(match[1], `http://service${url}`).pathname,
+  );
 }
 
 describe('privacy pages', () => {
@@ -30,7 +32,9 @@ describe('privacy pages', () => {
   });
 
   it('keeps its links working under a path prefix', async () => {
-    const [first, second] = await Promise.all(['/privacy', '/privacy/data'].map((url) => t.service.ip.inject({ method: 'GET', url })));
+    const [first, second] = await Promise.all(
+      ['/privacy', '/privacy/data'].map((url) => t.service.ip.inject({ method: 'GET', url })),
+    );
     expect(linkTargets(first.body, '/api/privacy')).toEqual(['/api/privacy/data']);
     expect(linkTargets(second.body, '/api/privacy/data')).toEqual(['/api/privacy']);
   });

@@ -14,7 +14,15 @@ import { ManualClock } from './support/manualClock';
 import { connectPush, type PushClient } from './support/pushClient';
 import { buildService } from '../src/app';
 import { openStore } from '../src/store/openStore';
-import { adminHeaders, appHeaders, builtService, silentLogger, tempDb, testSettings, type BuiltTestService } from './support/testService';
+import {
+  adminHeaders,
+  appHeaders,
+  builtService,
+  silentLogger,
+  tempDb,
+  testSettings,
+  type BuiltTestService,
+} from './support/testService';
 
 // 08/04/2026, 11:30:00 AM in Yangon.
 const START = Date.UTC(2026, 3, 8, 5, 0, 0);
@@ -26,7 +34,10 @@ afterEach(async () => {
 
 interface PushTestService extends BuiltTestService {
   ipUrl: string;
-  push(body: unknown, headers?: Record<string, string>): Promise<{ statusCode: number; body: { status: boolean; msg: string; data: unknown } }>;
+  push(
+    body: unknown,
+    headers?: Record<string, string>,
+  ): Promise<{ statusCode: number; body: { status: boolean; msg: string; data: unknown } }>;
 }
 
 /** A service whose ip listener serves the relay on a free port; admin calls go to the domain listener. */
@@ -36,7 +47,12 @@ async function pushService(env: Env = {}, parts: Parameters<typeof builtService>
   await built.service.ip.listen({ host: '127.0.0.1', port: 0 });
   const ipUrl = `http://127.0.0.1:${(built.service.ip.server.address() as AddressInfo).port}`;
   const push: PushTestService['push'] = async (body, headers = adminHeaders) => {
-    const response = await built.service.domain.inject({ method: 'POST', url: '/admin/push', headers, payload: JSON.stringify(body) });
+    const response = await built.service.domain.inject({
+      method: 'POST',
+      url: '/admin/push',
+      headers,
+      payload: JSON.stringify(body),
+    });
     return { statusCode: response.statusCode, body: response.json() };
   };
   return { ...built, ipUrl, push };
@@ -63,7 +79,11 @@ function fakeFcm(answer: () => Promise<string> = async () => 'projects/velumo/me
   return { sent, sender, loader };
 }
 
-const announcement = { topic: 'admin-noti', notification: { title: 'Holiday', body: 'No draw on Monday' }, data: { kind: 'notice' } };
+const announcement = {
+  topic: 'admin-noti',
+  notification: { title: 'Holiday', body: 'No draw on Monday' },
+  data: { kind: 'notice' },
+};
 
 describe('admin push', () => {
   it('does not exist without an admin token', async () => {
@@ -74,7 +94,11 @@ describe('admin push', () => {
   it.each([
     ['no Authorization header', appHeaders, 401],
     ['a wrong token', { ...adminHeaders, authorization: 'Bearer not-the-token' }, 401],
-    ['the right token but no access code', { authorization: adminHeaders.authorization, 'content-type': 'application/json' }, 403],
+    [
+      'the right token but no access code',
+      { authorization: adminHeaders.authorization, 'content-type': 'application/json' },
+      403,
+    ],
   ])('refuses %s and delivers nothing', async (_case, headers, status) => {
     const t = await pushService();
     const client = await subscribed(t, 'admin-noti');
@@ -89,8 +113,16 @@ describe('admin push', () => {
     ['another topic', { topic: 'all' }, 'topic must be "admin-noti" or "live-noti"'],
     ['no topic', { notification: { title: 'a', body: 'b' } }, 'topic must be "admin-noti" or "live-noti"'],
     ['a notification without a body', { topic: 'live-noti', notification: { title: 'a' } }, 'body must be a text'],
-    ['a notification that is a text', { topic: 'live-noti', notification: 'Hello' }, 'notification must be an object with a title and a body'],
-    ['a data value that is an object', { topic: 'live-noti', data: { nested: { a: '1' } } }, 'data.nested must be a text'],
+    [
+      'a notification that is a text',
+      { topic: 'live-noti', notification: 'Hello' },
+      'notification must be an object with a title and a body',
+    ],
+    [
+      'a data value that is an object',
+      { topic: 'live-noti', data: { nested: { a: '1' } } },
+      'data.nested must be a text',
+    ],
   ])('refuses %s with 400 and delivers nothing', async (_case, body, msg) => {
     const t = await pushService();
     const client = await subscribed(t, 'admin-noti', 'live-noti');
@@ -107,10 +139,19 @@ describe('admin push', () => {
     const adminOnly = await subscribed(t, 'admin-noti');
     const none = await subscribed(t);
 
-    const answer = await t.push({ topic: 'live-noti', notification: { title: 'Live', body: 'Round 1 soon' }, data: { round: 'round_1' } });
+    const answer = await t.push({
+      topic: 'live-noti',
+      notification: { title: 'Live', body: 'Round 1 soon' },
+      data: { round: 'round_1' },
+    });
     expect(answer.statusCode).toBe(200);
     const { messageId } = answer.body.data as { messageId: string };
-    const expected = { topic: 'live-noti', notification: { title: 'Live', body: 'Round 1 soon' }, data: { round: 'round_1' }, messageId };
+    const expected = {
+      topic: 'live-noti',
+      notification: { title: 'Live', body: 'Round 1 soon' },
+      data: { round: 'round_1' },
+      messageId,
+    };
     expect(await live.waitFor(1)).toEqual([expected]);
     expect(await both.waitFor(1)).toEqual([expected]);
     await settle();
@@ -188,10 +229,16 @@ describe('Firebase Cloud Messaging', () => {
 
   it('sends through FCM and the relay when credentials are set', async () => {
     const fcm = fakeFcm();
-    const t = await pushService({ VELUMO_FCM_CREDENTIALS: 'secrets/service-account.json' }, { loadFcmSender: fcm.loader });
+    const t = await pushService(
+      { VELUMO_FCM_CREDENTIALS: 'secrets/service-account.json' },
+      { loadFcmSender: fcm.loader },
+    );
     const client = await subscribed(t, 'admin-noti');
     const answer = await t.push(announcement);
-    expect(answer).toMatchObject({ statusCode: 200, body: { status: true, data: { fcm: 'projects/velumo/messages/1' } } });
+    expect(answer).toMatchObject({
+      statusCode: 200,
+      body: { status: true, data: { fcm: 'projects/velumo/messages/1' } },
+    });
     expect(fcm.loader).toHaveBeenCalledWith(resolve('secrets/service-account.json'));
     expect(fcm.sent).toEqual([announcement]);
     expect(await client.waitFor(1)).toMatchObject([announcement]);
@@ -206,7 +253,11 @@ describe('Firebase Cloud Messaging', () => {
     const answer = await t.push(announcement);
     expect(answer).toEqual({
       statusCode: 502,
-      body: { status: false, msg: 'Firebase Cloud Messaging refused the message: Requested entity was not found.', data: null },
+      body: {
+        status: false,
+        msg: 'Firebase Cloud Messaging refused the message: Requested entity was not found.',
+        data: null,
+      },
     });
     expect(await client.waitFor(1)).toMatchObject([announcement]);
   });
@@ -214,7 +265,10 @@ describe('Firebase Cloud Messaging', () => {
   it('sends the round result through FCM as well', async () => {
     const clock = new ManualClock(START);
     const fcm = fakeFcm();
-    const t = await pushService({ VELUMO_FCM_CREDENTIALS: 'service-account.json' }, { clock, loadFcmSender: fcm.loader });
+    const t = await pushService(
+      { VELUMO_FCM_CREDENTIALS: 'service-account.json' },
+      { clock, loadFcmSender: fcm.loader },
+    );
     t.service.engine.start();
     clock.advance(DEMO_TIMING.roundMs);
     await vi.waitFor(() => expect(fcm.sent).toHaveLength(1));

@@ -80,7 +80,12 @@ describe('round engine', () => {
     clock.advance(1);
     await vi.waitFor(() => expect(published).toHaveLength(TICKS_PER_ROUND + 1));
     const end1 = last();
-    expect(end1).toMatchObject({ current_state: 'round_1', is_running: false, is_confirm_time: true, round_1: lastTick.round_1 });
+    expect(end1).toMatchObject({
+      current_state: 'round_1',
+      is_running: false,
+      is_confirm_time: true,
+      round_1: lastTick.round_1,
+    });
     await vi.waitFor(async () => expect(await storedToday()).toEqual(end1));
 
     clock.advance(pauseMs - 1);
@@ -90,7 +95,13 @@ describe('round engine', () => {
     clock.advance(1);
     await vi.waitFor(() => expect(published).toHaveLength(TICKS_PER_ROUND + 2));
     const start2 = last();
-    expect(start2).toMatchObject({ _id: end1._id, current_state: 'round_2', is_running: true, round_1: end1.round_1, of_9_30: end1.of_9_30 });
+    expect(start2).toMatchObject({
+      _id: end1._id,
+      current_state: 'round_2',
+      is_running: true,
+      round_1: end1.round_1,
+      of_9_30: end1.of_9_30,
+    });
     expect(start2.round_2?.value).toMatch(FIGURE);
     expect(start2.of_2_00?.internet).toMatch(/^\d{2}$/);
 
@@ -154,11 +165,11 @@ describe('live namespace', () => {
       await client.waitFor(fromFeed.length);
       await settle();
       expect(client.received).toEqual(fromFeed);
-      expect(client.received.map((record) => `${record.current_state}:${record.is_running}`).slice(TICKS_PER_ROUND - 1, TICKS_PER_ROUND + 2)).toEqual([
-        'round_1:true',
-        'round_1:false',
-        'round_2:true',
-      ]);
+      expect(
+        client.received
+          .map((record) => `${record.current_state}:${record.is_running}`)
+          .slice(TICKS_PER_ROUND - 1, TICKS_PER_ROUND + 2),
+      ).toEqual(['round_1:true', 'round_1:false', 'round_2:true']);
     } finally {
       client.close();
     }
@@ -173,7 +184,10 @@ describe('live namespace', () => {
     expect(early.received).toEqual([]);
     early.close();
 
-    await running.store.twoD.save({ ...(running.feed.blankDay('2024-04-08', '2024-04-08T10:00:00.000Z')), currentState: 'round_2' });
+    await running.store.twoD.save({
+      ...running.feed.blankDay('2024-04-08', '2024-04-08T10:00:00.000Z'),
+      currentState: 'round_2',
+    });
     const fromStore = connectLive(`${running.domainUrl}/live`);
     expect((await fromStore.waitFor(1))[0]).toMatchObject({ date: '08/04/2024', current_state: 'round_2' });
     fromStore.close();

@@ -18,7 +18,8 @@ afterEach(async () => {
   await t.close();
 });
 
-const get = (url: string, headers: Record<string, string> = appHeaders) => t.service.ip.inject({ method: 'GET', url, headers });
+const get = (url: string, headers: Record<string, string> = appHeaders) =>
+  t.service.ip.inject({ method: 'GET', url, headers });
 
 describe('GET /slider', () => {
   beforeEach(async () => {
@@ -128,21 +129,24 @@ describe('GET /uploads/', () => {
   });
 
   // Clients may send dot segments as they are, which an in-process request would have resolved first.
-  it.each(['/uploads/../secret.png', '/uploads/nested/../../secret.png', '/uploads/./../secret.png'])('answers %s sent verbatim over a connection with 404', async (path) => {
-    await t.service.ip.listen({ host: '127.0.0.1', port: 0 });
-    const { port } = t.service.ip.server.address() as AddressInfo;
-    const answer = await new Promise<{ status?: number; body: string }>((resolve, reject) => {
-      const sent = request({ host: '127.0.0.1', port, path }, (response) => {
-        let body = '';
-        response.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
-        response.on('end', () => resolve({ status: response.statusCode, body }));
+  it.each(['/uploads/../secret.png', '/uploads/nested/../../secret.png', '/uploads/./../secret.png'])(
+    'answers %s sent verbatim over a connection with 404',
+    async (path) => {
+      await t.service.ip.listen({ host: '127.0.0.1', port: 0 });
+      const { port } = t.service.ip.server.address() as AddressInfo;
+      const answer = await new Promise<{ status?: number; body: string }>((resolve, reject) => {
+        const sent = request({ host: '127.0.0.1', port, path }, (response) => {
+          let body = '';
+          response.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+          response.on('end', () => resolve({ status: response.statusCode, body }));
+        });
+        sent.on('error', reject);
+        sent.end();
       });
-      sent.on('error', reject);
-      sent.end();
-    });
-    expect(answer.status).toBe(404);
-    expect(answer.body).not.toContain('outside the folder');
-  });
+      expect(answer.status).toBe(404);
+      expect(answer.body).not.toContain('outside the folder');
+    },
+  );
 });
 
 describe('slider admin', () => {
@@ -156,13 +160,18 @@ describe('slider admin', () => {
     const { 'content-type': _, ...withoutBody } = headers;
     return t.service.domain.inject({ method: 'DELETE', url: `/admin/slider?id=${id}`, headers: withoutBody });
   };
-  const covers = async (type: string) => (await get(`/slider?type=${type}`)).json().data.map((slider: { cover: string }) => slider.cover);
+  const covers = async (type: string) =>
+    (await get(`/slider?type=${type}`)).json().data.map((slider: { cover: string }) => slider.cover);
   const valid = { type: 'chat', cover: '/uploads/chat-1.png', url: 'https://example.org/promo' };
 
   it.each([
     ['no Authorization header', appHeaders, 401],
     ['a wrong token', { ...adminHeaders, authorization: 'Bearer not-the-token' }, 401],
-    ['the right token but no access code', { authorization: adminHeaders.authorization, 'content-type': 'application/json' }, 403],
+    [
+      'the right token but no access code',
+      { authorization: adminHeaders.authorization, 'content-type': 'application/json' },
+      403,
+    ],
   ])('refuses to publish or remove with %s', async (_, headers, status) => {
     const published = await publish(valid, headers);
     const removed = await remove('0123456789abcdef01234567', headers);
@@ -185,7 +194,14 @@ describe('slider admin', () => {
     expect(second.json()).toEqual({
       status: true,
       msg: 'success',
-      data: { _id: expect.stringMatching(/^[0-9a-f]{24}$/), ad_type: 'chat', cover: '/uploads/chat-1.png', url: 'https://example.org/promo', createdAt: expect.any(String), updatedAt: expect.any(String) },
+      data: {
+        _id: expect.stringMatching(/^[0-9a-f]{24}$/),
+        ad_type: 'chat',
+        cover: '/uploads/chat-1.png',
+        url: 'https://example.org/promo',
+        createdAt: expect.any(String),
+        updatedAt: expect.any(String),
+      },
     });
     expect(await covers('chat')).toEqual(['https://pics.example/first.png', '/uploads/chat-1.png']);
     expect(await covers('home')).toEqual([]);
@@ -202,12 +218,36 @@ describe('slider admin', () => {
   it.each([
     ['an unknown type', { ...valid, type: 'banner' }, TYPE_MESSAGE],
     ['no cover', { type: 'chat' }, 'cover must be a "/uploads/" picture path or an http(s) address'],
-    ['a script cover', { ...valid, cover: 'javascript:alert(1)' }, 'cover must be a "/uploads/" picture path or an http(s) address'],
-    ['a relative cover', { ...valid, cover: 'uploads/chat-1.png' }, 'cover must be a "/uploads/" picture path or an http(s) address'],
-    ['a cover outside the folder', { ...valid, cover: '/uploads/../secret.png' }, 'cover must be a "/uploads/" picture path or an http(s) address'],
-    ['a hidden cover', { ...valid, cover: '/uploads/.hidden.png' }, 'cover /uploads/.hidden.png is not a picture in the uploads folder'],
-    ['a cover that is not there', { ...valid, cover: '/uploads/missing.png' }, 'cover /uploads/missing.png is not a picture in the uploads folder'],
-    ['a url of another scheme', { ...valid, url: 'intent://scan/#Intent;end' }, 'url must be an http(s) address, empty or null'],
+    [
+      'a script cover',
+      { ...valid, cover: 'javascript:alert(1)' },
+      'cover must be a "/uploads/" picture path or an http(s) address',
+    ],
+    [
+      'a relative cover',
+      { ...valid, cover: 'uploads/chat-1.png' },
+      'cover must be a "/uploads/" picture path or an http(s) address',
+    ],
+    [
+      'a cover outside the folder',
+      { ...valid, cover: '/uploads/../secret.png' },
+      'cover must be a "/uploads/" picture path or an http(s) address',
+    ],
+    [
+      'a hidden cover',
+      { ...valid, cover: '/uploads/.hidden.png' },
+      'cover /uploads/.hidden.png is not a picture in the uploads folder',
+    ],
+    [
+      'a cover that is not there',
+      { ...valid, cover: '/uploads/missing.png' },
+      'cover /uploads/missing.png is not a picture in the uploads folder',
+    ],
+    [
+      'a url of another scheme',
+      { ...valid, url: 'intent://scan/#Intent;end' },
+      'url must be an http(s) address, empty or null',
+    ],
     ['a url without a host', { ...valid, url: 'https://' }, 'url must be an http(s) address, empty or null'],
   ])('refuses %s with 400 and publishes nothing', async (_, body, msg) => {
     const response = await publish(body);
@@ -224,12 +264,18 @@ describe('slider admin', () => {
     const again = await remove(_id);
 
     expect([removed.statusCode, removed.json()]).toEqual([200, { status: true, msg: 'success', data: null }]);
-    expect([again.statusCode, again.json()]).toEqual([404, { status: false, msg: 'No slider with that id', data: null }]);
+    expect([again.statusCode, again.json()]).toEqual([
+      404,
+      { status: false, msg: 'No slider with that id', data: null },
+    ]);
     expect(await covers('chat')).toEqual(['https://pics.example/kept.png']);
   });
 
   it('refuses to remove without a well-formed id', async () => {
     const response = await remove('../1');
-    expect([response.statusCode, response.json()]).toEqual([400, { status: false, msg: 'id must be the _id of a slider', data: null }]);
+    expect([response.statusCode, response.json()]).toEqual([
+      400,
+      { status: false, msg: 'id must be the _id of a slider', data: null },
+    ]);
   });
 });

@@ -12,7 +12,8 @@ afterEach(() => t.close());
 const publish = (body: unknown, headers: Record<string, string> = adminHeaders) =>
   t.service.domain.inject({ method: 'POST', url: '/admin/update', headers, payload: JSON.stringify(body) });
 
-const published = async () => (await t.service.ip.inject({ method: 'GET', url: '/update', headers: appHeaders })).json();
+const published = async () =>
+  (await t.service.ip.inject({ method: 'GET', url: '/update', headers: appHeaders })).json();
 
 const release = {
   version: '3.0.7',
@@ -26,18 +27,31 @@ describe('POST /admin/update', () => {
   it('publishes a version that "/update" answers from then on, the newest one winning', async () => {
     const first = await publish(release);
     expect(first.statusCode).toBe(201);
-    expect(first.json()).toMatchObject({ status: true, data: { ...release, _id: expect.stringMatching(/^[0-9a-f]{24}$/) } });
+    expect(first.json()).toMatchObject({
+      status: true,
+      data: { ...release, _id: expect.stringMatching(/^[0-9a-f]{24}$/) },
+    });
     expect((await published()).data).toEqual(first.json().data);
 
     const second = await publish({ version: '3.1.0', update_title: null });
     expect(second.statusCode).toBe(201);
-    expect((await published()).data).toMatchObject({ version: '3.1.0', update_title: null, update_content: null, update_url: null, cover: null });
+    expect((await published()).data).toMatchObject({
+      version: '3.1.0',
+      update_title: null,
+      update_content: null,
+      update_url: null,
+      cover: null,
+    });
   });
 
   it.each([
     ['no Authorization header', appHeaders, 401],
     ['a wrong token', { ...adminHeaders, authorization: 'Bearer not-the-token' }, 401],
-    ['the right token but no access code', { authorization: adminHeaders.authorization, 'content-type': 'application/json' }, 403],
+    [
+      'the right token but no access code',
+      { authorization: adminHeaders.authorization, 'content-type': 'application/json' },
+      403,
+    ],
   ])('refuses %s and publishes nothing', async (_case, headers, status) => {
     const response = await publish(release, headers);
     expect(response.statusCode).toBe(status);

@@ -21,7 +21,9 @@ beforeAll(async () => {
   const stranger = await generateKeyPair('RS256');
   googleKey = google.privateKey;
   strangerKey = stranger.privateKey;
-  googleKeys = createLocalJWKSet({ keys: [{ ...(await exportJWK(google.publicKey)), kid: KID, alg: 'RS256', use: 'sig' }] });
+  googleKeys = createLocalJWKSet({
+    keys: [{ ...(await exportJWK(google.publicKey)), kid: KID, alg: 'RS256', use: 'sig' }],
+  });
 });
 
 let t: BuiltTestService | undefined;
@@ -65,7 +67,13 @@ interface TokenOptions {
   expiresAt?: number;
 }
 
-function idToken({ claims = {}, key = googleKey, audience = CLIENT_ID, issuer = 'https://accounts.google.com', expiresAt = now() + 600 }: TokenOptions = {}) {
+function idToken({
+  claims = {},
+  key = googleKey,
+  audience = CLIENT_ID,
+  issuer = 'https://accounts.google.com',
+  expiresAt = now() + 600,
+}: TokenOptions = {}) {
   return new SignJWT({ email: MG.email.toLowerCase(), email_verified: true, ...claims })
     .setProtectedHeader({ alg: 'RS256', kid: KID })
     .setIssuer(issuer)
@@ -199,7 +207,11 @@ describe('profile', () => {
     const service = await start();
     const { token, user } = (await login(service, MG)).json().data;
     expect(rows(service, 'SELECT * FROM user_token')).toEqual([
-      { token_hash: createHash('sha256').update(token).digest('hex'), user_id: user._id, created_at: expect.any(String) },
+      {
+        token_hash: createHash('sha256').update(token).digest('hex'),
+        user_id: user._id,
+        created_at: expect.any(String),
+      },
     ]);
     const tables = rows(service, "SELECT name FROM sqlite_master WHERE type = 'table'") as Array<{ name: string }>;
     const everything = tables.map(({ name }) => JSON.stringify(rows(service, `SELECT * FROM "${name}"`))).join();
@@ -210,8 +222,18 @@ describe('profile', () => {
 describe('Google sign-in settings', () => {
   it.each([
     ['development without a client id', {}, undefined, GOOGLE_JWKS_URL],
-    ['production with a client id', { NODE_ENV: 'production', VELUMO_GOOGLE_CLIENT_ID: CLIENT_ID }, CLIENT_ID, GOOGLE_JWKS_URL],
-    ['another key address', { VELUMO_GOOGLE_CLIENT_ID: CLIENT_ID, VELUMO_GOOGLE_JWKS_URL: 'https://keys.example.org/certs' }, CLIENT_ID, 'https://keys.example.org/certs'],
+    [
+      'production with a client id',
+      { NODE_ENV: 'production', VELUMO_GOOGLE_CLIENT_ID: CLIENT_ID },
+      CLIENT_ID,
+      GOOGLE_JWKS_URL,
+    ],
+    [
+      'another key address',
+      { VELUMO_GOOGLE_CLIENT_ID: CLIENT_ID, VELUMO_GOOGLE_JWKS_URL: 'https://keys.example.org/certs' },
+      CLIENT_ID,
+      'https://keys.example.org/certs',
+    ],
   ])('%s', (_, env, clientId, jwksUrl) => {
     expect(loadSettings(env)).toMatchObject({ googleClientId: clientId, googleJwksUrl: jwksUrl });
   });

@@ -58,7 +58,12 @@ describe('loadBannerAd', () => {
   });
 
   it.each([
-    { name: 'fails to load', fill: 'none' as TestAdFill, releasedEarly: false, log: ['BannerAd failed to load: No fill. (code 3)'] },
+    {
+      name: 'fails to load',
+      fill: 'none' as TestAdFill,
+      releasedEarly: false,
+      log: ['BannerAd failed to load: No fill. (code 3)'],
+    },
     { name: 'is released by its screen before it loads', fill: 'fill' as TestAdFill, releasedEarly: true, log: [] },
   ])('never calls onLoaded when the banner $name', async ({ fill, releasedEarly, log }) => {
     setTestAds({ fill });
@@ -90,24 +95,27 @@ describe('showInterAD', () => {
   it.each([
     { name: 'the first load still on its way', fill: 'fill' as TestAdFill, waitBeforeTap: DELAY - 1 },
     { name: 'the first load failed', fill: 'none' as TestAdFill, waitBeforeTap: DELAY },
-  ])('with no interstitial ready ($name): runs the continuation at once, then asks for one', async ({ fill, waitBeforeTap }) => {
-    setTestAds({ fill });
-    await act(() => Admob.loadInterAd());
-    await elapse(waitBeforeTap);
-    expect(Admob.isInterAdLoaded).toBe(false);
-    setTestAds({ fill: 'fill' });
-    const load = vi.spyOn(webAds, 'loadInterstitial');
-    const continuation = vi.fn();
+  ])(
+    'with no interstitial ready ($name): runs the continuation at once, then asks for one',
+    async ({ fill, waitBeforeTap }) => {
+      setTestAds({ fill });
+      await act(() => Admob.loadInterAd());
+      await elapse(waitBeforeTap);
+      expect(Admob.isInterAdLoaded).toBe(false);
+      setTestAds({ fill: 'fill' });
+      const load = vi.spyOn(webAds, 'loadInterstitial');
+      const continuation = vi.fn();
 
-    act(() => Admob.showInterAD(continuation));
-    expect(continuation).toHaveBeenCalledTimes(1);
-    await elapse(0);
+      act(() => Admob.showInterAD(continuation));
+      expect(continuation).toHaveBeenCalledTimes(1);
+      await elapse(0);
 
-    expect(load).toHaveBeenCalledTimes(1);
-    expect(testAdScreen()).toBeNull();
-    await elapse(DELAY);
-    expect(Admob.isInterAdLoaded).toBe(true);
-  });
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(testAdScreen()).toBeNull();
+      await elapse(DELAY);
+      expect(Admob.isInterAdLoaded).toBe(true);
+    },
+  );
 
   it('after the ad is closed: resets, loads the next one, and shows none until that one has loaded', async () => {
     await interstitialReady();
@@ -138,11 +146,16 @@ describe('showInterAD', () => {
     const broken: FullScreenAd = {
       fullScreenContentCallback: undefined,
       show() {
-        this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.({ code: 1, message: 'The ad was already shown.' });
+        this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.({
+          code: 1,
+          message: 'The ad was already shown.',
+        });
       },
       dispose: vi.fn(),
     };
-    const load = vi.spyOn(webAds, 'loadInterstitial').mockImplementationOnce(async (_unit, callbacks) => callbacks.onAdLoaded(broken));
+    const load = vi
+      .spyOn(webAds, 'loadInterstitial')
+      .mockImplementationOnce(async (_unit, callbacks) => callbacks.onAdLoaded(broken));
     await act(() => Admob.loadInterAd());
     expect(Admob.isInterAdLoaded).toBe(true);
 

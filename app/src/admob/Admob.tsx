@@ -42,7 +42,10 @@ export class Admob {
           Admob._resetInterAd();
           void Admob.loadInterAd();
         };
-        ad.fullScreenContentCallback = { onAdDismissedFullScreenContent: next, onAdFailedToShowFullScreenContent: next };
+        ad.fullScreenContentCallback = {
+          onAdDismissedFullScreenContent: next,
+          onAdFailedToShowFullScreenContent: next,
+        };
         Admob.interstitialAd = ad;
         Admob.isInterAdLoaded = true;
       },
@@ -84,7 +87,10 @@ export class Admob {
         onAdLoaded: (ad) => {
           hideOverlay();
           const release = () => ad.dispose();
-          ad.fullScreenContentCallback = { onAdDismissedFullScreenContent: release, onAdFailedToShowFullScreenContent: release };
+          ad.fullScreenContentCallback = {
+            onAdDismissedFullScreenContent: release,
+            onAdFailedToShowFullScreenContent: release,
+          };
           ad.showWithReward(continuation);
         },
         onAdFailedToLoad: () => {

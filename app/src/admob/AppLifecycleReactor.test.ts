@@ -62,7 +62,11 @@ describe('listenToAppStateChanges', () => {
     { name: 'leaving the app', pages: ['hidden'], shown: 0 },
     { name: 'coming back to it', pages: ['hidden', 'visible'], shown: 1 },
     { name: 'a visible page reported again', pages: ['visible'], shown: 0 },
-    { name: 'leaving and coming back twice, the first ad still open', pages: ['hidden', 'visible', 'hidden', 'visible'], shown: 1 },
+    {
+      name: 'leaving and coming back twice, the first ad still open',
+      pages: ['hidden', 'visible', 'hidden', 'visible'],
+      shown: 1,
+    },
   ])('with an ad cached, $name shows $shown ad(s)', async ({ pages, shown }) => {
     await cacheAd();
     for (const page of pages) setPage(page);

@@ -117,27 +117,40 @@ describe('showAdIfAvailable', () => {
       loads: 0,
       disposed: false,
     },
-    { name: 'the cached ad is 4 hours and 1 minute old', arrange: async () => (await cacheAd(), passTime(4 * HOUR + MINUTE)), loads: 1, disposed: true },
-    { name: 'the cached ad is 4 hours and 1 ms old', arrange: async () => (await cacheAd(), passTime(4 * HOUR + 1)), loads: 1, disposed: true },
-  ])('when $name: shows nothing new and calls onAdClosed at once, exactly once', async ({ arrange, loads, disposed }) => {
-    await arrange();
-    const screensBefore = adScreens().length;
-    const cached = AppOpenAdManager.appOpenAd;
-    const dispose = cached ? vi.spyOn(cached, 'dispose') : undefined;
-    const load = vi.spyOn(webAds, 'loadAppOpen');
-    const onAdClosed = vi.fn();
+    {
+      name: 'the cached ad is 4 hours and 1 minute old',
+      arrange: async () => (await cacheAd(), passTime(4 * HOUR + MINUTE)),
+      loads: 1,
+      disposed: true,
+    },
+    {
+      name: 'the cached ad is 4 hours and 1 ms old',
+      arrange: async () => (await cacheAd(), passTime(4 * HOUR + 1)),
+      loads: 1,
+      disposed: true,
+    },
+  ])(
+    'when $name: shows nothing new and calls onAdClosed at once, exactly once',
+    async ({ arrange, loads, disposed }) => {
+      await arrange();
+      const screensBefore = adScreens().length;
+      const cached = AppOpenAdManager.appOpenAd;
+      const dispose = cached ? vi.spyOn(cached, 'dispose') : undefined;
+      const load = vi.spyOn(webAds, 'loadAppOpen');
+      const onAdClosed = vi.fn();
 
-    const request = AppOpenAdManager.showAdIfAvailable({ onAdClosed });
-    expect(onAdClosed).toHaveBeenCalledTimes(1);
-    await request;
-    await elapse(0);
+      const request = AppOpenAdManager.showAdIfAvailable({ onAdClosed });
+      expect(onAdClosed).toHaveBeenCalledTimes(1);
+      await request;
+      await elapse(0);
 
-    expect(adScreens()).toHaveLength(screensBefore);
-    expect(load).toHaveBeenCalledTimes(loads);
-    expect(dispose?.mock.calls.length ?? 0).toBe(disposed ? 1 : 0);
-    await elapse(DELAY);
-    expect(onAdClosed).toHaveBeenCalledTimes(1);
-  });
+      expect(adScreens()).toHaveLength(screensBefore);
+      expect(load).toHaveBeenCalledTimes(loads);
+      expect(dispose?.mock.calls.length ?? 0).toBe(disposed ? 1 : 0);
+      await elapse(DELAY);
+      expect(onAdClosed).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a stale ad is replaced: the new one carries its own load time and is shown on the next attempt', async () => {
     await cacheAd();
@@ -164,7 +177,9 @@ describe('showAdIfAvailable', () => {
 
   it('an ad that fails to show is released and dropped, and onAdClosed runs once; no new load is started', async () => {
     const { ad, events } = scriptedAd();
-    vi.mocked(ad.show).mockImplementation(() => events()?.onAdFailedToShowFullScreenContent?.({ code: 1, message: 'The ad was already shown.' }));
+    vi.mocked(ad.show).mockImplementation(() =>
+      events()?.onAdFailedToShowFullScreenContent?.({ code: 1, message: 'The ad was already shown.' }),
+    );
     serve(ad);
     await AppOpenAdManager.loadOpenAd();
     const load = vi.spyOn(webAds, 'loadAppOpen');

@@ -95,7 +95,10 @@ export class AppOpenAdManager {
 
   private static _isStale(): boolean {
     const loadedAt = AppOpenAdManager.appOpenLoadTime;
-    return loadedAt === undefined || AppOpenAdManager.clock().getTime() - AppOpenAdManager.maxCacheDuration > loadedAt.getTime();
+    return (
+      loadedAt === undefined ||
+      AppOpenAdManager.clock().getTime() - AppOpenAdManager.maxCacheDuration > loadedAt.getTime()
+    );
   }
 
   private static _dropAd(ad: FullScreenAd): void {

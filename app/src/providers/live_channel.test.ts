@@ -52,7 +52,12 @@ async function connectedChannel(provider: LiveProvider, url = liveUrl) {
   return { channel, socket };
 }
 
-const record = (date: string) => ({ date, current_state: 'round_1', is_running: true, round_1: { set: '1,423.56', value: '45,678.90' } });
+const record = (date: string) => ({
+  date,
+  current_state: 'round_1',
+  is_running: true,
+  round_1: { set: '1,423.56', value: '45,678.90' },
+});
 
 describe('LiveChannel', () => {
   it('hands each live message to the provider exactly once when opened twice', async () => {

@@ -7,7 +7,9 @@ let backClaimed = false;
 
 function DialogArea({ child }: { child?: ReactNode }) {
   return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}>
+    <div
+      style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}
+    >
       {child ?? loading()}
     </div>
   );

@@ -21,7 +21,8 @@ function baseAddress(value: unknown, key: string): string {
 /** The base addresses in a deciphered discovery record; throws when the record cannot give them. */
 export function readDiscoveryRecord(text: string): BaseAddresses {
   const record: unknown = JSON.parse(text);
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) throw new Error('the record is not a JSON object');
+  if (typeof record !== 'object' || record === null || Array.isArray(record))
+    throw new Error('the record is not a JSON object');
   const { ip, domain } = record as Partial<Record<keyof DiscoveryRecord, unknown>>;
   const ipAddress = baseAddress(ip, 'ip');
   return { ip: ipAddress, domain: domain === undefined || domain === null ? ipAddress : baseAddress(domain, 'domain') };

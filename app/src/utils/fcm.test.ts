@@ -38,7 +38,11 @@ interface StartOptions {
 /** A fresh process with the browser's push service on fakes, started as `main` and the start-up step do. */
 async function startedProcess({ notifications = fakeLocalNotifications(), relay = fakeRelay() }: StartOptions = {}) {
   const page = { hidden: false };
-  platform.current = createWebPush({ notifications: notifications.plugin, openRelay: () => relay.connection, isPageHidden: () => page.hidden });
+  platform.current = createWebPush({
+    notifications: notifications.plugin,
+    openRelay: () => relay.connection,
+    isPageHidden: () => page.hidden,
+  });
   vi.resetModules();
   const { Logger } = await import('./logger');
   vi.spyOn(Logger, 'error').mockImplementation((line) => void errors.push(line));
@@ -125,12 +129,17 @@ describe('foreground messages', () => {
       },
     ]);
     expect(Number.isInteger(notifications.shown[0].id) && Math.abs(notifications.shown[0].id) < 2 ** 31).toBe(true);
-    expect(logged.at(-1)).toBe(`MESSAGE IS ${JSON.stringify({ messageId: 'm-1', data: { kind: 'notice' }, notification: { title: 'Holiday', body: 'No draw on Monday', android: {} } })}`);
+    expect(logged.at(-1)).toBe(
+      `MESSAGE IS ${JSON.stringify({ messageId: 'm-1', data: { kind: 'notice' }, notification: { title: 'Holiday', body: 'No draw on Monday', android: {} } })}`,
+    );
   });
 
   it.each([
     ['a data-only message', { topic: 'live-noti', messageId: 'm-1', data: { round: 'round_1' } }],
-    ['a message whose notification part is null', { topic: 'live-noti', messageId: 'm-1', notification: null, data: {} }],
+    [
+      'a message whose notification part is null',
+      { topic: 'live-noti', messageId: 'm-1', notification: null, data: {} },
+    ],
   ])('shows nothing for %s and only logs it', async (_case, message) => {
     const { relay, notifications, settle } = await startedProcess();
     relay.deliver(message);
@@ -189,7 +198,11 @@ describe('messages while the page is hidden', () => {
 describe('notification channel', () => {
   it.each([
     ['a phone without the channel', { channels: [] }, [CHANNEL]],
-    ['a phone that has it already (the user may have changed it)', { channels: [{ ...CHANNEL, importance: 2 as const }] }, []],
+    [
+      'a phone that has it already (the user may have changed it)',
+      { channels: [{ ...CHANNEL, importance: 2 as const }] },
+      [],
+    ],
     ['a browser, which has no channels', { listChannels: () => Promise.reject(unimplemented()) }, []],
   ])('on %s creates %j', async (_case, options, created) => {
     const notifications = fakeLocalNotifications(options);

@@ -1,6 +1,12 @@
 import { ExceptionCode } from '@capacitor/core';
 import { loadPush } from '../platform/push';
-import type { LocalNotificationFacility, NotificationChannel, PushMessage, PushNotification, PushPlatform } from '../platform/push/definitions';
+import type {
+  LocalNotificationFacility,
+  NotificationChannel,
+  PushMessage,
+  PushNotification,
+  PushPlatform,
+} from '../platform/push/definitions';
 import { Logger } from './logger';
 
 const CHANNEL: NotificationChannel = {
@@ -83,7 +89,9 @@ export class FCM {
     const notification = message.notification;
     if (!notification?.android) return;
     try {
-      await (await FCM._notificationsPlugin).schedule({
+      await (
+        await FCM._notificationsPlugin
+      ).schedule({
         notifications: [
           {
             id: notificationId(message, notification),

@@ -49,7 +49,9 @@ describe('cF', () => {
   });
 
   it('is unchanged by a second pass', () => {
-    const decimal = fc.tuple(fc.bigInt({ min: 0n, max: 10n ** 15n }), fc.nat({ max: 999 })).map(([whole, part]) => `${whole}.${part}`);
+    const decimal = fc
+      .tuple(fc.bigInt({ min: 0n, max: 10n ** 15n }), fc.nat({ max: 999 }))
+      .map(([whole, part]) => `${whole}.${part}`);
     fc.assert(
       fc.property(fc.oneof(decimal, fc.string()), (text) => {
         const once = Reusable.cF(text);
@@ -106,8 +108,14 @@ describe('set and value lines', () => {
   });
 
   it('highlight exactly the two 2D digits of a round', () => {
-    const greens = (segments: TextSegment[]) => segments.filter((s) => s.tone === 'green').map((s) => s.text).join('');
-    expect(greens(setText('1,423.56')) + greens(valueText('45,678.90'))).toBe(Reusable.getResult('1,423.56', '45,678.90'));
+    const greens = (segments: TextSegment[]) =>
+      segments
+        .filter((s) => s.tone === 'green')
+        .map((s) => s.text)
+        .join('');
+    expect(greens(setText('1,423.56')) + greens(valueText('45,678.90'))).toBe(
+      Reusable.getResult('1,423.56', '45,678.90'),
+    );
   });
 
   it('dashText is a dark "--"', () => {

@@ -67,7 +67,7 @@ describe('Routes.onGenerateRoute', () => {
     expect(viewOf(settings).props.children.props).toEqual({ message: 'Something broke' });
   });
 
-  it('sends the shell\'s address back to the start when this process has not started up', () => {
+  it("sends the shell's address back to the start when this process has not started up", () => {
     vi.mocked(hasStartedUp).mockReturnValueOnce(false);
     expect(viewOf({ name: '/app' }).props.children.props).toEqual({ to: '/', replace: true });
   });
@@ -81,8 +81,16 @@ describe('routeSettingsAt', () => {
   it.each<{ at: string; state?: unknown; settings: RouteSettings }>([
     { at: '/about', settings: { name: '/about', arguments: undefined } },
     { at: '/privacy-policy', settings: { name: 'privacy-policy', arguments: undefined } },
-    { at: '/privacy-policy', state: { name: '/privacy-policy' }, settings: { name: '/privacy-policy', arguments: undefined } },
-    { at: '/privacy-policy', state: { name: 'privacy-policy' }, settings: { name: 'privacy-policy', arguments: undefined } },
+    {
+      at: '/privacy-policy',
+      state: { name: '/privacy-policy' },
+      settings: { name: '/privacy-policy', arguments: undefined },
+    },
+    {
+      at: '/privacy-policy',
+      state: { name: 'privacy-policy' },
+      settings: { name: 'privacy-policy', arguments: undefined },
+    },
     { at: '/error', state: { name: '/error', arguments: 'boom' }, settings: { name: '/error', arguments: 'boom' } },
     { at: '/nope', settings: { name: '/nope', arguments: undefined } },
     { at: '/', state: { direction: 'forward' }, settings: { name: '/', arguments: undefined } },
@@ -110,7 +118,10 @@ async function renderApp(entry: NonNullable<MemoryRouterProps['initialEntries']>
     <AppThemeContext.Provider value={new AppTheme(noThemeStore)}>
       <LiveProviderContext.Provider value={new LiveProvider()}>
         <IonApp>
-          <IonReactMemoryRouter initialEntries={[entry]} future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+          <IonReactMemoryRouter
+            initialEntries={[entry]}
+            future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
+          >
             <NavigatorKeyBinding />
             <IonRouterOutlet>{Routes.outletRoutes()}</IonRouterOutlet>
           </IonReactMemoryRouter>
@@ -138,7 +149,7 @@ describe('navigating by name', () => {
     await waitFor(() => expect(visiblePage()?.textContent).toContain(shows));
   });
 
-  it('starts from the bootstrap screen when the shell\'s address is loaded before any start-up', async () => {
+  it("starts from the bootstrap screen when the shell's address is loaded before any start-up", async () => {
     vi.mocked(hasStartedUp).mockReturnValue(false);
     await renderApp('/app');
     await waitFor(() => expect(visiblePage()?.textContent).toContain(waiting));

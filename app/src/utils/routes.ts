@@ -34,7 +34,10 @@ const textArgument = (argument: unknown): string => (typeof argument === 'string
 const table: readonly RouteEntry[] = [
   { name: '/', view: () => createElement(Splash) },
   // A browser reloading the shell's address has not found the service yet: it starts from the beginning.
-  { name: '/app', view: () => (hasStartedUp() ? createElement(App) : createElement(Navigate, { to: '/', replace: true })) },
+  {
+    name: '/app',
+    view: () => (hasStartedUp() ? createElement(App) : createElement(Navigate, { to: '/', replace: true })),
+  },
   { name: '/setting', view: () => createElement(SettingPage) },
   { name: '/sign-in', view: () => createElement(Signin) },
   { name: '/set-language', view: () => createElement(SetLanguagePage) },
@@ -61,7 +64,9 @@ interface RouteState {
 export function routeSettingsAt(location: Pick<Location, 'pathname' | 'state'>): RouteSettings {
   const state = (location.state ?? {}) as RouteState;
   const name =
-    typeof state.name === 'string' ? state.name : (table.find((entry) => routePath(entry.name) === location.pathname)?.name ?? location.pathname);
+    typeof state.name === 'string'
+      ? state.name
+      : (table.find((entry) => routePath(entry.name) === location.pathname)?.name ?? location.pathname);
   return { name, arguments: state.arguments };
 }
 

@@ -24,7 +24,10 @@ describe('SecretCode._codeGenerator', () => {
     expect(SecretCode._codeGenerator(localPart)).toBe(code);
   });
 
-  it.each(['Mg.Mg_99', 'aung+tag', 'ünïcödé', 'a@b', '😀x', '   '])('gives one character for each UTF-16 unit of %j', (localPart) => {
-    expect(SecretCode._codeGenerator(localPart)).toHaveLength(localPart.length);
-  });
+  it.each(['Mg.Mg_99', 'aung+tag', 'ünïcödé', 'a@b', '😀x', '   '])(
+    'gives one character for each UTF-16 unit of %j',
+    (localPart) => {
+      expect(SecretCode._codeGenerator(localPart)).toHaveLength(localPart.length);
+    },
+  );
 });

@@ -30,14 +30,19 @@ describe('the string cipher', () => {
 
   it('opens a text whatever its random prefix, and the prefix changes the text', () => {
     fc.assert(
-      fc.property(fc.uint8Array({ minLength: 16, maxLength: 16 }), fc.uint8Array({ minLength: 16, maxLength: 16 }), fc.string({ unit: 'grapheme' }), (p1, p2, plain) => {
-        fc.pre(p1.some((byte, i) => byte !== p2[i]));
-        const first = encipher(plain, devKeys, p1);
-        const second = encipher(plain, devKeys, p2);
-        expect(first).not.toBe(second);
-        expect(CipherSetup.decipher(first)).toBe(plain);
-        expect(CipherSetup.decipher(second)).toBe(plain);
-      }),
+      fc.property(
+        fc.uint8Array({ minLength: 16, maxLength: 16 }),
+        fc.uint8Array({ minLength: 16, maxLength: 16 }),
+        fc.string({ unit: 'grapheme' }),
+        (p1, p2, plain) => {
+          fc.pre(p1.some((byte, i) => byte !== p2[i]));
+          const first = encipher(plain, devKeys, p1);
+          const second = encipher(plain, devKeys, p2);
+          expect(first).not.toBe(second);
+          expect(CipherSetup.decipher(first)).toBe(plain);
+          expect(CipherSetup.decipher(second)).toBe(plain);
+        },
+      ),
     );
   });
 
@@ -69,12 +74,36 @@ describe('ServerApi.get', () => {
 
   it.each<[string, string, { ip: string; domain: string }]>([
     ['the reference page', page(postBody(vector)), { ip: 'http://127.0.0.1:8080', domain: 'http://127.0.0.1:8081' }],
-    ['text between blank lines', page(postBody(`\n\n   ${vector}\n\t\n`)), { ip: 'http://127.0.0.1:8080', domain: 'http://127.0.0.1:8081' }],
-    ['no domain', page(postBody(sealed({ ip: 'https://api.example.com' }))), { ip: 'https://api.example.com', domain: 'https://api.example.com' }],
-    ['a null domain', page(postBody(sealed({ ip: 'http://h:1', domain: null }))), { ip: 'http://h:1', domain: 'http://h:1' }],
-    ['trailing slashes', page(postBody(sealed({ ip: 'http://h:1/', domain: 'https://d/v1/' }))), { ip: 'http://h:1', domain: 'https://d/v1' }],
-    ['further keys', page(postBody(sealed({ ip: 'http://h', domain: 'http://d', note: 1 }))), { ip: 'http://h', domain: 'http://d' }],
-    ['the first of two holders', page(postBody(vector) + postBody('junk')), { ip: 'http://127.0.0.1:8080', domain: 'http://127.0.0.1:8081' }],
+    [
+      'text between blank lines',
+      page(postBody(`\n\n   ${vector}\n\t\n`)),
+      { ip: 'http://127.0.0.1:8080', domain: 'http://127.0.0.1:8081' },
+    ],
+    [
+      'no domain',
+      page(postBody(sealed({ ip: 'https://api.example.com' }))),
+      { ip: 'https://api.example.com', domain: 'https://api.example.com' },
+    ],
+    [
+      'a null domain',
+      page(postBody(sealed({ ip: 'http://h:1', domain: null }))),
+      { ip: 'http://h:1', domain: 'http://h:1' },
+    ],
+    [
+      'trailing slashes',
+      page(postBody(sealed({ ip: 'http://h:1/', domain: 'https://d/v1/' }))),
+      { ip: 'http://h:1', domain: 'https://d/v1' },
+    ],
+    [
+      'further keys',
+      page(postBody(sealed({ ip: 'http://h', domain: 'http://d', note: 1 }))),
+      { ip: 'http://h', domain: 'http://d' },
+    ],
+    [
+      'the first of two holders',
+      page(postBody(vector) + postBody('junk')),
+      { ip: 'http://127.0.0.1:8080', domain: 'http://127.0.0.1:8081' },
+    ],
   ])('succeeds with %s', async (_, html, expected) => {
     serve(html);
     expect(await ServerApi.get()).toBe(true);

@@ -68,11 +68,14 @@ describe('AdSlider layout', () => {
     expect(dots()).toHaveLength(dotCount);
   });
 
-  it.each<SliderType>(['home', 'chat'])('an empty "%s" slider keeps its height and shows no page and no dots', (type) => {
-    const { box, slides, dots } = renderSlider([], type);
-    expect(box.style.height).toBe(type === 'home' ? '200px' : '70px');
-    expect([slides().length, dots().length]).toEqual([0, 0]);
-  });
+  it.each<SliderType>(['home', 'chat'])(
+    'an empty "%s" slider keeps its height and shows no page and no dots',
+    (type) => {
+      const { box, slides, dots } = renderSlider([], type);
+      expect(box.style.height).toBe(type === 'home' ? '200px' : '70px');
+      expect([slides().length, dots().length]).toEqual([0, 0]);
+    },
+  );
 
   it('shows one page per entry, in order, each picture through the "/uploads/" address rule', async () => {
     const { slides, findAllByRole } = renderSlider(threeSliders);
@@ -166,6 +169,8 @@ describe('AdSlider automatic advance', () => {
   it('uses the standard easing curve for its animation', () => {
     const { container } = renderSlider(threeSliders);
     const swiperEl = container.querySelector<HTMLElement>('.swiper')!;
-    expect(swiperEl.style.getPropertyValue('--swiper-wrapper-transition-timing-function')).toBe('cubic-bezier(0.4, 0.0, 0.2, 1.0)');
+    expect(swiperEl.style.getPropertyValue('--swiper-wrapper-transition-timing-function')).toBe(
+      'cubic-bezier(0.4, 0.0, 0.2, 1.0)',
+    );
   });
 });

@@ -36,7 +36,16 @@ function Dots({ count, current }: { count: number; current: number }) {
     <div
       aria-hidden="true"
       data-testid="slider-dots"
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 2,
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
     >
       {Array.from({ length: count }, (_, index) => (
         <span
@@ -90,7 +99,11 @@ export function AdSlider({ sliders, type }: AdSliderProps) {
         style={{ height: '100%', '--swiper-wrapper-transition-timing-function': EASING } as CSSProperties}
       >
         {sliders.map((slider, index) => (
-          <SwiperSlide key={index} onClick={() => void openURL(slider.url)} style={{ cursor: slider.url ? 'pointer' : undefined }}>
+          <SwiperSlide
+            key={index}
+            onClick={() => void openURL(slider.url)}
+            style={{ cursor: slider.url ? 'pointer' : undefined }}
+          >
             <NetworkImageView url={slider.cover ?? ''} width="100%" height="100%" fit="cover" />
           </SwiperSlide>
         ))}

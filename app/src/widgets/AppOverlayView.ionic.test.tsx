@@ -34,8 +34,22 @@ it('draws the layer inside each Ionic page of the stack', async () => {
   render(
     <IonReactMemoryRouter initialEntries={['/home']} future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
       <IonRouterOutlet>
-        <Route path="/home" element={<AppOverlayView><Home /></AppOverlayView>} />
-        <Route path="/calendar" element={<AppOverlayView><Calendar /></AppOverlayView>} />
+        <Route
+          path="/home"
+          element={
+            <AppOverlayView>
+              <Home />
+            </AppOverlayView>
+          }
+        />
+        <Route
+          path="/calendar"
+          element={
+            <AppOverlayView>
+              <Calendar />
+            </AppOverlayView>
+          }
+        />
       </IonRouterOutlet>
     </IonReactMemoryRouter>,
   );

@@ -91,14 +91,17 @@ describe('NetworkImageView', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['uploads/a.png', '', '/static/a.png'])('keeps the loading indicator for %j and fetches nothing', async (url) => {
-    render(<NetworkImageView url={url} />);
-    await settle();
+  it.each(['uploads/a.png', '', '/static/a.png'])(
+    'keeps the loading indicator for %j and fetches nothing',
+    async (url) => {
+      render(<NetworkImageView url={url} />);
+      await settle();
 
-    expect(spinner()).toBeTruthy();
-    expect(picture()).toBeNull();
-    expect(fetchMock).not.toHaveBeenCalled();
-  });
+      expect(spinner()).toBeTruthy();
+      expect(picture()).toBeNull();
+      expect(fetchMock).not.toHaveBeenCalled();
+    },
+  );
 
   it('keeps the loading indicator when the download fails, and tries again on the next view', async () => {
     fetchMock.mockImplementation(async () => new Response('missing', { status: 404 }));

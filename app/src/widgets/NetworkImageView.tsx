@@ -47,7 +47,9 @@ export function NetworkImageView({ url, width, height, fit = 'fill' }: NetworkIm
   }, [address]);
 
   const source =
-    address === null ? undefined : (ImageCache.peek(address) ?? (loaded?.address === address ? loaded.source : undefined));
+    address === null
+      ? undefined
+      : (ImageCache.peek(address) ?? (loaded?.address === address ? loaded.source : undefined));
 
   if (source !== undefined && source !== broken) {
     return (

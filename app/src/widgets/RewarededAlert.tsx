@@ -39,7 +39,9 @@ export function RewarededAlert({ onWatch }: { onWatch: () => void }) {
         <span style={{ color: cssColor(ColorConfig.white), fontSize: 20 }}>Congratulations !</span>
       </div>
       <div style={{ height: 20 }} />
-      <p style={{ margin: 8, color: cssColor(ColorConfig.black), fontSize: 16, textAlign: 'center' }}>Your reward is ready to watch.</p>
+      <p style={{ margin: 8, color: cssColor(ColorConfig.black), fontSize: 16, textAlign: 'center' }}>
+        Your reward is ready to watch.
+      </p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10, paddingRight: 10 }}>
         <button type="button" style={outlined} onClick={hideOverlay}>
           Cancel

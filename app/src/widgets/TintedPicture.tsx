@@ -14,5 +14,9 @@ interface TintedPictureProps {
 export function TintedPicture({ src, color, width, height, label }: TintedPictureProps) {
   const mask = `url("${src}") center / contain no-repeat`;
   const style: CSSProperties = { width, height, flexShrink: 0, background: cssColor(color), mask, WebkitMask: mask };
-  return label === undefined ? <div aria-hidden="true" style={style} /> : <div role="img" aria-label={label} style={style} />;
+  return label === undefined ? (
+    <div aria-hidden="true" style={style} />
+  ) : (
+    <div role="img" aria-label={label} style={style} />
+  );
 }

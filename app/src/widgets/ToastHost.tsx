@@ -51,10 +51,25 @@ function ToastBox({ text, type }: ToastMessage) {
         pointerEvents: 'auto',
       }}
     >
-      <svg role="img" aria-label={iconLabels[type]} width={24} height={24} viewBox="0 0 24 24" style={{ flexShrink: 0 }}>
+      <svg
+        role="img"
+        aria-label={iconLabels[type]}
+        width={24}
+        height={24}
+        viewBox="0 0 24 24"
+        style={{ flexShrink: 0 }}
+      >
         <path d={iconPaths[type]} fill="#FFFFFF" />
       </svg>
-      <div style={{ flex: 1, color: '#FFFFFF', textAlign: 'center', fontFamily: myanmarFontFamily, overflowWrap: 'anywhere' }}>
+      <div
+        style={{
+          flex: 1,
+          color: '#FFFFFF',
+          textAlign: 'center',
+          fontFamily: myanmarFontFamily,
+          overflowWrap: 'anywhere',
+        }}
+      >
         {text}
       </div>
     </div>

@@ -19,7 +19,8 @@ export function WebViewBackScope({ controller, children }: WebViewBackScopeProps
   const scoped = useMemo(
     () => ({
       ...router,
-      back: (...args: Parameters<typeof router.back>) => (controller.canGoBack() ? controller.goBack() : router.back(...args)),
+      back: (...args: Parameters<typeof router.back>) =>
+        controller.canGoBack() ? controller.goBack() : router.back(...args),
     }),
     [router, controller],
   );

@@ -27,7 +27,11 @@ describe('usePageOnTop', () => {
     ['a page just shown', [], 'on top'],
     ['a page another one is pushed over', ['ionViewWillLeave'], 'covered'],
     ['a page that stays covered through the push', ['ionViewWillLeave', 'ionViewDidLeave'], 'covered'],
-    ['a page coming back, before its transition ends', ['ionViewWillLeave', 'ionViewDidLeave', 'ionViewWillEnter'], 'covered'],
+    [
+      'a page coming back, before its transition ends',
+      ['ionViewWillLeave', 'ionViewDidLeave', 'ionViewWillEnter'],
+      'covered',
+    ],
     ['a page back on top', ['ionViewWillLeave', 'ionViewDidLeave', 'ionViewWillEnter', 'ionViewDidEnter'], 'on top'],
   ])('%s', (_, events, expected) => {
     const lifecycle = renderOnPage();
@@ -37,10 +41,13 @@ describe('usePageOnTop', () => {
     expect(shown()).toBe(expected);
   });
 
-  it.each(['ion-page ion-page-hidden', 'tab-hidden'])('counts a component mounted inside a "%s" page as covered', (pageClass) => {
-    renderOnPage(pageClass);
-    expect(shown()).toBe('covered');
-  });
+  it.each(['ion-page ion-page-hidden', 'tab-hidden'])(
+    'counts a component mounted inside a "%s" page as covered',
+    (pageClass) => {
+      renderOnPage(pageClass);
+      expect(shown()).toBe('covered');
+    },
+  );
 
   it('on a page that was covered at mount, comes on top when the page is entered', () => {
     const lifecycle = renderOnPage('ion-page ion-page-hidden');

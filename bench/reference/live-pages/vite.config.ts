@@ -5,7 +5,10 @@ export default defineConfig({
   root: import.meta.dirname,
   build: {
     rolldownOptions: {
-      input: { socket: resolve(import.meta.dirname, 'socket.html'), polling: resolve(import.meta.dirname, 'polling.html') },
+      input: {
+        socket: resolve(import.meta.dirname, 'socket.html'),
+        polling: resolve(import.meta.dirname, 'polling.html'),
+      },
     },
   },
 });

@@ -53,7 +53,11 @@ export function staticClosure(manifest: Manifest, keys: readonly string[]): Set<
   return files;
 }
 
-export function bundleSizes(manifest: Manifest, gzipSize: (file: string) => number, rawSize: (file: string) => number): BundleSizes {
+export function bundleSizes(
+  manifest: Manifest,
+  gzipSize: (file: string) => number,
+  rawSize: (file: string) => number,
+): BundleSizes {
   const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry);
   const initial = staticClosure(manifest, entries);
   const sum = (files: Iterable<string>, kind: 'js' | 'css', size: (file: string) => number) =>
@@ -76,7 +80,11 @@ export function bundleSizes(manifest: Manifest, gzipSize: (file: string) => numb
 
 function measureDist(dist: string): BundleSizes {
   const bytes = (file: string) => readFileSync(join(dist, file));
-  return bundleSizes(readManifest(dist), (file) => gzipSync(bytes(file)).length, (file) => bytes(file).length);
+  return bundleSizes(
+    readManifest(dist),
+    (file) => gzipSync(bytes(file)).length,
+    (file) => bytes(file).length,
+  );
 }
 
 export interface PackageCopy {
@@ -88,11 +96,17 @@ export interface PackageCopy {
 export function packageCopies(name: string): PackageCopy[] {
   const folders = ['', 'app', 'bench'].flatMap((workspace) => {
     const modules = join(repoRoot, workspace, 'node_modules');
-    return [join(modules, name), ...['@ionic/react', '@ionic/react-router'].map((parent) => join(modules, parent, 'node_modules', name))];
+    return [
+      join(modules, name),
+      ...['@ionic/react', '@ionic/react-router'].map((parent) => join(modules, parent, 'node_modules', name)),
+    ];
   });
   return folders
     .filter((folder) => existsSync(join(folder, 'package.json')))
-    .map((folder) => ({ path: relative(repoRoot, folder), version: (JSON.parse(readFileSync(join(folder, 'package.json'), 'utf8')) as { version: string }).version }));
+    .map((folder) => ({
+      path: relative(repoRoot, folder),
+      version: (JSON.parse(readFileSync(join(folder, 'package.json'), 'utf8')) as { version: string }).version,
+    }));
 }
 
 export interface BundleResult {
@@ -108,21 +122,49 @@ export function ionicProblem(ionic: Record<string, PackageCopy[]>): string {
   const react = versions('@ionic/react');
   const router = versions('@ionic/react-router');
   if (ionic['@ionic/core'].length > 1) return `${ionic['@ionic/core'].length} copies of @ionic/core`;
-  if (react.length !== 1 || router.length !== 1 || react[0] !== router[0]) return `@ionic/react ${react.join(', ')} but @ionic/react-router ${router.join(', ')}`;
+  if (react.length !== 1 || router.length !== 1 || react[0] !== router[0])
+    return `@ionic/react ${react.join(', ')} but @ionic/react-router ${router.join(', ')}`;
   return '';
 }
 
 /** Gzipped sizes of what the app and the minimal tabs app load first, and of what they load later. */
 export function runBundle(appDist: string, tabsAppDist: string): { result: BundleResult; figures: Figure[] } {
-  const ionic = Object.fromEntries(['@ionic/react', '@ionic/react-router', '@ionic/core'].map((name) => [name, packageCopies(name)]));
-  const result: BundleResult = { ours: measureDist(appDist), reference: measureDist(tabsAppDist), ionic, ionicProblem: ionicProblem(ionic) };
+  const ionic = Object.fromEntries(
+    ['@ionic/react', '@ionic/react-router', '@ionic/core'].map((name) => [name, packageCopies(name)]),
+  );
+  const result: BundleResult = {
+    ours: measureDist(appDist),
+    reference: measureDist(tabsAppDist),
+    ionic,
+    ionicProblem: ionicProblem(ionic),
+  };
   const kB = (bytes: number) => bytes / 1000;
-  const routeKb = (sizes: BundleSizes) => kB(sizes.routes.reduce((total, chunk) => total + chunk.jsGzip + chunk.cssGzip, 0));
+  const routeKb = (sizes: BundleSizes) =>
+    kB(sizes.routes.reduce((total, chunk) => total + chunk.jsGzip + chunk.cssGzip, 0));
   const reference = 'minimal Ionic tabs app';
   const figures: Figure[] = [
-    { benchmark: 'bundle', name: 'initial JS, gzip (kB)', ours: kB(result.ours.initialJsGzip), referenceName: reference, reference: kB(result.reference.initialJsGzip), note: result.ionicProblem || undefined },
-    { benchmark: 'bundle', name: 'initial CSS, gzip (kB)', ours: kB(result.ours.initialCssGzip), referenceName: reference, reference: kB(result.reference.initialCssGzip) },
-    { benchmark: 'bundle', name: 'initial JS, minified (kB)', ours: kB(result.ours.initialJs), referenceName: reference, reference: kB(result.reference.initialJs) },
+    {
+      benchmark: 'bundle',
+      name: 'initial JS, gzip (kB)',
+      ours: kB(result.ours.initialJsGzip),
+      referenceName: reference,
+      reference: kB(result.reference.initialJsGzip),
+      note: result.ionicProblem || undefined,
+    },
+    {
+      benchmark: 'bundle',
+      name: 'initial CSS, gzip (kB)',
+      ours: kB(result.ours.initialCssGzip),
+      referenceName: reference,
+      reference: kB(result.reference.initialCssGzip),
+    },
+    {
+      benchmark: 'bundle',
+      name: 'initial JS, minified (kB)',
+      ours: kB(result.ours.initialJs),
+      referenceName: reference,
+      reference: kB(result.reference.initialJs),
+    },
     {
       benchmark: 'bundle',
       name: 'screens split out, gzip (kB)',

@@ -38,11 +38,14 @@ export async function runColdStart(ctx: BenchContext): Promise<{ result: ColdSta
   const ours: number[] = [];
   const reference: number[] = [];
   const measureOurs = async () => ours.push(await coldStart(ctx, ctx.appUrl, HOME_NUMBER));
-  const measureReference = async () => reference.push(await coldStart(ctx, ctx.tabsAppUrl, '[data-testid=tab-content-title]'));
+  const measureReference = async () =>
+    reference.push(await coldStart(ctx, ctx.tabsAppUrl, '[data-testid=tab-content-title]'));
   for (let run = 0; run < RUNS; run++) {
     const order = run % 2 === 0 ? [measureOurs, measureReference] : [measureReference, measureOurs];
     for (const step of order) await step();
-    ctx.log(`cold start run ${run + 1}: ours ${ours.at(-1)?.toFixed(0)} ms, tabs app ${reference.at(-1)?.toFixed(0)} ms`);
+    ctx.log(
+      `cold start run ${run + 1}: ours ${ours.at(-1)?.toFixed(0)} ms, tabs app ${reference.at(-1)?.toFixed(0)} ms`,
+    );
   }
   const result: ColdStartResult = {
     runs: RUNS,

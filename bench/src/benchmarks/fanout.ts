@@ -47,15 +47,24 @@ const hostScript = (name: string) => join(benchDir, 'src', 'hosts', name);
 /** A fresh broadcasting process per run, so its memory shows what the connections cost it. */
 async function startBroadcaster(kind: ClientKind): Promise<{ host: Host<unknown>; url: string }> {
   if (kind === 'socket.io') {
-    const host = await startHost<ServiceReady>(hostScript('service_host.ts'), join(artifacts, 'fanout-service.log'), { dropOutput: true });
+    const host = await startHost<ServiceReady>(hostScript('service_host.ts'), join(artifacts, 'fanout-service.log'), {
+      dropOutput: true,
+    });
     return { host, url: `${host.ready.domainUrl}${LIVE_NAMESPACE}` };
   }
-  const host = await startHost<{ url: string }>(hostScript('ws_broadcast_host.ts'), join(artifacts, 'ws-broadcast.log'));
+  const host = await startHost<{ url: string }>(
+    hostScript('ws_broadcast_host.ts'),
+    join(artifacts, 'ws-broadcast.log'),
+  );
   return { host, url: host.ready.url };
 }
 
 async function startClients(): Promise<Array<Host<unknown>>> {
-  const started = await Promise.allSettled(Array.from({ length: CLIENT_PROCESSES }, () => startHost(hostScript('fanout_clients.ts'), join(artifacts, 'fanout-clients.log'))));
+  const started = await Promise.allSettled(
+    Array.from({ length: CLIENT_PROCESSES }, () =>
+      startHost(hostScript('fanout_clients.ts'), join(artifacts, 'fanout-clients.log')),
+    ),
+  );
   const clients = started.flatMap((outcome) => (outcome.status === 'fulfilled' ? [outcome.value] : []));
   const failure = started.find((outcome) => outcome.status === 'rejected');
   if (failure) {
@@ -71,11 +80,14 @@ async function drain(clients: Array<Host<unknown>>, expected: number): Promise<n
   let last = -1;
   let quietSince = Date.now();
   for (;;) {
-    const progress = await Promise.all(clients.map((client) => client.call<{ received: number; cpuMs: number }>('progress')));
+    const progress = await Promise.all(
+      clients.map((client) => client.call<{ received: number; cpuMs: number }>('progress')),
+    );
     const received = progress.reduce((total, step) => total + step.received, 0);
     if (received !== last) quietSince = Date.now();
     last = received;
-    if (received >= expected || Date.now() > deadline || Date.now() - quietSince > SETTLE_MS) return progress.map((step) => step.cpuMs);
+    if (received >= expected || Date.now() > deadline || Date.now() - quietSince > SETTLE_MS)
+      return progress.map((step) => step.cpuMs);
     await wait(200);
   }
 }
@@ -86,18 +98,32 @@ async function fanoutRun(ctx: BenchContext, kind: ClientKind): Promise<FanoutRun
   try {
     clients = await startClients();
     const before = await broadcaster.host.call<ServiceStats>('stats', { gc: true });
-    const share = (i: number) => Math.floor(CONNECTIONS / CLIENT_PROCESSES) + (i < CONNECTIONS % CLIENT_PROCESSES ? 1 : 0);
+    const share = (i: number) =>
+      Math.floor(CONNECTIONS / CLIENT_PROCESSES) + (i < CONNECTIONS % CLIENT_PROCESSES ? 1 : 0);
     const connects = await Promise.all(
-      clients.map((client, i) => client.call<ConnectResult>('connect', { kind, url: broadcaster.url, count: share(i), batch: CONNECT_BATCH }, 180_000)),
+      clients.map((client, i) =>
+        client.call<ConnectResult>(
+          'connect',
+          { kind, url: broadcaster.url, count: share(i), batch: CONNECT_BATCH },
+          180_000,
+        ),
+      ),
     );
     await wait(SETTLE_MS);
     const after = await broadcaster.host.call<ServiceStats>('stats', { gc: true });
     const connected = connects.reduce((total, outcome) => total + outcome.connected, 0);
     const start = ctx.takeRecords(RECORDS);
     await Promise.all(clients.map((client) => client.call('track', { start, count: RECORDS })));
-    const clientCpuBefore = await Promise.all(clients.map((client) => client.call<{ cpuMs: number }>('progress').then((step) => step.cpuMs)));
+    const clientCpuBefore = await Promise.all(
+      clients.map((client) => client.call<{ cpuMs: number }>('progress').then((step) => step.cpuMs)),
+    );
     const began = performance.now();
-    const emittedAt = await broadcaster.host.call<Array<number | null>>('emit', { start, count: RECORDS, perSecond: PER_SECOND, date: ctx.date });
+    const emittedAt = await broadcaster.host.call<Array<number | null>>('emit', {
+      start,
+      count: RECORDS,
+      perSecond: PER_SECOND,
+      date: ctx.date,
+    });
     const clientCpuAfter = await drain(clients, connected * RECORDS);
     const elapsed = performance.now() - began;
     const done = await broadcaster.host.call<ServiceStats>('stats');
@@ -122,7 +148,16 @@ export async function runFanout(ctx: BenchContext): Promise<{ result: FanoutResu
   const ours: FanoutRun[] = [];
   const reference: FanoutRun[] = [];
   for (let round = 0; round < ROUNDS; round++) {
-    const order: Array<[ClientKind, FanoutRun[]]> = round % 2 === 0 ? [['socket.io', ours], ['ws', reference]] : [['ws', reference], ['socket.io', ours]];
+    const order: Array<[ClientKind, FanoutRun[]]> =
+      round % 2 === 0
+        ? [
+            ['socket.io', ours],
+            ['ws', reference],
+          ]
+        : [
+            ['ws', reference],
+            ['socket.io', ours],
+          ];
     for (const [kind, runs] of order) {
       const run = await fanoutRun(ctx, kind);
       runs.push(run);
@@ -132,19 +167,42 @@ export async function runFanout(ctx: BenchContext): Promise<{ result: FanoutResu
       );
     }
   }
-  const result: FanoutResult = { connections: CONNECTIONS, clientProcesses: CLIENT_PROCESSES, records: RECORDS, perSecond: PER_SECOND, ours, reference, fileLimit: helperFileLimit() };
+  const result: FanoutResult = {
+    connections: CONNECTIONS,
+    clientProcesses: CLIENT_PROCESSES,
+    records: RECORDS,
+    perSecond: PER_SECOND,
+    ours,
+    reference,
+    fileLimit: helperFileLimit(),
+  };
   return { result, figures: fanoutFigures(result) };
 }
 
 function fanoutFigures(result: FanoutResult): Figure[] {
   const { ours, reference } = result;
-  const medianOf = (runs: FanoutRun[], key: 'p50' | 'p99' | 'bytesPerConnection' | 'lost' | 'broadcasterBusy') => median(runs.map((run) => run[key]));
+  const medianOf = (runs: FanoutRun[], key: 'p50' | 'p99' | 'bytesPerConnection' | 'lost' | 'broadcasterBusy') =>
+    median(runs.map((run) => run[key]));
   const name = 'bare ws broadcast';
   const short = [...ours, ...reference].find((run) => run.connected < result.connections);
   const limit = result.fileLimit < result.connections + 1_000 ? `; open-file limit ${result.fileLimit}` : '';
   return [
-    { benchmark: 'fan-out', name: `p50 delivery to ${result.connections} clients (ms)`, ours: medianOf(ours, 'p50'), referenceName: name, reference: medianOf(reference, 'p50'), spread: spread(ours.map((run) => run.p50)) },
-    { benchmark: 'fan-out', name: `p99 delivery to ${result.connections} clients (ms)`, ours: medianOf(ours, 'p99'), referenceName: name, reference: medianOf(reference, 'p99'), spread: spread(ours.map((run) => run.p99)) },
+    {
+      benchmark: 'fan-out',
+      name: `p50 delivery to ${result.connections} clients (ms)`,
+      ours: medianOf(ours, 'p50'),
+      referenceName: name,
+      reference: medianOf(reference, 'p50'),
+      spread: spread(ours.map((run) => run.p50)),
+    },
+    {
+      benchmark: 'fan-out',
+      name: `p99 delivery to ${result.connections} clients (ms)`,
+      ours: medianOf(ours, 'p99'),
+      referenceName: name,
+      reference: medianOf(reference, 'p99'),
+      spread: spread(ours.map((run) => run.p99)),
+    },
     {
       benchmark: 'fan-out',
       name: `deliveries lost of ${result.connections * result.records}`,
@@ -153,7 +211,19 @@ function fanoutFigures(result: FanoutResult): Figure[] {
       reference: medianOf(reference, 'lost'),
       note: short ? `only ${short.connected} connected: ${short.errors[0] ?? 'no error given'}${limit}` : undefined,
     },
-    { benchmark: 'fan-out', name: 'resident memory per connection (kB)', ours: medianOf(ours, 'bytesPerConnection') / 1000, referenceName: name, reference: medianOf(reference, 'bytesPerConnection') / 1000 },
-    { benchmark: 'fan-out', name: 'broadcasting process busy (% of a core)', ours: medianOf(ours, 'broadcasterBusy') * 100, referenceName: name, reference: medianOf(reference, 'broadcasterBusy') * 100 },
+    {
+      benchmark: 'fan-out',
+      name: 'resident memory per connection (kB)',
+      ours: medianOf(ours, 'bytesPerConnection') / 1000,
+      referenceName: name,
+      reference: medianOf(reference, 'bytesPerConnection') / 1000,
+    },
+    {
+      benchmark: 'fan-out',
+      name: 'broadcasting process busy (% of a core)',
+      ours: medianOf(ours, 'broadcasterBusy') * 100,
+      referenceName: name,
+      reference: medianOf(reference, 'broadcasterBusy') * 100,
+    },
   ];
 }

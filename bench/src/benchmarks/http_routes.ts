@@ -36,7 +36,12 @@ export interface HttpResult {
 
 async function load(url: string, seconds: number, headers: Record<string, string>): Promise<LoadRun> {
   const result = await autocannon({ url, connections: CONNECTIONS, duration: seconds, headers });
-  return { requestsPerSecond: result.requests.average, p99Ms: result.latency.p99, non2xx: result.non2xx, errors: result.errors + result.timeouts };
+  return {
+    requestsPerSecond: result.requests.average,
+    p99Ms: result.latency.p99,
+    non2xx: result.non2xx,
+    errors: result.errors + result.timeouts,
+  };
 }
 
 /** A month of the demo history, ended before today so it is complete. */
@@ -47,7 +52,11 @@ function lastMonth(now: Date): { y: number; m: number } {
 async function record(ipUrl: string, path: string): Promise<RecordedAnswer> {
   const response = await fetch(`${ipUrl}${path}`, { headers: { [ACCESS_CODE_HEADER]: devDefaults.accessCode } });
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return { path: path.split('?')[0], contentType: response.headers.get('content-type') ?? 'application/json', body: Buffer.from(await response.arrayBuffer()).toString('base64') };
+  return {
+    path: path.split('?')[0],
+    contentType: response.headers.get('content-type') ?? 'application/json',
+    body: Buffer.from(await response.arrayBuffer()).toString('base64'),
+  };
 }
 
 /** The service's two 2D read routes under load, each against a bare Fastify route sending the same bytes. */
@@ -57,9 +66,18 @@ export async function runHttp(ctx: BenchContext): Promise<{ result: HttpResult; 
   const answers = await Promise.all(paths.map((path) => record(ctx.service.ready.ipUrl, path)));
   const answersFile = join(artifacts, 'recorded-answers.json');
   writeFileSync(answersFile, JSON.stringify(answers));
-  const bare = await startHost<{ url: string }>(join(benchDir, 'src', 'hosts', 'bare_http_host.ts'), join(artifacts, 'bare-http.log'), { env: { BENCH_ANSWERS: answersFile } });
+  const bare = await startHost<{ url: string }>(
+    join(benchDir, 'src', 'hosts', 'bare_http_host.ts'),
+    join(artifacts, 'bare-http.log'),
+    { env: { BENCH_ANSWERS: answersFile } },
+  );
   const headers = { [ACCESS_CODE_HEADER]: devDefaults.accessCode };
-  const routes: RouteResult[] = paths.map((path, i) => ({ path, bodyBytes: Buffer.from(answers[i].body, 'base64').length, ours: [], reference: [] }));
+  const routes: RouteResult[] = paths.map((path, i) => ({
+    path,
+    bodyBytes: Buffer.from(answers[i].body, 'base64').length,
+    ours: [],
+    reference: [],
+  }));
   try {
     for (const path of paths) {
       await load(`${ctx.service.ready.ipUrl}${path}`, 1, headers);
@@ -67,10 +85,14 @@ export async function runHttp(ctx: BenchContext): Promise<{ result: HttpResult; 
     }
     for (let round = 0; round < ROUNDS; round++) {
       for (const route of routes) {
-        const ours = () => load(`${ctx.service.ready.ipUrl}${route.path}`, SECONDS, headers).then((run) => route.ours.push(run));
-        const reference = () => load(`${bare.ready.url}${route.path}`, SECONDS, headers).then((run) => route.reference.push(run));
+        const ours = () =>
+          load(`${ctx.service.ready.ipUrl}${route.path}`, SECONDS, headers).then((run) => route.ours.push(run));
+        const reference = () =>
+          load(`${bare.ready.url}${route.path}`, SECONDS, headers).then((run) => route.reference.push(run));
         for (const step of round % 2 === 0 ? [ours, reference] : [reference, ours]) await step();
-        ctx.log(`http round ${round + 1} ${route.path}: ours ${route.ours.at(-1)?.requestsPerSecond.toFixed(0)} req/s, bare ${route.reference.at(-1)?.requestsPerSecond.toFixed(0)} req/s`);
+        ctx.log(
+          `http round ${round + 1} ${route.path}: ours ${route.ours.at(-1)?.requestsPerSecond.toFixed(0)} req/s, bare ${route.reference.at(-1)?.requestsPerSecond.toFixed(0)} req/s`,
+        );
       }
     }
   } finally {

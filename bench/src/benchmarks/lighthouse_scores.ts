@@ -6,7 +6,13 @@ import { median, spread } from '../stats';
 import type { BenchContext } from './context';
 
 const RUNS = 3;
-const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index', 'interactive'] as const;
+const METRICS = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'speed-index',
+  'interactive',
+] as const;
 
 export interface LighthouseRun {
   performance: number;
@@ -25,7 +31,12 @@ export interface LighthouseResult {
 }
 
 async function audit(url: string, port: number): Promise<{ run: LighthouseRun; version: string }> {
-  const outcome = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] });
+  const outcome = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance', 'accessibility'],
+  });
   if (!outcome) throw new Error(`Lighthouse gave no result for ${url}`);
   const { lhr } = outcome;
   if (lhr.runtimeError) throw new Error(`Lighthouse could not audit ${url}: ${lhr.runtimeError.message}`);
@@ -35,7 +46,10 @@ async function audit(url: string, port: number): Promise<{ run: LighthouseRun; v
     .map((ref) => lhr.audits[ref.id])
     .filter((result) => result !== undefined && result.score !== null && result.score < 1)
     .map((result) => result.id);
-  return { run: { performance: score('performance'), accessibility: score('accessibility'), metrics, accessibilityFailures }, version: lhr.lighthouseVersion };
+  return {
+    run: { performance: score('performance'), accessibility: score('accessibility'), metrics, accessibilityFailures },
+    version: lhr.lighthouseVersion,
+  };
 }
 
 function failedAudits(runs: LighthouseRun[]): string | undefined {
@@ -52,13 +66,24 @@ export async function runLighthouse(ctx: BenchContext): Promise<{ result: Lighth
   let version = '';
   try {
     for (let run = 0; run < RUNS; run++) {
-      const order: Array<[string, LighthouseRun[]]> = run % 2 === 0 ? [[ctx.appUrl, ours], [ctx.tabsAppUrl, reference]] : [[ctx.tabsAppUrl, reference], [ctx.appUrl, ours]];
+      const order: Array<[string, LighthouseRun[]]> =
+        run % 2 === 0
+          ? [
+              [ctx.appUrl, ours],
+              [ctx.tabsAppUrl, reference],
+            ]
+          : [
+              [ctx.tabsAppUrl, reference],
+              [ctx.appUrl, ours],
+            ];
       for (const [url, runs] of order) {
         const outcome = await audit(url, port);
         version = outcome.version;
         runs.push(outcome.run);
       }
-      ctx.log(`lighthouse run ${run + 1}: ours ${ours.at(-1)?.performance}/${ours.at(-1)?.accessibility}, tabs app ${reference.at(-1)?.performance}/${reference.at(-1)?.accessibility}`);
+      ctx.log(
+        `lighthouse run ${run + 1}: ours ${ours.at(-1)?.performance}/${ours.at(-1)?.accessibility}, tabs app ${reference.at(-1)?.performance}/${reference.at(-1)?.accessibility}`,
+      );
     }
   } finally {
     await browser.close();

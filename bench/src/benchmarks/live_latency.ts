@@ -38,7 +38,11 @@ export interface LiveLatencyResult {
 async function openVariant(browser: Browser, ctx: BenchContext, variant: Variant): Promise<Page> {
   const { page } = await phonePage(browser);
   const { domainUrl, ipUrl } = ctx.service.ready;
-  const config: LivePageConfig = { liveUrl: `${domainUrl}${LIVE_NAMESPACE}`, latestUrl: `${ipUrl}/2d/latest`, accessCode: devDefaults.accessCode };
+  const config: LivePageConfig = {
+    liveUrl: `${domainUrl}${LIVE_NAMESPACE}`,
+    latestUrl: `${ipUrl}/2d/latest`,
+    accessCode: devDefaults.accessCode,
+  };
   await page.context().addInitScript(NAME_HELPER);
   await page.context().addInitScript(noTestAds);
   await page.context().addInitScript((pageConfig) => {
@@ -46,18 +50,33 @@ async function openVariant(browser: Browser, ctx: BenchContext, variant: Variant
   }, config);
   await page.goto(variant.url);
   const first = variant.selectors[0];
-  await page.waitForFunction((selector) => (document.querySelector(selector)?.textContent ?? '').trim() !== '', first, { timeout: 60_000, polling: 100 });
+  await page.waitForFunction((selector) => (document.querySelector(selector)?.textContent ?? '').trim() !== '', first, {
+    timeout: 60_000,
+    polling: 100,
+  });
   // Let start-up work finish, as on a phone that has been showing the screen for a while.
   await wait(2_000);
   return page;
 }
 
-async function measure(browser: Browser, ctx: BenchContext, variant: Variant): Promise<{ latencies: number[]; missed: number }> {
+async function measure(
+  browser: Browser,
+  ctx: BenchContext,
+  variant: Variant,
+): Promise<{ latencies: number[]; missed: number }> {
   const page = await openVariant(browser, ctx, variant);
   try {
     const start = ctx.takeRecords(RECORDS);
-    await page.evaluate(installShownProbe, { selectors: variant.selectors, texts: shownTexts(start, RECORDS, ctx.date) });
-    const emittedAt = await ctx.service.call<Array<number | null>>('emit', { start, count: RECORDS, perSecond: PER_SECOND, date: ctx.date });
+    await page.evaluate(installShownProbe, {
+      selectors: variant.selectors,
+      texts: shownTexts(start, RECORDS, ctx.date),
+    });
+    const emittedAt = await ctx.service.call<Array<number | null>>('emit', {
+      start,
+      count: RECORDS,
+      perSecond: PER_SECOND,
+      date: ctx.date,
+    });
     await wait(SETTLE_MS);
     const shownAt = (await page.evaluate(() => window.__benchShownAt)) ?? [];
     const latencies: number[] = [];
@@ -88,7 +107,9 @@ export async function runLiveLatency(ctx: BenchContext): Promise<{ result: LiveL
       const outcome = await measure(ctx.browser, ctx, variant);
       samples[variant.key].push(outcome.latencies);
       missed[variant.key] += outcome.missed;
-      ctx.log(`live latency round ${round + 1} ${variant.key}: p50 ${median(outcome.latencies).toFixed(1)} ms, missed ${outcome.missed}`);
+      ctx.log(
+        `live latency round ${round + 1} ${variant.key}: p50 ${median(outcome.latencies).toFixed(1)} ms, missed ${outcome.missed}`,
+      );
     }
   }
   const summarise = (key: Variant['key']): VariantResult => ({
@@ -96,13 +117,23 @@ export async function runLiveLatency(ctx: BenchContext): Promise<{ result: LiveL
     missed: missed[key],
     roundP50s: samples[key].map((round) => median(round)),
   });
-  const result: LiveLatencyResult = { records: RECORDS, perSecond: PER_SECOND, rounds: ROUNDS, ours: summarise('ours'), floor: summarise('floor'), polling: summarise('polling') };
+  const result: LiveLatencyResult = {
+    records: RECORDS,
+    perSecond: PER_SECOND,
+    rounds: ROUNDS,
+    ours: summarise('ours'),
+    floor: summarise('floor'),
+    polling: summarise('polling'),
+  };
 
   const total = RECORDS * ROUNDS;
   const pollingNote = `polling shows ${result.polling.count} of ${total}; its latency counts those only`;
   const figures: Figure[] = [];
   for (const p of ['p50', 'p95', 'p99'] as const) {
-    for (const [reference, name] of [['floor', 'bare socket.io page'], ['polling', '1 s polling page']] as const) {
+    for (const [reference, name] of [
+      ['floor', 'bare socket.io page'],
+      ['polling', '1 s polling page'],
+    ] as const) {
       figures.push({
         benchmark: 'live update',
         name: `${p} emit to screen (ms)`,
@@ -114,7 +145,19 @@ export async function runLiveLatency(ctx: BenchContext): Promise<{ result: LiveL
       });
     }
   }
-  figures.push({ benchmark: 'live update', name: `records missed of ${total}`, ours: result.ours.missed, referenceName: 'bare socket.io page', reference: result.floor.missed });
-  figures.push({ benchmark: 'live update', name: `records missed of ${total}`, ours: result.ours.missed, referenceName: '1 s polling page', reference: result.polling.missed });
+  figures.push({
+    benchmark: 'live update',
+    name: `records missed of ${total}`,
+    ours: result.ours.missed,
+    referenceName: 'bare socket.io page',
+    reference: result.floor.missed,
+  });
+  figures.push({
+    benchmark: 'live update',
+    name: `records missed of ${total}`,
+    ours: result.ours.missed,
+    referenceName: '1 s polling page',
+    reference: result.polling.missed,
+  });
   return { result, figures };
 }

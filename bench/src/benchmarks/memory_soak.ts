@@ -49,7 +49,12 @@ async function sample(page: Page, cdp: CDPSession): Promise<MemorySample> {
   const heap = await cdp.send('Runtime.getHeapUsage');
   const counters = await cdp.send('Memory.getDOMCounters');
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-  return { jsHeapBytes: heap.usedSize, domNodes: counters.nodes, elements, jsEventListeners: counters.jsEventListeners };
+  return {
+    jsHeapBytes: heap.usedSize,
+    domNodes: counters.nodes,
+    elements,
+    jsEventListeners: counters.jsEventListeners,
+  };
 }
 
 interface Watched {
@@ -62,7 +67,11 @@ interface Watched {
 /** Opens a page and counts its socket.io connections to the live channel's listener. */
 async function watchedPage(ctx: BenchContext, url: string, readySelector: string): Promise<Watched> {
   const { page, context } = await phonePage(ctx.browser);
-  const config: LivePageConfig = { liveUrl: `${ctx.service.ready.domainUrl}${LIVE_NAMESPACE}`, latestUrl: `${ctx.service.ready.ipUrl}/2d/latest`, accessCode: devDefaults.accessCode };
+  const config: LivePageConfig = {
+    liveUrl: `${ctx.service.ready.domainUrl}${LIVE_NAMESPACE}`,
+    latestUrl: `${ctx.service.ready.ipUrl}/2d/latest`,
+    accessCode: devDefaults.accessCode,
+  };
   await context.addInitScript(NAME_HELPER);
   await context.addInitScript(noTestAds);
   await context.addInitScript((pageConfig) => {
@@ -79,7 +88,11 @@ async function watchedPage(ctx: BenchContext, url: string, readySelector: string
     socket.on('close', () => open--);
   });
   await page.goto(url);
-  await page.waitForFunction((selector) => (document.querySelector(selector)?.textContent ?? '').trim() !== '', readySelector, { timeout: 60_000, polling: 100 });
+  await page.waitForFunction(
+    (selector) => (document.querySelector(selector)?.textContent ?? '').trim() !== '',
+    readySelector,
+    { timeout: 60_000, polling: 100 },
+  );
   await wait(2_000);
   const cdp = await context.newCDPSession(page);
   return { page, cdp, open: () => open, most: () => most };
@@ -97,11 +110,18 @@ export async function runMemorySoak(ctx: BenchContext): Promise<{ result: Memory
   const ours = await watchedPage(ctx, ctx.appUrl, HOME_NUMBER);
   const floor = await watchedPage(ctx, `${ctx.livePagesUrl}/socket.html`, '#live');
   try {
-    const samples = async () => ({ ours: await sample(ours.page, ours.cdp), floor: await sample(floor.page, floor.cdp) });
+    const samples = async () => ({
+      ours: await sample(ours.page, ours.cdp),
+      floor: await sample(floor.page, floor.cdp),
+    });
     const start = await samples();
     const half = async (firstSwitch: number) => {
       const first = ctx.takeRecords(UPDATES / 2);
-      const emitting = ctx.service.call('emit', { start: first, count: UPDATES / 2, perSecond: PER_SECOND, date: ctx.date }, 300_000);
+      const emitting = ctx.service.call(
+        'emit',
+        { start: first, count: UPDATES / 2, perSecond: PER_SECOND, date: ctx.date },
+        300_000,
+      );
       const spacing = ((UPDATES / 2 / PER_SECOND) * 1000) / (TAB_SWITCHES / 2 + 1);
       for (let i = firstSwitch; i < firstSwitch + TAB_SWITCHES / 2; i++) {
         await wait(spacing);
@@ -116,15 +136,32 @@ export async function runMemorySoak(ctx: BenchContext): Promise<{ result: Memory
     const lastIndex = await half(TAB_SWITCHES / 2);
     const last = shownText(benchRecord(lastIndex, ctx.date));
     const shows = async (page: Page, selectors: string[]) =>
-      (await page.evaluate((list) => list.map((selector) => document.querySelector(selector)?.textContent ?? '').join(' '), selectors)) === last;
+      (await page.evaluate(
+        (list) => list.map((selector) => document.querySelector(selector)?.textContent ?? '').join(' '),
+        selectors,
+      )) === last;
     const end = await samples();
     const stats = await ctx.service.call<{ liveSockets: number }>('stats');
     const result: MemorySoakResult = {
       updates: UPDATES,
       perSecond: PER_SECOND,
       tabSwitches: TAB_SWITCHES,
-      ours: { start: start.ours, middle: middle.ours, end: end.ours, openLiveSockets: ours.open(), mostLiveSockets: ours.most(), showsLastUpdate: await shows(ours.page, [HOME_NUMBER, '[data-testid=round-1-set]']) },
-      floor: { start: start.floor, middle: middle.floor, end: end.floor, openLiveSockets: floor.open(), mostLiveSockets: floor.most(), showsLastUpdate: await shows(floor.page, ['#live']) },
+      ours: {
+        start: start.ours,
+        middle: middle.ours,
+        end: end.ours,
+        openLiveSockets: ours.open(),
+        mostLiveSockets: ours.most(),
+        showsLastUpdate: await shows(ours.page, [HOME_NUMBER, '[data-testid=round-1-set]']),
+      },
+      floor: {
+        start: start.floor,
+        middle: middle.floor,
+        end: end.floor,
+        openLiveSockets: floor.open(),
+        mostLiveSockets: floor.most(),
+        showsLastUpdate: await shows(floor.page, ['#live']),
+      },
       serviceLiveSockets: stats.liveSockets,
     };
     return { result, figures: soakFigures(result) };
@@ -140,15 +177,33 @@ function soakFigures(result: MemorySoakResult): Figure[] {
   const reference = 'bare socket.io page';
   const halves = `${result.updates / 2} updates, ${result.tabSwitches / 2} tab switches`;
   const mb = (bytes: number) => bytes / 1e6;
-  const figure = (name: string, ours: number, floor: number): Figure => ({ benchmark: 'memory soak', name, ours, referenceName: reference, reference: floor });
+  const figure = (name: string, ours: number, floor: number): Figure => ({
+    benchmark: 'memory soak',
+    name,
+    ours,
+    referenceName: reference,
+    reference: floor,
+  });
   return [
     figure('JS heap at start after GC (MB)', mb(result.ours.start.jsHeapBytes), mb(result.floor.start.jsHeapBytes)),
-    figure(`JS heap growth, first ${halves} (MB)`, mb(firstHalf(result.ours, 'jsHeapBytes')), mb(firstHalf(result.floor, 'jsHeapBytes'))),
-    figure(`JS heap growth, second ${halves} (MB)`, mb(secondHalf(result.ours, 'jsHeapBytes')), mb(secondHalf(result.floor, 'jsHeapBytes'))),
+    figure(
+      `JS heap growth, first ${halves} (MB)`,
+      mb(firstHalf(result.ours, 'jsHeapBytes')),
+      mb(firstHalf(result.floor, 'jsHeapBytes')),
+    ),
+    figure(
+      `JS heap growth, second ${halves} (MB)`,
+      mb(secondHalf(result.ours, 'jsHeapBytes')),
+      mb(secondHalf(result.floor, 'jsHeapBytes')),
+    ),
     figure('DOM nodes at start', result.ours.start.domNodes, result.floor.start.domNodes),
     figure('DOM node growth, first half', firstHalf(result.ours, 'domNodes'), firstHalf(result.floor, 'domNodes')),
     figure('DOM node growth, second half', secondHalf(result.ours, 'domNodes'), secondHalf(result.floor, 'domNodes')),
-    figure('JS event listener growth, second half', secondHalf(result.ours, 'jsEventListeners'), secondHalf(result.floor, 'jsEventListeners')),
+    figure(
+      'JS event listener growth, second half',
+      secondHalf(result.ours, 'jsEventListeners'),
+      secondHalf(result.floor, 'jsEventListeners'),
+    ),
     {
       benchmark: 'memory soak',
       name: 'open live sockets at end',

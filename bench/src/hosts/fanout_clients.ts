@@ -67,7 +67,12 @@ function connectOne(kind: ClientKind, url: string, slot: number, timeoutMs: numb
 }
 
 async function connect(request: Request): Promise<ConnectResult> {
-  const { kind, url, count, batch } = request as Request & { kind: ClientKind; url: string; count: number; batch: number };
+  const { kind, url, count, batch } = request as Request & {
+    kind: ClientKind;
+    url: string;
+    count: number;
+    batch: number;
+  };
   received = Array.from({ length: count }, () => new Float64Array(0));
   const errors: string[] = [];
   let failed = 0;

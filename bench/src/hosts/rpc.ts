@@ -21,7 +21,12 @@ export function serveRequests(ready: unknown, handlers: Handlers): void {
       })
       .then(
         (result) => send({ id: message.id, ok: true, result: result ?? null }),
-        (error: unknown) => send({ id: message.id, ok: false, error: error instanceof Error ? error.stack ?? error.message : String(error) }),
+        (error: unknown) =>
+          send({
+            id: message.id,
+            ok: false,
+            error: error instanceof Error ? (error.stack ?? error.message) : String(error),
+          }),
       );
   });
   // The runner going away must not leave helpers behind.

@@ -46,7 +46,12 @@ const emit = live.emit.bind(live) as (event: string, ...args: unknown[]) => bool
 };
 
 async function emitRecords(request: Request): Promise<Array<number | null>> {
-  const { start, count, perSecond, date } = request as Request & { start: number; count: number; perSecond: number; date: string };
+  const { start, count, perSecond, date } = request as Request & {
+    start: number;
+    count: number;
+    perSecond: number;
+    date: string;
+  };
   const applied: Array<Promise<unknown>> = [];
   await onSchedule(count, perSecond, (i) => {
     applied.push(

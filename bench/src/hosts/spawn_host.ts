@@ -26,12 +26,20 @@ export interface HostOptions {
 }
 
 /** Starts a TypeScript helper process with an IPC channel; its output goes to `logFile`. */
-export async function startHost<Ready>(script: string, logFile: string, options: HostOptions = {}): Promise<Host<Ready>> {
+export async function startHost<Ready>(
+  script: string,
+  logFile: string,
+  options: HostOptions = {},
+): Promise<Host<Ready>> {
   const log = openSync(logFile, 'a');
-  const child: ChildProcess = spawn('/bin/sh', ['-c', RAISE_FD_LIMIT, process.execPath, '--expose-gc', '--import', 'tsx', script], {
-    stdio: ['ignore', options.dropOutput ? 'ignore' : log, log, 'ipc'],
-    env: { ...process.env, ...options.env },
-  });
+  const child: ChildProcess = spawn(
+    '/bin/sh',
+    ['-c', RAISE_FD_LIMIT, process.execPath, '--expose-gc', '--import', 'tsx', script],
+    {
+      stdio: ['ignore', options.dropOutput ? 'ignore' : log, log, 'ipc'],
+      env: { ...process.env, ...options.env },
+    },
+  );
   let nextId = 1;
   const pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
@@ -43,11 +51,17 @@ export async function startHost<Ready>(script: string, logFile: string, options:
     else waiting.reject(new Error(answer.error));
   });
   child.once('exit', (code, signal) => {
-    for (const waiting of pending.values()) waiting.reject(new Error(`${script} exited (${signal ?? code}); see ${logFile}`));
+    for (const waiting of pending.values())
+      waiting.reject(new Error(`${script} exited (${signal ?? code}); see ${logFile}`));
     pending.clear();
   });
 
-  function request<T>(id: number, message: Record<string, unknown> | undefined, timeoutMs: number, what: string): Promise<T> {
+  function request<T>(
+    id: number,
+    message: Record<string, unknown> | undefined,
+    timeoutMs: number,
+    what: string,
+  ): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const timer = setTimeout(() => {
         pending.delete(id);

@@ -9,7 +9,12 @@ const address = server.address();
 if (typeof address !== 'object' || address === null) throw new Error('the ws server has no address');
 
 async function emitRecords(request: Request): Promise<number[]> {
-  const { start, count, perSecond, date } = request as Request & { start: number; count: number; perSecond: number; date: string };
+  const { start, count, perSecond, date } = request as Request & {
+    start: number;
+    count: number;
+    perSecond: number;
+    date: string;
+  };
   const emittedAt: number[] = [];
   await onSchedule(count, perSecond, (i) => {
     emittedAt.push(wallClock());

@@ -13,13 +13,28 @@ const engineBody = {
 } as const;
 
 /** Operator operations on the live record; the token is checked before anything of the body is read. */
-export function registerLiveAdminRoutes(app: FastifyInstance, token: string, feed: LiveFeed, engine: RoundEngine): void {
+export function registerLiveAdminRoutes(
+  app: FastifyInstance,
+  token: string,
+  feed: LiveFeed,
+  engine: RoundEngine,
+): void {
   const onRequest = requireBearer(token);
 
-  app.post('/admin/live', { onRequest, schema: { body: { type: 'object' }, response: { 200: envelopeSchema(twoDRecordSchema), 400: failureSchema, 401: failureSchema } } }, async (request, reply) => {
-    const result = await feed.apply(request.body);
-    return result.ok ? success(result.record) : reply.code(400).send(failure(result.message));
-  });
+  app.post(
+    '/admin/live',
+    {
+      onRequest,
+      schema: {
+        body: { type: 'object' },
+        response: { 200: envelopeSchema(twoDRecordSchema), 400: failureSchema, 401: failureSchema },
+      },
+    },
+    async (request, reply) => {
+      const result = await feed.apply(request.body);
+      return result.ok ? success(result.record) : reply.code(400).send(failure(result.message));
+    },
+  );
 
   app.post<{ Body: { running: boolean } }>(
     '/admin/live/engine',

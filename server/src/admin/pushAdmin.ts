@@ -35,7 +35,13 @@ type PushBody = Omit<TopicMessage, 'data'> & { data?: Record<string, string> };
 export function registerPushAdminRoutes(app: FastifyInstance, token: string, pusher: TopicPusher): void {
   app.post<{ Body: PushBody }>(
     '/admin/push',
-    { onRequest: requireBearer(token), schema: { body: pushBody, response: { 200: sentSchema, 400: failureSchema, 401: failureSchema, 502: failureSchema } } },
+    {
+      onRequest: requireBearer(token),
+      schema: {
+        body: pushBody,
+        response: { 200: sentSchema, 400: failureSchema, 401: failureSchema, 502: failureSchema },
+      },
+    },
     async (request, reply) => {
       const { topic, notification, data = {} } = request.body;
       const result = await pusher.send({ topic, notification, data });

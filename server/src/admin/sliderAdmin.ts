@@ -52,12 +52,21 @@ export interface SliderAdminParts {
 }
 
 /** Operator operations on the sliders; the token is checked before anything of the request is read. */
-export function registerSliderAdminRoutes(app: FastifyInstance, { token, sliders, uploadsDir, clock, random }: SliderAdminParts): void {
+export function registerSliderAdminRoutes(
+  app: FastifyInstance,
+  { token, sliders, uploadsDir, clock, random }: SliderAdminParts,
+): void {
   const onRequest = requireBearer(token);
 
   app.post<{ Body: PublishBody }>(
     '/admin/slider',
-    { onRequest, schema: { body: publishBody, response: { 201: envelopeSchema(sliderSchema), 400: failureSchema, 401: failureSchema } } },
+    {
+      onRequest,
+      schema: {
+        body: publishBody,
+        response: { 201: envelopeSchema(sliderSchema), 400: failureSchema, 401: failureSchema },
+      },
+    },
     async (request, reply) => {
       const { type, cover, url } = request.body;
       if (cover.startsWith(UPLOADS_PATH) && !(await hasUpload(uploadsDir, cover.slice(UPLOADS_PATH.length)))) {
@@ -72,7 +81,13 @@ export function registerSliderAdminRoutes(app: FastifyInstance, { token, sliders
 
   app.delete<{ Querystring: { id: string } }>(
     '/admin/slider',
-    { onRequest, schema: { querystring: removeQuery, response: { 200: envelopeSchema({ type: 'null' }), 400: failureSchema, 401: failureSchema, 404: failureSchema } } },
+    {
+      onRequest,
+      schema: {
+        querystring: removeQuery,
+        response: { 200: envelopeSchema({ type: 'null' }), 400: failureSchema, 401: failureSchema, 404: failureSchema },
+      },
+    },
     async (request, reply) => {
       const removed = await sliders.remove(request.query.id);
       return removed ? success(null) : reply.code(404).send(failure('No slider with that id'));

@@ -19,7 +19,12 @@ const publishBody = {
     version: { type: 'string', minLength: 1, maxLength: 40, description: 'must be a version text' },
     update_title: optionalText,
     update_content: optionalText,
-    update_url: { type: ['string', 'null'], maxLength: 2048, pattern: `^${WEB_ADDRESS}$`, description: 'must be an http(s) address or null' },
+    update_url: {
+      type: ['string', 'null'],
+      maxLength: 2048,
+      pattern: `^${WEB_ADDRESS}$`,
+      description: 'must be an http(s) address or null',
+    },
     cover: {
       type: ['string', 'null'],
       maxLength: 2048,
@@ -45,10 +50,19 @@ export interface UpdateAdminParts {
 }
 
 /** Publishes a new app version; it becomes what "/update" answers. The token is checked before the body is read. */
-export function registerUpdateAdminRoutes(app: FastifyInstance, { token, updates, clock, random }: UpdateAdminParts): void {
+export function registerUpdateAdminRoutes(
+  app: FastifyInstance,
+  { token, updates, clock, random }: UpdateAdminParts,
+): void {
   app.post<{ Body: PublishBody }>(
     '/admin/update',
-    { onRequest: requireBearer(token), schema: { body: publishBody, response: { 201: envelopeSchema(updateSchema), 400: failureSchema, 401: failureSchema } } },
+    {
+      onRequest: requireBearer(token),
+      schema: {
+        body: publishBody,
+        response: { 201: envelopeSchema(updateSchema), 400: failureSchema, 401: failureSchema },
+      },
+    },
     async (request, reply) => {
       const { version, update_title, update_content, update_url, cover } = request.body;
       const at = new Date(clock.now()).toISOString();

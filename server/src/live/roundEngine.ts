@@ -74,14 +74,20 @@ export class RoundEngine {
     const nowIso = this.nowIso();
     const blank = this.feed.blankDay(toIsoDay(serviceToday(this.clock.now())), nowIso);
     this.day = { ...blank, of930: this.sessionNumbers() };
-    this.figures = { set: randomInt(this.random, 1_350_00, 1_450_00), value: randomInt(this.random, 20_000_00, 30_000_00) };
+    this.figures = {
+      set: randomInt(this.random, 1_350_00, 1_450_00),
+      value: randomInt(this.random, 20_000_00, 30_000_00),
+    };
     this.runRound('round_1', this.clock.now() + this.timing.roundMs);
   }
 
   private beginRound2(): void {
     if (!this.day) return;
     this.day = { ...this.day, of200: this.sessionNumbers() };
-    this.figures = { set: this.clamp(this.figures.set + randomInt(this.random, -800, 800)), value: randomInt(this.random, 50_000_00, 60_000_00) };
+    this.figures = {
+      set: this.clamp(this.figures.set + randomInt(this.random, -800, 800)),
+      value: randomInt(this.random, 50_000_00, 60_000_00),
+    };
     this.runRound('round_2', this.clock.now() + this.timing.roundMs);
   }
 

@@ -36,7 +36,10 @@ export function drawBanner({ width, height, label, from, to }: BannerDesign): Rg
   const left = Math.floor((width - textWidth(label) * scale) / 2);
   const top = Math.floor((height - GLYPH_HEIGHT * scale) / 2);
   const shadow = Math.max(1, Math.floor(scale / 4));
-  for (const [offset, colour] of [[shadow, SHADOW], [0, WHITE]] as const) {
+  for (const [offset, colour] of [
+    [shadow, SHADOW],
+    [0, WHITE],
+  ] as const) {
     for (const [cx, cy] of textCells(label)) {
       for (let dy = 0; dy < scale; dy++) {
         for (let dx = 0; dx < scale; dx++) put(left + cx * scale + dx + offset, top + cy * scale + dy + offset, colour);

@@ -21,7 +21,8 @@ export interface RgbImage {
 }
 
 export function encodePng({ width, height, pixels }: RgbImage): Buffer {
-  if (pixels.length !== width * height * 3) throw new RangeError(`expected ${width * height * 3} bytes of pixels, got ${pixels.length}`);
+  if (pixels.length !== width * height * 3)
+    throw new RangeError(`expected ${width * height * 3} bytes of pixels, got ${pixels.length}`);
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -33,5 +34,10 @@ export function encodePng({ width, height, pixels }: RgbImage): Buffer {
     // Filter type 0: each row stored as it is, after its filter byte.
     filtered.set(pixels.subarray(y * rowBytes, (y + 1) * rowBytes), y * (rowBytes + 1) + 1);
   }
-  return Buffer.concat([SIGNATURE, chunk('IHDR', header), chunk('IDAT', deflateSync(filtered, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    SIGNATURE,
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(filtered, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }

@@ -11,7 +11,9 @@ export function describeValidation(errors: FastifySchemaValidationError[], dataV
   if (!first) return `Invalid ${dataVar}`;
   const missing = first.keyword === 'required' ? String(first.params.missingProperty) : undefined;
   const field = missing ?? first.instancePath.replace(/^\//, '').replace(/\//g, '.');
-  const description = missing ? first.parentSchema?.properties?.[missing]?.description : first.parentSchema?.description;
+  const description = missing
+    ? first.parentSchema?.properties?.[missing]?.description
+    : first.parentSchema?.description;
   if (field === '') return `Invalid ${dataVar}: ${first.message ?? 'not accepted'}`;
   return `${field} ${description ?? first.message ?? 'is not accepted'}`;
 }

@@ -22,7 +22,11 @@ export function requireUser(tokens: Pick<TokenRepository, 'userOf'>) {
 }
 
 /** Registers `routes` in a scope where every request must carry a live user token. */
-export function signedInRoutes(app: FastifyInstance, tokens: Pick<TokenRepository, 'userOf'>, routes: (scope: FastifyInstance) => void): void {
+export function signedInRoutes(
+  app: FastifyInstance,
+  tokens: Pick<TokenRepository, 'userOf'>,
+  routes: (scope: FastifyInstance) => void,
+): void {
   void app.register(async (scope) => {
     scope.decorateRequest('user', null);
     scope.addHook('onRequest', requireUser(tokens));

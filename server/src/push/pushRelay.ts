@@ -1,4 +1,10 @@
-import { isPushTopic, PUSH_NAMESPACE, type PushClientToServerEvents, type PushRelayMessage, type PushServerToClientEvents } from '@velumo/protocol';
+import {
+  isPushTopic,
+  PUSH_NAMESPACE,
+  type PushClientToServerEvents,
+  type PushRelayMessage,
+  type PushServerToClientEvents,
+} from '@velumo/protocol';
 import type { Namespace, Server } from 'socket.io';
 
 type PushNamespace = Namespace<PushClientToServerEvents, PushServerToClientEvents>;

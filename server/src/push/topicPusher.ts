@@ -5,7 +5,11 @@ import type { PushRelay } from './pushRelay';
 import type { TopicMessage } from './topicMessage';
 
 export type PushResult =
-  | { ok: true; messageId: string; /** FCM's name for the message; null when FCM is not configured. */ fcm: string | null }
+  | {
+      ok: true;
+      messageId: string;
+      /** FCM's name for the message; null when FCM is not configured. */ fcm: string | null;
+    }
   | { ok: false; messageId: string; message: string };
 
 /** Sends every topic message through the relay and, when configured, through Firebase Cloud Messaging. */
@@ -23,8 +27,15 @@ export class TopicPusher {
     try {
       return { ok: true, messageId, fcm: await this.fcm.send(message) };
     } catch (error) {
-      this.log.error({ err: error, topic: message.topic, messageId }, 'Firebase Cloud Messaging refused a push message');
-      return { ok: false, messageId, message: `Firebase Cloud Messaging refused the message: ${error instanceof Error ? error.message : String(error)}` };
+      this.log.error(
+        { err: error, topic: message.topic, messageId },
+        'Firebase Cloud Messaging refused a push message',
+      );
+      return {
+        ok: false,
+        messageId,
+        message: `Firebase Cloud Messaging refused the message: ${error instanceof Error ? error.message : String(error)}`,
+      };
     }
   }
 }

@@ -26,21 +26,30 @@ class Invalid extends Error {}
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function nested<K extends string>(key: string, value: unknown, members: readonly K[], pattern: RegExp, form: string): Partial<Record<K, string | null>> {
+function nested<K extends string>(
+  key: string,
+  value: unknown,
+  members: readonly K[],
+  pattern: RegExp,
+  form: string,
+): Partial<Record<K, string | null>> {
   if (value === null) return Object.fromEntries(members.map((member) => [member, null])) as Record<K, null>;
   if (!isObject(value)) throw new Invalid(`${key} must be an object`);
   const out: Partial<Record<K, string | null>> = {};
   for (const [member, text] of Object.entries(value)) {
     const known = members.find((candidate) => candidate === member);
     if (!known) throw new Invalid(`${key} has an unknown key "${member}"`);
-    if (text !== null && (typeof text !== 'string' || !pattern.test(text))) throw new Invalid(`${key}.${member} must be ${form} or null`);
+    if (text !== null && (typeof text !== 'string' || !pattern.test(text)))
+      throw new Invalid(`${key}.${member} must be ${form} or null`);
     out[known] = text;
   }
   return out;
 }
 
-const figures = (key: string, value: unknown) => nested(key, value, ['set', 'value'] as const, FIGURE_PATTERN, 'a figure such as "1,423.56"');
-const sessionNumbers = (key: string, value: unknown) => nested(key, value, ['modern', 'internet'] as const, TWO_DIGIT_PATTERN, 'two digits such as "07"');
+const figures = (key: string, value: unknown) =>
+  nested(key, value, ['set', 'value'] as const, FIGURE_PATTERN, 'a figure such as "1,423.56"');
+const sessionNumbers = (key: string, value: unknown) =>
+  nested(key, value, ['modern', 'internet'] as const, TWO_DIGIT_PATTERN, 'two digits such as "07"');
 
 function boolean(key: string, value: unknown): boolean {
   if (typeof value !== 'boolean') throw new Invalid(`${key} must be true or false`);
@@ -56,11 +65,13 @@ function readEntry(patch: LivePatch, key: string, value: unknown): void {
       return;
     }
     case 'update_desc':
-      if (value !== null && (typeof value !== 'string' || value.length > UPDATE_DESC_MAX)) throw new Invalid(`update_desc must be a text of at most ${UPDATE_DESC_MAX} characters or null`);
+      if (value !== null && (typeof value !== 'string' || value.length > UPDATE_DESC_MAX))
+        throw new Invalid(`update_desc must be a text of at most ${UPDATE_DESC_MAX} characters or null`);
       patch.updateDesc = value;
       return;
     case 'current_state':
-      if (value !== null && value !== 'round_1' && value !== 'round_2') throw new Invalid('current_state must be "round_1", "round_2" or null');
+      if (value !== null && value !== 'round_1' && value !== 'round_2')
+        throw new Invalid('current_state must be "round_1", "round_2" or null');
       patch.currentState = value;
       return;
     case 'is_running':

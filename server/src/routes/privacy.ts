@@ -52,6 +52,8 @@ function privacyPage({ title, body }: PrivacyPage): string {
 export function registerPrivacyRoutes(app: FastifyInstance): void {
   for (const [path, page] of Object.entries(pages)) {
     const html = privacyPage(page);
-    app.get(path, { config: { public: true } }, async (_request, reply) => reply.type('text/html; charset=utf-8').send(html));
+    app.get(path, { config: { public: true } }, async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(html),
+    );
   }
 }

@@ -10,7 +10,11 @@ export const sliderSchema = {
   properties: { _id: text, cover: text, ad_type: text, url: text, createdAt: text, updatedAt: text },
 } as const;
 
-export const sliderTypeSchema = { type: 'string', enum: SLIDER_TYPES, description: `must be one of ${SLIDER_TYPES.join(', ')}` } as const;
+export const sliderTypeSchema = {
+  type: 'string',
+  enum: SLIDER_TYPES,
+  description: `must be one of ${SLIDER_TYPES.join(', ')}`,
+} as const;
 
 const sliderQuery = { type: 'object', required: ['type'], properties: { type: sliderTypeSchema } } as const;
 

@@ -5,19 +5,34 @@ import type { Store } from '../store/repositories';
 import { configSchema, setHolidaySchema, updateSchema } from './schemas';
 
 /** The configuration, update and holiday records the app reads once per start. */
-export function registerStartupRecordRoutes(app: FastifyInstance, store: Pick<Store, 'config' | 'updates' | 'holidays'>): void {
-  app.get('/config', { schema: { response: { 200: envelopeSchema(configSchema), 404: failureSchema } } }, async (_request, reply) => {
-    const config = await store.config.current();
-    return config ? success(toConfigJson(config)) : reply.code(404).send(failure('No configuration yet'));
-  });
+export function registerStartupRecordRoutes(
+  app: FastifyInstance,
+  store: Pick<Store, 'config' | 'updates' | 'holidays'>,
+): void {
+  app.get(
+    '/config',
+    { schema: { response: { 200: envelopeSchema(configSchema), 404: failureSchema } } },
+    async (_request, reply) => {
+      const config = await store.config.current();
+      return config ? success(toConfigJson(config)) : reply.code(404).send(failure('No configuration yet'));
+    },
+  );
 
-  app.get('/update', { schema: { response: { 200: envelopeSchema(updateSchema), 404: failureSchema } } }, async (_request, reply) => {
-    const update = await store.updates.latest();
-    return update ? success(toUpdateJson(update)) : reply.code(404).send(failure('No update record yet'));
-  });
+  app.get(
+    '/update',
+    { schema: { response: { 200: envelopeSchema(updateSchema), 404: failureSchema } } },
+    async (_request, reply) => {
+      const update = await store.updates.latest();
+      return update ? success(toUpdateJson(update)) : reply.code(404).send(failure('No update record yet'));
+    },
+  );
 
-  app.get('/set-holiday', { schema: { response: { 200: envelopeSchema({ type: 'array', items: setHolidaySchema }) } } }, async () => {
-    const holidays = await store.holidays.all();
-    return success(holidays.map(toSetHolidayJson));
-  });
+  app.get(
+    '/set-holiday',
+    { schema: { response: { 200: envelopeSchema({ type: 'array', items: setHolidaySchema }) } } },
+    async () => {
+      const holidays = await store.holidays.all();
+      return success(holidays.map(toSetHolidayJson));
+    },
+  );
 }

@@ -15,14 +15,23 @@ const byYearQuery = {
 } as const;
 
 export function registerTwoDRoutes(app: FastifyInstance, days: TwoDRepository, feed: LiveFeed): void {
-  app.get('/2d/latest', { schema: { response: { 200: envelopeSchema(twoDRecordSchema), 404: failureSchema } } }, async (_request, reply) => {
-    const record = await feed.latest();
-    return record ? success(toTwoDRecordJson(record)) : reply.code(404).send(failure('No 2D record yet'));
-  });
+  app.get(
+    '/2d/latest',
+    { schema: { response: { 200: envelopeSchema(twoDRecordSchema), 404: failureSchema } } },
+    async (_request, reply) => {
+      const record = await feed.latest();
+      return record ? success(toTwoDRecordJson(record)) : reply.code(404).send(failure('No 2D record yet'));
+    },
+  );
 
   app.get<{ Querystring: { y: string; m: number } }>(
     '/2d/by-year',
-    { schema: { querystring: byYearQuery, response: { 200: envelopeSchema({ type: 'array', items: twoDRecordSchema }) } } },
+    {
+      schema: {
+        querystring: byYearQuery,
+        response: { 200: envelopeSchema({ type: 'array', items: twoDRecordSchema }) },
+      },
+    },
     async (request) => {
       const records = await days.inMonth(Number(request.query.y), request.query.m);
       return success(records.map(toTwoDRecordJson));

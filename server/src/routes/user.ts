@@ -28,7 +28,8 @@ interface LoginBody {
   id_token?: string;
 }
 
-const optionalText = (maxLength: number) => ({ type: ['string', 'null'], maxLength, description: `must be a text of at most ${maxLength} characters` }) as const;
+const optionalText = (maxLength: number) =>
+  ({ type: ['string', 'null'], maxLength, description: `must be a text of at most ${maxLength} characters` }) as const;
 
 const loginBody = {
   type: 'object',
@@ -66,7 +67,8 @@ export function registerUserRoutes(app: FastifyInstance, parts: UserRouteParts):
     { schema: { body: loginBody, response: { 200: envelopeSchema(authSchema), 401: failureSchema } } },
     async (request, reply) => {
       const { name, email, cover, password, id_token: idToken } = request.body;
-      if (!sameSecret(password, loginCode(localPartOf(email), alphabets))) return reply.code(401).send(failure('Wrong login code'));
+      if (!sameSecret(password, loginCode(localPartOf(email), alphabets)))
+        return reply.code(401).send(failure('Wrong login code'));
       // The code follows from the address alone, so where Google is configured only its signature proves the account.
       if (google) {
         if (!idToken) return reply.code(401).send(failure('A Google ID token is required'));
@@ -82,8 +84,10 @@ export function registerUserRoutes(app: FastifyInstance, parts: UserRouteParts):
   );
 
   signedInRoutes(app, tokens, (scope) => {
-    scope.get('/user/profile', { schema: { response: { 200: envelopeSchema(userSchema), 401: failureSchema } } }, async (request) =>
-      success(toUserJson(signedInUser(request))),
+    scope.get(
+      '/user/profile',
+      { schema: { response: { 200: envelopeSchema(userSchema), 401: failureSchema } } },
+      async (request) => success(toUserJson(signedInUser(request))),
     );
   });
 }

@@ -18,7 +18,14 @@ const SIZE: Readonly<Record<SliderType, { width: number; height: number }>> = {
   mway_num: { width: 720, height: 200 },
 };
 
-const banner = (type: SliderType, file: string, url: string | null, label: string, from: BannerDesign['from'], to: BannerDesign['to']): DemoBanner => ({
+const banner = (
+  type: SliderType,
+  file: string,
+  url: string | null,
+  label: string,
+  from: BannerDesign['from'],
+  to: BannerDesign['to'],
+): DemoBanner => ({
   type,
   file,
   url,
@@ -29,9 +36,30 @@ export const DEMO_BANNERS: readonly DemoBanner[] = [
   banner('home', 'home-1.png', 'https://example.org/velumo/live', '2D live results', [10, 51, 48], [12, 85, 79]),
   banner('home', 'home-2.png', 'https://example.org/velumo/tips', 'Daily gift tips', [120, 40, 140], [220, 90, 120]),
   banner('home', 'home-3.png', null, 'Velumo 3.0.6', [20, 60, 140], [40, 150, 200]),
-  banner('chat', 'chat-1.png', 'https://example.org/velumo/chat-rules', 'Chat rules: be kind', [30, 30, 60], [70, 60, 130]),
-  banner('chat', 'chat-2.png', 'https://example.org/velumo/telegram', 'Join us on Telegram', [0, 110, 160], [40, 170, 220]),
-  banner('mway_num', 'mway_num-1.png', 'https://example.org/velumo/mway', 'Mway numbers', [150, 60, 10], [230, 140, 30]),
+  banner(
+    'chat',
+    'chat-1.png',
+    'https://example.org/velumo/chat-rules',
+    'Chat rules: be kind',
+    [30, 30, 60],
+    [70, 60, 130],
+  ),
+  banner(
+    'chat',
+    'chat-2.png',
+    'https://example.org/velumo/telegram',
+    'Join us on Telegram',
+    [0, 110, 160],
+    [40, 170, 220],
+  ),
+  banner(
+    'mway_num',
+    'mway_num-1.png',
+    'https://example.org/velumo/mway',
+    'Mway numbers',
+    [150, 60, 10],
+    [230, 140, 30],
+  ),
   banner('mway_num', 'mway_num-2.png', 'https://example.org/velumo/pairs', 'Lucky pairs', [140, 20, 40], [220, 60, 60]),
 ];
 

@@ -68,7 +68,13 @@ function twoDRepository(db: Db): TwoDRepository {
     async inMonth(year, month) {
       const first = toIsoDay({ year, month, day: 1 });
       const next = toIsoDay(month === 12 ? { year: year + 1, month: 1, day: 1 } : { year, month: month + 1, day: 1 });
-      const rows = await db.selectFrom('two_d_day').selectAll().where('day', '>=', first).where('day', '<', next).orderBy('day', 'asc').execute();
+      const rows = await db
+        .selectFrom('two_d_day')
+        .selectAll()
+        .where('day', '>=', first)
+        .where('day', '<', next)
+        .orderBy('day', 'asc')
+        .execute();
       return rows.map(toTwoDDay);
     },
     async save(record) {
@@ -86,14 +92,30 @@ function holidayRepository(db: Db): HolidayRepository {
   return {
     async all() {
       const rows = await db.selectFrom('set_holiday').selectAll().orderBy('day', 'asc').execute();
-      return rows.map(
-        (row): Holiday => ({ id: row.id, day: row.day, description: row.description, revision: row.revision, createdAt: row.created_at, updatedAt: row.updated_at }),
-      );
+      return rows.map((row): Holiday => ({
+        id: row.id,
+        day: row.day,
+        description: row.description,
+        revision: row.revision,
+        createdAt: row.created_at,
+        updatedAt: row.updated_at,
+      }));
     },
     async save(holiday) {
-      const row = { id: holiday.id, day: holiday.day, description: holiday.description, revision: holiday.revision, created_at: holiday.createdAt, updated_at: holiday.updatedAt };
+      const row = {
+        id: holiday.id,
+        day: holiday.day,
+        description: holiday.description,
+        revision: holiday.revision,
+        created_at: holiday.createdAt,
+        updated_at: holiday.updatedAt,
+      };
       const { day: _day, ...changes } = row;
-      await db.insertInto('set_holiday').values(row).onConflict((conflict) => conflict.column('day').doUpdateSet(changes)).execute();
+      await db
+        .insertInto('set_holiday')
+        .values(row)
+        .onConflict((conflict) => conflict.column('day').doUpdateSet(changes))
+        .execute();
     },
   };
 }
@@ -101,9 +123,19 @@ function holidayRepository(db: Db): HolidayRepository {
 function configRepository(db: Db): ConfigRepository {
   return {
     async current() {
-      const row = await db.selectFrom('app_config').selectAll().orderBy('updated_at', 'desc').limit(1).executeTakeFirst();
+      const row = await db
+        .selectFrom('app_config')
+        .selectAll()
+        .orderBy('updated_at', 'desc')
+        .limit(1)
+        .executeTakeFirst();
       if (!row) return undefined;
-      const words = await db.selectFrom('banned_keyword').select('word').where('config_id', '=', row.id).orderBy('position', 'asc').execute();
+      const words = await db
+        .selectFrom('banned_keyword')
+        .select('word')
+        .where('config_id', '=', row.id)
+        .orderBy('position', 'asc')
+        .execute();
       return {
         id: row.id,
         privacyPolicy: row.privacy_policy,
@@ -115,10 +147,21 @@ function configRepository(db: Db): ConfigRepository {
       } satisfies AppConfig;
     },
     async save(config) {
-      const row = { id: config.id, privacy_policy: config.privacyPolicy, fb: config.fb, telegram: config.telegram, created_at: config.createdAt, updated_at: config.updatedAt };
+      const row = {
+        id: config.id,
+        privacy_policy: config.privacyPolicy,
+        fb: config.fb,
+        telegram: config.telegram,
+        created_at: config.createdAt,
+        updated_at: config.updatedAt,
+      };
       const { id: _id, ...changes } = row;
       await atomically(db, async (trx) => {
-        await trx.insertInto('app_config').values(row).onConflict((conflict) => conflict.column('id').doUpdateSet(changes)).execute();
+        await trx
+          .insertInto('app_config')
+          .values(row)
+          .onConflict((conflict) => conflict.column('id').doUpdateSet(changes))
+          .execute();
         await trx.deleteFrom('banned_keyword').where('config_id', '=', config.id).execute();
         if (config.bannedKeywords.length > 0) {
           await trx
@@ -134,7 +177,12 @@ function configRepository(db: Db): ConfigRepository {
 function updateRepository(db: Db): UpdateRepository {
   return {
     async latest() {
-      const row = await db.selectFrom('app_update').selectAll().orderBy('created_at', 'desc').limit(1).executeTakeFirst();
+      const row = await db
+        .selectFrom('app_update')
+        .selectAll()
+        .orderBy('created_at', 'desc')
+        .limit(1)
+        .executeTakeFirst();
       if (!row) return undefined;
       return {
         id: row.id,
@@ -159,7 +207,11 @@ function updateRepository(db: Db): UpdateRepository {
         updated_at: update.updatedAt,
       };
       const { id: _id, ...changes } = row;
-      await db.insertInto('app_update').values(row).onConflict((conflict) => conflict.column('id').doUpdateSet(changes)).execute();
+      await db
+        .insertInto('app_update')
+        .values(row)
+        .onConflict((conflict) => conflict.column('id').doUpdateSet(changes))
+        .execute();
     },
   };
 }

@@ -19,7 +19,8 @@ function toUser(row: Selectable<AppUserTable>): User {
 }
 
 export function userRepository(db: Db): UserRepository {
-  const byEmail = (email: string) => db.selectFrom('app_user').selectAll().where('email', '=', email).executeTakeFirstOrThrow();
+  const byEmail = (email: string) =>
+    db.selectFrom('app_user').selectAll().where('email', '=', email).executeTakeFirstOrThrow();
   return {
     async byId(id) {
       const row = await db.selectFrom('app_user').selectAll().where('id', '=', id).executeTakeFirst();
@@ -28,8 +29,18 @@ export function userRepository(db: Db): UserRepository {
     async saveProfile(profile, newId, at) {
       await db
         .insertInto('app_user')
-        .values({ id: newId, email: profile.email, name: profile.name, cover: profile.cover, is_banned: 0, created_at: at, updated_at: at })
-        .onConflict((conflict) => conflict.column('email').doUpdateSet({ name: profile.name, cover: profile.cover, updated_at: at }))
+        .values({
+          id: newId,
+          email: profile.email,
+          name: profile.name,
+          cover: profile.cover,
+          is_banned: 0,
+          created_at: at,
+          updated_at: at,
+        })
+        .onConflict((conflict) =>
+          conflict.column('email').doUpdateSet({ name: profile.name, cover: profile.cover, updated_at: at }),
+        )
         .execute();
       return toUser(await byEmail(profile.email));
     },

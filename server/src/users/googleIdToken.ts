@@ -17,10 +17,22 @@ export interface IdTokenCheck {
 }
 
 /** True when Google signed the token for this app, it is current, and it vouches for this e-mail address. */
-export async function googleVouchesFor(idToken: string, { clientId, keys, email, now }: IdTokenCheck): Promise<boolean> {
+export async function googleVouchesFor(
+  idToken: string,
+  { clientId, keys, email, now }: IdTokenCheck,
+): Promise<boolean> {
   try {
-    const { payload } = await jwtVerify(idToken, keys, { issuer: GOOGLE_ISSUERS, audience: clientId, currentDate: now, requiredClaims: ['exp'] });
-    return payload.email_verified === true && typeof payload.email === 'string' && payload.email.toLowerCase() === email.toLowerCase();
+    const { payload } = await jwtVerify(idToken, keys, {
+      issuer: GOOGLE_ISSUERS,
+      audience: clientId,
+      currentDate: now,
+      requiredClaims: ['exp'],
+    });
+    return (
+      payload.email_verified === true &&
+      typeof payload.email === 'string' &&
+      payload.email.toLowerCase() === email.toLowerCase()
+    );
   } catch {
     return false;
   }

@@ -10,7 +10,11 @@ export interface LiveClient {
 }
 
 export function connectLive(url: string): LiveClient {
-  const socket: Socket<LiveServerToClientEvents> = io(url, { transports: ['websocket'], reconnection: false, forceNew: true });
+  const socket: Socket<LiveServerToClientEvents> = io(url, {
+    transports: ['websocket'],
+    reconnection: false,
+    forceNew: true,
+  });
   const received: TwoDRecordJson[] = [];
   const waiters: Array<() => void> = [];
   socket.on('live', (record) => {

@@ -1,4 +1,10 @@
-import { PUSH_NAMESPACE, type PushClientToServerEvents, type PushRelayMessage, type PushServerToClientEvents, type PushSubscribeAnswer } from '@velumo/protocol';
+import {
+  PUSH_NAMESPACE,
+  type PushClientToServerEvents,
+  type PushRelayMessage,
+  type PushServerToClientEvents,
+  type PushSubscribeAnswer,
+} from '@velumo/protocol';
 import { io, type Socket } from 'socket.io-client';
 
 export interface PushClient {

@@ -15,21 +15,24 @@ export interface DecodedPng {
 export function readPng(file: Buffer): DecodedPng {
   if (file.subarray(0, 8).toString('hex') !== SIGNATURE) throw new Error('no PNG signature');
   const chunks: Array<{ type: string; data: Buffer }> = [];
-  for (let at = 8; at < file.length; ) {
+  for (let at = 8; at < file.length;) {
     const length = file.readUInt32BE(at);
     const body = file.subarray(at + 4, at + 8 + length);
-    if (file.readUInt32BE(at + 8 + length) !== crc32(body)) throw new Error(`bad CRC in ${body.subarray(0, 4).toString('latin1')}`);
+    if (file.readUInt32BE(at + 8 + length) !== crc32(body))
+      throw new Error(`bad CRC in ${body.subarray(0, 4).toString('latin1')}`);
     chunks.push({ type: body.subarray(0, 4).toString('latin1'), data: body.subarray(4) });
     at += 12 + length;
   }
   const types = chunks.map(({ type }) => type);
-  if (types[0] !== 'IHDR' || types[types.length - 1] !== 'IEND') throw new Error(`chunks out of order: ${types.join(' ')}`);
+  if (types[0] !== 'IHDR' || types[types.length - 1] !== 'IEND')
+    throw new Error(`chunks out of order: ${types.join(' ')}`);
   const header = chunks[0].data;
   const width = header.readUInt32BE(0);
   const height = header.readUInt32BE(4);
   const rowBytes = width * 3;
   const raw = inflateSync(Buffer.concat(chunks.filter(({ type }) => type === 'IDAT').map(({ data }) => data)));
-  if (raw.length !== (rowBytes + 1) * height) throw new Error(`expected ${(rowBytes + 1) * height} bytes of rows, got ${raw.length}`);
+  if (raw.length !== (rowBytes + 1) * height)
+    throw new Error(`expected ${(rowBytes + 1) * height} bytes of rows, got ${raw.length}`);
   const pixels = Buffer.alloc(rowBytes * height);
   for (let y = 0; y < height; y++) {
     if (raw[y * (rowBytes + 1)] !== 0) throw new Error(`row ${y} uses filter ${raw[y * (rowBytes + 1)]}`);

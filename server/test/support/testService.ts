@@ -11,7 +11,11 @@ import type { Store } from '../../src/store/repositories';
 
 export const ACCESS_CODE = devDefaults.accessCode;
 export const ADMIN_TOKEN = 'test-admin-token-0123456789';
-export const appHeaders = { 'access-code': ACCESS_CODE, accept: 'application/json', 'content-type': 'application/json' };
+export const appHeaders = {
+  'access-code': ACCESS_CODE,
+  accept: 'application/json',
+  'content-type': 'application/json',
+};
 export const adminHeaders = { ...appHeaders, authorization: `Bearer ${ADMIN_TOKEN}` };
 export const silentLogger = pino({ level: 'silent' });
 
@@ -22,7 +26,13 @@ export function tempDb(): { file: string; remove: () => void } {
 }
 
 export function testSettings(file: string, env: Env = {}): Settings {
-  return loadSettings({ VELUMO_DB: file, VELUMO_ADMIN_TOKEN: ADMIN_TOKEN, VELUMO_IP_PORT: '0', VELUMO_DOMAIN_PORT: '0', ...env });
+  return loadSettings({
+    VELUMO_DB: file,
+    VELUMO_ADMIN_TOKEN: ADMIN_TOKEN,
+    VELUMO_IP_PORT: '0',
+    VELUMO_DOMAIN_PORT: '0',
+    ...env,
+  });
 }
 
 export interface BuiltTestService {
@@ -33,7 +43,10 @@ export interface BuiltTestService {
 }
 
 /** A service for `inject`, over a fresh database file. */
-export async function builtService(env: Env = {}, parts: Partial<Omit<ServiceParts, 'settings'>> = {}): Promise<BuiltTestService> {
+export async function builtService(
+  env: Env = {},
+  parts: Partial<Omit<ServiceParts, 'settings'>> = {},
+): Promise<BuiltTestService> {
   const db = tempDb();
   const settings = testSettings(db.file, env);
   const store = parts.store ?? (await openStore(settings));
@@ -51,7 +64,10 @@ export async function builtService(env: Env = {}, parts: Partial<Omit<ServicePar
 }
 
 /** A listening service on free ports over a fresh database file. */
-export async function runningService(env: Env = {}, options: StartOptions = {}): Promise<RunningService & { settings: Settings }> {
+export async function runningService(
+  env: Env = {},
+  options: StartOptions = {},
+): Promise<RunningService & { settings: Settings }> {
   const db = tempDb();
   const settings = testSettings(db.file, env);
   const running = await startService(settings, { logger: silentLogger, ...options });

@@ -25,7 +25,11 @@ const summary = ({ status, msg, data }: ResponseModel<unknown>) => ({ status, ms
 describe('AppSliderApi.get', () => {
   it('before discovery fails without sending anything', async () => {
     BaseUrl.reset();
-    expect(summary(await AppSliderApi.get('home'))).toEqual({ status: false, msg: expect.stringMatching(/^Error -> /), data: undefined });
+    expect(summary(await AppSliderApi.get('home'))).toEqual({
+      status: false,
+      msg: expect.stringMatching(/^Error -> /),
+      data: undefined,
+    });
     expect(server.received).toHaveLength(0);
   });
 
@@ -35,7 +39,9 @@ describe('AppSliderApi.get', () => {
     it.each(['home', 'chat', 'mway_num'] as const)('asks the ip address for the type %s', async (type) => {
       server.replyWith(jsonReply({ status: true, msg: 'ok', data: [] }));
       await AppSliderApi.get(type);
-      expect(server.received.map((request) => [request.method, request.url])).toEqual([['GET', `/base/slider?type=${type}`]]);
+      expect(server.received.map((request) => [request.method, request.url])).toEqual([
+        ['GET', `/base/slider?type=${type}`],
+      ]);
     });
 
     it('decodes every element into a SliderModel, in the order sent', async () => {
@@ -62,12 +68,20 @@ describe('AppSliderApi.get', () => {
       ['a key of the wrong type', [{ cover: 5 }], /^Error -> element 0: "cover" must be a string/],
     ])('fails as a value on %s', async (_, data, msg) => {
       server.replyWith(jsonReply({ status: true, msg: 'ok', data }));
-      expect(summary(await AppSliderApi.get('chat'))).toEqual({ status: false, msg: expect.stringMatching(msg), data: undefined });
+      expect(summary(await AppSliderApi.get('chat'))).toEqual({
+        status: false,
+        msg: expect.stringMatching(msg),
+        data: undefined,
+      });
     });
 
     it('hands back a refusal with its message', async () => {
       server.replyWith(jsonReply({ status: false, msg: 'type must be one of home, chat, mway_num', data: null }, 400));
-      expect(summary(await AppSliderApi.get('home'))).toEqual({ status: false, msg: 'type must be one of home, chat, mway_num', data: undefined });
+      expect(summary(await AppSliderApi.get('home'))).toEqual({
+        status: false,
+        msg: 'type must be one of home, chat, mway_num',
+        data: undefined,
+      });
     });
   });
 });

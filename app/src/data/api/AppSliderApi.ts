@@ -9,6 +9,9 @@ export class AppSliderApi {
 
   /** The pictures published for one placement, in the service's order. */
   static get(type: SliderType): Promise<ResponseModel<SliderModel[]>> {
-    return decodedGet(() => `${AppSliderApi._url()}?type=${type}`, (json) => asList(json, SliderModel.fromJson));
+    return decodedGet(
+      () => `${AppSliderApi._url()}?type=${type}`,
+      (json) => asList(json, SliderModel.fromJson),
+    );
   }
 }

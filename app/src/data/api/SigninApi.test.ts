@@ -15,7 +15,13 @@ describe('SigninApi.google', () => {
     ['an address with "+"', { name: 'Aung', email: 'aung+tag@example.com', photo: '' }, 'tyeO@[tO'],
   ])('derives the code from the part before "@" of %s', async (_, account, code) => {
     signIn.mockResolvedValue(account);
-    expect(await SigninApi.google()).toEqual({ name: account.name, email: account.email, photo: account.photo, code, idToken: account.idToken });
+    expect(await SigninApi.google()).toEqual({
+      name: account.name,
+      email: account.email,
+      photo: account.photo,
+      code,
+      idToken: account.idToken,
+    });
   });
 
   it.each<[string, () => Promise<GoogleAccount | undefined>]>([

@@ -15,7 +15,10 @@ export class TwoDApi {
 
   /** The month's records; month and year go into the query exactly as given. */
   static getByYear(month: string, year: string): Promise<ResponseModel<TwoDModel[]>> {
-    return decodedGet(() => `${TwoDApi._url()}/by-year?y=${year}&m=${month}`, (json) => asList(json, TwoDModel.fromJson));
+    return decodedGet(
+      () => `${TwoDApi._url()}/by-year?y=${year}&m=${month}`,
+      (json) => asList(json, TwoDModel.fromJson),
+    );
   }
 
   static getSetHoliday(): Promise<ResponseModel<SetHolidayModel[]>> {

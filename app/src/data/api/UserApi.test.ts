@@ -3,7 +3,13 @@ import { BaseUrl } from '../../utils/base_url';
 import { currentUser } from '../../utils/current_user';
 import { SharedPref, THEMEKEY, TOKEN } from '../../utils/shared_pref';
 import { UserModel } from '../models/UserModel';
-import { jsonReply, startLocalHttpServer, type LocalHttpServer, type Received, type Reply } from '../network/test_support/local_http_server';
+import {
+  jsonReply,
+  startLocalHttpServer,
+  type LocalHttpServer,
+  type Received,
+  type Reply,
+} from '../network/test_support/local_http_server';
 import { UserApi } from './UserApi';
 
 const USER = {
@@ -49,7 +55,9 @@ describe('UserApi.login', () => {
     expect(response.data?.token).toBe('tok-123');
     const [login] = requestsTo('/user/login');
     expect(login.method).toBe('POST');
-    expect(login.body).toBe(JSON.stringify({ name: 'Mg Mg', email: USER.email, cover: 'https://example.org/mg.png', password: 'bO$bOaAA' }));
+    expect(login.body).toBe(
+      JSON.stringify({ name: 'Mg Mg', email: USER.email, cover: 'https://example.org/mg.png', password: 'bO$bOaAA' }),
+    );
     expect(await SharedPref.getData(TOKEN)).toBe('tok-123');
     const [profile] = requestsTo('/user/profile');
     expect(profile.headers.authorization).toBe('Bearer tok-123');
@@ -58,7 +66,13 @@ describe('UserApi.login', () => {
 
   it('adds a Google ID token to the body when there is one', async () => {
     await UserApi.login('', USER.email, 'Mg Mg', 'bO$bOaAA', 'header.payload.signature');
-    expect(JSON.parse(requestsTo('/user/login')[0].body)).toEqual({ name: 'Mg Mg', email: USER.email, cover: '', password: 'bO$bOaAA', id_token: 'header.payload.signature' });
+    expect(JSON.parse(requestsTo('/user/login')[0].body)).toEqual({
+      name: 'Mg Mg',
+      email: USER.email,
+      cover: '',
+      password: 'bO$bOaAA',
+      id_token: 'header.payload.signature',
+    });
   });
 
   it('succeeds with the token stored when only the profile fails, leaving the current user as it was', async () => {
@@ -104,7 +118,10 @@ describe('UserApi.login', () => {
 describe('UserApi.getProfile', () => {
   it.each<[string, Reply]>([
     ['a 401', jsonReply({ status: false, msg: 'Sign in first' }, 401)],
-    ['a user whose ban flag is no boolean', jsonReply({ status: true, msg: 'success', data: { ...USER, is_banned: 'no' } })],
+    [
+      'a user whose ban flag is no boolean',
+      jsonReply({ status: true, msg: 'success', data: { ...USER, is_banned: 'no' } }),
+    ],
   ])('leaves the current user as it was on %s', async (_, reply) => {
     currentUser.set(EARLIER);
     profileReply = reply;

@@ -22,7 +22,13 @@ export class UserApi {
   private static readonly _url = formedOnce(() => `${BaseUrl.domain}/user`);
 
   /** On success the token is stored and the profile loaded; the profile's outcome does not change the result. */
-  static async login(picture: string, email: string, name: string, code: string, idToken?: string): Promise<ResponseModel<AuthModel>> {
+  static async login(
+    picture: string,
+    email: string,
+    name: string,
+    code: string,
+    idToken?: string,
+  ): Promise<ResponseModel<AuthModel>> {
     let url: string;
     try {
       url = `${UserApi._url()}/login`;

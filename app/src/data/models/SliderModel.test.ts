@@ -13,10 +13,18 @@ const full = {
 
 describe('SliderModel.fromJson', () => {
   it.each<[string, unknown, Partial<SliderModel>]>([
-    ['every key', full, { createdAt: full.createdAt, updatedAt: full.updatedAt, cover: full.cover, adType: 'home', url: full.url }],
+    [
+      'every key',
+      full,
+      { createdAt: full.createdAt, updatedAt: full.updatedAt, cover: full.cover, adType: 'home', url: full.url },
+    ],
     ['no keys', {}, {}],
     ['nulls as absent', { cover: null, url: null, ad_type: null }, {}],
-    ['an empty url kept as sent', { cover: 'https://pics.example/a.png', url: '' }, { cover: 'https://pics.example/a.png', url: '' }],
+    [
+      'an empty url kept as sent',
+      { cover: 'https://pics.example/a.png', url: '' },
+      { cover: 'https://pics.example/a.png', url: '' },
+    ],
     ['unknown keys ignored', { cover: 'c', __v: 3, extra: { nested: true } }, { cover: 'c' }],
   ])('reads %s', (_, json, fields) => {
     expect({ ...SliderModel.fromJson(json) }).toEqual(fields);
@@ -48,6 +56,12 @@ describe('SliderModel.toJson', () => {
   });
 
   it('writes absent fields as null', () => {
-    expect(new SliderModel().toJson()).toEqual({ createdAt: null, updatedAt: null, ad_type: null, cover: null, url: null });
+    expect(new SliderModel().toJson()).toEqual({
+      createdAt: null,
+      updatedAt: null,
+      ad_type: null,
+      cover: null,
+      url: null,
+    });
   });
 });

@@ -38,7 +38,12 @@ export function asList<T>(json: unknown, fromJson: (element: unknown) => T): T[]
   return json.map((element, index) => within(`element ${index}`, () => fromJson(element)));
 }
 
-function read<T>(json: JsonObject, key: string, expected: string, accepts: (value: unknown) => value is T): T | undefined {
+function read<T>(
+  json: JsonObject,
+  key: string,
+  expected: string,
+  accepts: (value: unknown) => value is T,
+): T | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (!accepts(value)) throw new DecodeError(`"${key}" must be ${expected}, got ${kindOf(value)}`);

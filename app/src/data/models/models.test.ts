@@ -87,9 +87,21 @@ describe('wrong JSON types fail and name the key', () => {
     ['a number as a session modern', () => TwoDModel.fromJson({ ...fullTwoD, of_9_30: { modern: 12 } }), 'modern'],
     ['a fraction as __v', () => TwoDModel.fromJson({ ...fullTwoD, __v: 1.5 }), '__v'],
     ['a text as __v', () => SetHolidayModel.fromJson({ ...fullHoliday, __v: '0' }), '__v'],
-    ['a text as banned_keywords', () => ConfigModel.fromJson({ ...fullConfig, banned_keywords: 'spam' }), 'banned_keywords'],
-    ['a number among banned_keywords', () => ConfigModel.fromJson({ ...fullConfig, banned_keywords: ['spam', 3] }), 'banned_keywords'],
-    ['a null among banned_keywords', () => ConfigModel.fromJson({ ...fullConfig, banned_keywords: [null] }), 'banned_keywords'],
+    [
+      'a text as banned_keywords',
+      () => ConfigModel.fromJson({ ...fullConfig, banned_keywords: 'spam' }),
+      'banned_keywords',
+    ],
+    [
+      'a number among banned_keywords',
+      () => ConfigModel.fromJson({ ...fullConfig, banned_keywords: ['spam', 3] }),
+      'banned_keywords',
+    ],
+    [
+      'a null among banned_keywords',
+      () => ConfigModel.fromJson({ ...fullConfig, banned_keywords: [null] }),
+      'banned_keywords',
+    ],
     ['an object as version', () => UpdateModel.fromJson({ ...fullUpdate, version: { major: 3 } }), 'version'],
     ['a boolean as description', () => SetHolidayModel.fromJson({ ...fullHoliday, description: false }), 'description'],
   ])('%s', (_, decode, key) => {

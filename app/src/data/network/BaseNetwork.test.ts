@@ -26,27 +26,71 @@ const startsWithError = expect.stringMatching(/^Error -> ./);
 
 describe('answers become one ResponseModel', () => {
   it.each<[string, Reply, { status: boolean; msg: unknown; data?: unknown }]>([
-    ['200 with status true', jsonReply({ status: true, msg: 'ok', data: { a: 1 } }), { status: true, msg: 'ok', data: { a: 1 } }],
-    ['201 with status true', jsonReply({ status: true, msg: 'made', data: [1] }, 201), { status: true, msg: 'made', data: [1] }],
-    ['200 with status false and no msg', jsonReply({ status: false, data: 'x' }), { status: false, msg: 'Error Code -> 200', data: 'x' }],
+    [
+      '200 with status true',
+      jsonReply({ status: true, msg: 'ok', data: { a: 1 } }),
+      { status: true, msg: 'ok', data: { a: 1 } },
+    ],
+    [
+      '201 with status true',
+      jsonReply({ status: true, msg: 'made', data: [1] }, 201),
+      { status: true, msg: 'made', data: [1] },
+    ],
+    [
+      '200 with status false and no msg',
+      jsonReply({ status: false, data: 'x' }),
+      { status: false, msg: 'Error Code -> 200', data: 'x' },
+    ],
     ['201 without status', jsonReply({ msg: 'not done' }, 201), { status: false, msg: 'not done' }],
-    ['200 with status the text "true"', jsonReply({ status: 'true', msg: 'ok', data: 1 }), { status: false, msg: 'ok', data: 1 }],
+    [
+      '200 with status the text "true"',
+      jsonReply({ status: 'true', msg: 'ok', data: 1 }),
+      { status: false, msg: 'ok', data: 1 },
+    ],
     ['200 with status 1', jsonReply({ status: 1 }), { status: false, msg: 'Error Code -> 200' }],
     ['202 with status true', jsonReply({ status: true, msg: 'queued' }, 202), { status: false, msg: 'queued' }],
-    ['404 without msg', jsonReply({ data: { why: 'gone' } }, 404), { status: false, msg: 'Error -> 404', data: { why: 'gone' } }],
+    [
+      '404 without msg',
+      jsonReply({ data: { why: 'gone' } }, 404),
+      { status: false, msg: 'Error -> 404', data: { why: 'gone' } },
+    ],
     ['404 with msg', jsonReply({ msg: 'not found' }, 404), { status: false, msg: 'not found' }],
     ['404 with no body', { status: 404 }, { status: false, msg: 'Error -> 404' }],
-    ['500 is delivered', jsonReply({ msg: 'broken', data: { id: 3 } }, 500), { status: false, msg: 'broken', data: { id: 3 } }],
+    [
+      '500 is delivered',
+      jsonReply({ msg: 'broken', data: { id: 3 } }, 500),
+      { status: false, msg: 'broken', data: { id: 3 } },
+    ],
     ['500 without msg', jsonReply({}, 500), { status: false, msg: 'Error -> 500' }],
-    ['problem+json body is JSON', { status: 400, contentType: 'application/problem+json', body: '{"msg":"bad"}' }, { status: false, msg: 'bad' }],
+    [
+      'problem+json body is JSON',
+      { status: 400, contentType: 'application/problem+json', body: '{"msg":"bad"}' },
+      { status: false, msg: 'bad' },
+    ],
     ['503 is an error', jsonReply({ status: true, msg: 'ok', data: 1 }, 503), { status: false, msg: startsWithError }],
     ['501 is an error', jsonReply({ msg: 'nope' }, 501), { status: false, msg: startsWithError }],
     ['200 true with data 5 and no msg', jsonReply({ status: true, data: 5 }), { status: false, msg: startsWithError }],
-    ['200 true with a number as msg', jsonReply({ status: true, msg: 7, data: 5 }), { status: false, msg: startsWithError }],
+    [
+      '200 true with a number as msg',
+      jsonReply({ status: true, msg: 7, data: 5 }),
+      { status: false, msg: startsWithError },
+    ],
     ['404 with a number as msg', jsonReply({ msg: 7 }, 404), { status: false, msg: startsWithError }],
-    ['HTML page with 200', { status: 200, contentType: 'text/html', body: '<html><body>{"status":true}</body></html>' }, { status: false, msg: startsWithError }],
-    ['JSON text not declared as JSON', { status: 200, contentType: 'text/plain', body: '{"status":true,"msg":"ok"}' }, { status: false, msg: startsWithError }],
-    ['declared JSON that is not', { status: 200, contentType: 'application/json', body: '{"status":tr' }, { status: false, msg: startsWithError }],
+    [
+      'HTML page with 200',
+      { status: 200, contentType: 'text/html', body: '<html><body>{"status":true}</body></html>' },
+      { status: false, msg: startsWithError },
+    ],
+    [
+      'JSON text not declared as JSON',
+      { status: 200, contentType: 'text/plain', body: '{"status":true,"msg":"ok"}' },
+      { status: false, msg: startsWithError },
+    ],
+    [
+      'declared JSON that is not',
+      { status: 200, contentType: 'application/json', body: '{"status":tr' },
+      { status: false, msg: startsWithError },
+    ],
     ['a JSON array', jsonReply([{ status: true, msg: 'ok' }]), { status: false, msg: startsWithError }],
     ['JSON null', jsonReply(null), { status: false, msg: startsWithError }],
   ])('%s', async (_, reply, expected) => {
@@ -59,7 +103,11 @@ describe('answers become one ResponseModel', () => {
     const closed = await startLocalHttpServer();
     await closed.close();
     const result = await BaseNetwork.getRequest(`${closed.url}/any`);
-    expect({ status: result.status, msg: result.msg, data: result.data }).toEqual({ status: false, msg: startsWithError, data: undefined });
+    expect({ status: result.status, msg: result.msg, data: result.data }).toEqual({
+      status: false,
+      msg: startsWithError,
+      data: undefined,
+    });
   });
 
   it('a failing token store is a failure value, not an exception', async () => {
@@ -71,7 +119,11 @@ describe('answers become one ResponseModel', () => {
 
   it('an unknown method sends nothing and reads as a 404 without body', async () => {
     const result = await BaseNetwork.createRequest('head' as RequestMethod, undefined, `${server.url}/any`);
-    expect({ status: result.status, msg: result.msg, data: result.data }).toEqual({ status: false, msg: 'Error -> 404', data: undefined });
+    expect({ status: result.status, msg: result.msg, data: result.data }).toEqual({
+      status: false,
+      msg: 'Error -> 404',
+      data: undefined,
+    });
     expect(server.received).toHaveLength(0);
   });
 });
@@ -101,7 +153,11 @@ describe('headers', () => {
 
 describe('what is sent', () => {
   it.each<[string, () => Promise<unknown>, { method: string; url: string; body: string; contentType?: string }]>([
-    ['GET without params adds no query', () => BaseNetwork.getRequest(`${server.url}/2d/latest`), { method: 'GET', url: '/2d/latest', body: '' }],
+    [
+      'GET without params adds no query',
+      () => BaseNetwork.getRequest(`${server.url}/2d/latest`),
+      { method: 'GET', url: '/2d/latest', body: '' },
+    ],
     [
       'GET params become the query',
       () => BaseNetwork.createRequest(RequestMethod.get, { page: 2, q: 'a b&c' }, `${server.url}/list`),
@@ -117,9 +173,15 @@ describe('what is sent', () => {
       () => BaseNetwork.postRequest(`${server.url}/user/login`, { params: { token: 'g', n: [1, 2] } }),
       { method: 'POST', url: '/user/login', body: '{"token":"g","n":[1,2]}', contentType: 'application/json' },
     ],
-    ['POST with neither has no body', () => BaseNetwork.postRequest(`${server.url}/p`), { method: 'POST', url: '/p', body: '' }],
+    [
+      'POST with neither has no body',
+      () => BaseNetwork.postRequest(`${server.url}/p`),
+      { method: 'POST', url: '/p', body: '' },
+    ],
     ...(['put', 'patch', 'delete'] as const).map(
-      (method): [string, () => Promise<unknown>, { method: string; url: string; body: string; contentType: string }] => [
+      (
+        method,
+      ): [string, () => Promise<unknown>, { method: string; url: string; body: string; contentType: string }] => [
         `${method.toUpperCase()} is sent like POST`,
         () => BaseNetwork.createRequest(method, { id: 'x' }, `${server.url}/r`),
         { method: method.toUpperCase(), url: '/r', body: '{"id":"x"}', contentType: 'application/json' },

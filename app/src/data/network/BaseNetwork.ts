@@ -69,7 +69,12 @@ async function readAnswer(response: Response): Promise<Answer> {
   return { status: response.status, body };
 }
 
-async function send(method: RequestMethod, params: RequestParams | undefined, url: string, formData?: FormData): Promise<Answer> {
+async function send(
+  method: RequestMethod,
+  params: RequestParams | undefined,
+  url: string,
+  formData?: FormData,
+): Promise<Answer> {
   switch (method) {
     case RequestMethod.get:
       return readAnswer(await fetch(withQuery(url, params), { method: 'GET', headers: await buildHeaders(true) }));
@@ -92,7 +97,7 @@ async function send(method: RequestMethod, params: RequestParams | undefined, ur
 function messageOf(body: Record<string, unknown> | undefined, fallback: string): string {
   const msg = body?.msg;
   if (msg === undefined || msg === null) return fallback;
-  if (typeof msg !== 'string') throw new Error('the answer\'s msg is not a text');
+  if (typeof msg !== 'string') throw new Error("the answer's msg is not a text");
   return msg;
 }
 
@@ -113,7 +118,10 @@ export class BaseNetwork {
     return BaseNetwork.createRequest(RequestMethod.get, undefined, url);
   }
 
-  static postRequest(url: string, { params, formData }: { params?: RequestParams; formData?: FormData } = {}): Promise<ResponseModel> {
+  static postRequest(
+    url: string,
+    { params, formData }: { params?: RequestParams; formData?: FormData } = {},
+  ): Promise<ResponseModel> {
     return BaseNetwork.createRequest(RequestMethod.post, params, url, { formData });
   }
 

@@ -6,13 +6,16 @@ import { renderScreens, startLocalization } from '../setting/testing/screen_harn
 beforeAll(() => startLocalization());
 
 describe('About', () => {
-  it.each<SupportedLocale>(['en-US', 'my-MM'])('shows the icon, name and version under "ABOUT" in %s', async (locale) => {
-    await act(() => setLocale(locale));
-    await renderScreens('/about');
-    expect(screen.getByRole('heading', { name: 'ABOUT' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
-    expect(document.querySelector('img[src$="assets/images/icon.png"]')?.getAttribute('width')).toBe('120');
-    expect(screen.getByText('Velumo')).toBeTruthy();
-    expect(screen.getByText('V-3.0.6')).toBeTruthy();
-  });
+  it.each<SupportedLocale>(['en-US', 'my-MM'])(
+    'shows the icon, name and version under "ABOUT" in %s',
+    async (locale) => {
+      await act(() => setLocale(locale));
+      await renderScreens('/about');
+      expect(screen.getByRole('heading', { name: 'ABOUT' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+      expect(document.querySelector('img[src$="assets/images/icon.png"]')?.getAttribute('width')).toBe('120');
+      expect(screen.getByText('Velumo')).toBeTruthy();
+      expect(screen.getByText('V-3.0.6')).toBeTruthy();
+    },
+  );
 });

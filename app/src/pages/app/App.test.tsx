@@ -66,7 +66,11 @@ async function renderShell({ strict = false } = {}) {
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
-const selectedTab = () => screen.getAllByRole('tab', { hidden: true }).find((button) => button.getAttribute('aria-selected') === 'true')?.getAttribute('aria-label');
+const selectedTab = () =>
+  screen
+    .getAllByRole('tab', { hidden: true })
+    .find((button) => button.getAttribute('aria-selected') === 'true')
+    ?.getAttribute('aria-label');
 /** The page the tab view settles on. */
 const shownPage = () => pageNames.filter((name) => screen.queryByText(name));
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, TAB_ANIMATION_MS + 50)));
@@ -100,20 +104,23 @@ describe('the tab bar', () => {
     { name: 'Gift', index: 2, interstitial: false },
     { name: 'Calendar', index: 3, interstitial: true },
     { name: 'Settings', index: 4, interstitial: false },
-  ])('selects $name at once; the interstitial step before its page: $interstitial', async ({ name, index, interstitial }) => {
-    await renderShell();
-    await tapTab(name);
-    expect(selectedTab()).toBe(name);
-    expect(Admob.showInterAD).toHaveBeenCalledTimes(interstitial ? 1 : 0);
+  ])(
+    'selects $name at once; the interstitial step before its page: $interstitial',
+    async ({ name, index, interstitial }) => {
+      await renderShell();
+      await tapTab(name);
+      expect(selectedTab()).toBe(name);
+      expect(Admob.showInterAD).toHaveBeenCalledTimes(interstitial ? 1 : 0);
 
-    if (interstitial) {
+      if (interstitial) {
+        await settle();
+        expect(shownPage()).toEqual(['home page']);
+        act(() => adContinuation?.());
+      }
       await settle();
-      expect(shownPage()).toEqual(['home page']);
-      act(() => adContinuation?.());
-    }
-    await settle();
-    expect(shownPage()).toEqual([pageNames[index]]);
-  });
+      expect(shownPage()).toEqual([pageNames[index]]);
+    },
+  );
 
   it('draws the selected picture in green, except the gift, whose circle turns green instead', async () => {
     await renderShell();
@@ -196,7 +203,11 @@ describe('the system back button on Android', () => {
   });
 
   it.each([
-    { open: 'the dialog overlay', openIt: () => void AppOverlay.show(<p>working</p>), closed: () => !dialogStack.has('dialog') },
+    {
+      open: 'the dialog overlay',
+      openIt: () => void AppOverlay.show(<p>working</p>),
+      closed: () => !dialogStack.has('dialog'),
+    },
     { open: 'the root overlay', openIt: () => showOverlay({ dismissOnTap: false }), closed: () => false },
   ])('leaves the press to $open while it is open', async ({ openIt, closed }) => {
     await renderShell();
@@ -249,7 +260,11 @@ describe('the back step in a browser', () => {
   });
 
   it('closes the update prompt with the first step back', async () => {
-    Global.currentUpdate = UpdateModel.fromJson({ version: '3.0.7', update_title: 'Velumo 3.0.7', update_content: 'Faster' });
+    Global.currentUpdate = UpdateModel.fromJson({
+      version: '3.0.7',
+      update_title: 'Velumo 3.0.7',
+      update_content: 'Faster',
+    });
     await renderShell();
     await screen.findByText('Velumo 3.0.7');
 
@@ -260,7 +275,12 @@ describe('the back step in a browser', () => {
 });
 
 describe('the update prompt', () => {
-  const record = { update_title: 'Velumo 3.0.7', update_content: 'Faster live results', update_url: 'https://example.org/get', cover: '/uploads/cover.png' };
+  const record = {
+    update_title: 'Velumo 3.0.7',
+    update_content: 'Faster live results',
+    update_url: 'https://example.org/get',
+    cover: '/uploads/cover.png',
+  };
 
   it('shows once after start for another version, with its picture, and "Later" closes it', async () => {
     Global.currentUpdate = UpdateModel.fromJson({ ...record, version: '3.0.7' });
@@ -292,7 +312,7 @@ describe('the update prompt', () => {
     expect(within(prompt).getByRole('heading', { name: 'Velumo 3.0.7' })).toBeTruthy();
   });
 
-  it('stays away for this build\'s own version', async () => {
+  it("stays away for this build's own version", async () => {
     Global.currentUpdate = UpdateModel.fromJson({ ...record, version: '3.0.6' });
     await renderShell();
     await settle();

@@ -56,7 +56,12 @@ export function App() {
         style={{ display: 'flex', padding: 10, margin: -10, border: 0, background: 'transparent', cursor: 'pointer' }}
       >
         {selected && index !== GIFT ? (
-          <TintedPicture src={picture(asset)} color={ColorConfig.primaryLightext} width={PICTURE_SIZE} height={PICTURE_SIZE} />
+          <TintedPicture
+            src={picture(asset)}
+            color={ColorConfig.primaryLightext}
+            width={PICTURE_SIZE}
+            height={PICTURE_SIZE}
+          />
         ) : (
           <img src={picture(asset)} alt="" width={PICTURE_SIZE} height={PICTURE_SIZE} style={{ display: 'block' }} />
         )}
@@ -67,7 +72,10 @@ export function App() {
   const half = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' } as const;
   return (
     <IonPage>
-      <div ref={pageRef} style={{ flex: 1, display: 'flex', flexDirection: 'column', background: cssColor(ColorConfig.surface) }}>
+      <div
+        ref={pageRef}
+        style={{ flex: 1, display: 'flex', flexDirection: 'column', background: cssColor(ColorConfig.surface) }}
+      >
         <TabView index={tabIndex} pages={pages} />
         <nav
           role="tablist"

@@ -31,7 +31,10 @@ export function TabView({ index, pages }: TabViewProps) {
 
   useEffect(() => {
     if (shown.leaving === undefined) return;
-    const timer = setTimeout(() => setShown((current) => ({ index: current.index, forward: current.forward })), TAB_ANIMATION_MS);
+    const timer = setTimeout(
+      () => setShown((current) => ({ index: current.index, forward: current.forward })),
+      TAB_ANIMATION_MS,
+    );
     return () => clearTimeout(timer);
   }, [shown]);
 

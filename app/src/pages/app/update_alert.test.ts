@@ -7,7 +7,7 @@ const texts = { update_title: 'Velumo 3.0.7', update_content: 'Faster live resul
 describe('isUpdateDue', () => {
   it.each<{ record: string; json?: object; due: boolean }>([
     { record: 'no update record', due: false },
-    { record: 'this build\'s own version', json: { ...texts, version: '3.0.6' }, due: false },
+    { record: "this build's own version", json: { ...texts, version: '3.0.6' }, due: false },
     { record: 'a newer version', json: { ...texts, version: '3.0.7' }, due: true },
     { record: 'an older version', json: { ...texts, version: '3.0.5' }, due: true },
     { record: 'the own version followed by a blank', json: { ...texts, version: '3.0.6 ' }, due: true },

@@ -48,7 +48,15 @@ function UpdateCard({ update }: { update: DueUpdate }) {
             <NetworkImageView url={update.cover} width="100%" height={200} fit="cover" />
           </div>
         )}
-        <div style={{ flexShrink: 0, padding: 10, background: '#FFFFFF', textAlign: 'left', fontFamily: myanmarFontFamily }}>
+        <div
+          style={{
+            flexShrink: 0,
+            padding: 10,
+            background: '#FFFFFF',
+            textAlign: 'left',
+            fontFamily: myanmarFontFamily,
+          }}
+        >
           <div role="heading" aria-level={2} style={{ color: '#000000', fontSize: 18 }}>
             {update.update_title}
           </div>
@@ -62,7 +70,11 @@ function UpdateCard({ update }: { update: DueUpdate }) {
             </button>
             <div style={{ width: 20 }} />
             {/* The prompt stays open: coming back from the store, the user still sees it. */}
-            <button type="button" style={textButton('#4CAF50')} onClick={() => void Reusable.openURL(update.update_url)}>
+            <button
+              type="button"
+              style={textButton('#4CAF50')}
+              onClick={() => void Reusable.openURL(update.update_url)}
+            >
               Update Now
             </button>
             <div style={{ width: 20 }} />

@@ -30,7 +30,9 @@ export function ErrorPage({ message }: { message: string }) {
             padding: '0 20px',
           }}
         >
-          <p style={{ margin: 0, color: '#000000', fontSize: 16, fontFamily: myanmarFontFamily, textAlign: 'center' }}>{message}</p>
+          <p style={{ margin: 0, color: '#000000', fontSize: 16, fontFamily: myanmarFontFamily, textAlign: 'center' }}>
+            {message}
+          </p>
         </div>
       </IonContent>
     </IonPage>

@@ -46,7 +46,9 @@ const hidden = (el: Element | null): boolean =>
 /** Which of round 1 and round 2 have figures that are hidden one second later. */
 function blinking(): boolean[] {
   act(() => vi.advanceTimersByTime(1000));
-  return ['round-1', 'round-2'].map((round) => hidden(screen.getByTestId(`${round}-set`)) && hidden(screen.getByTestId(`${round}-value`)));
+  return ['round-1', 'round-2'].map(
+    (round) => hidden(screen.getByTestId(`${round}-set`)) && hidden(screen.getByTestId(`${round}-value`)),
+  );
 }
 
 beforeAll(() => loadAds());
@@ -80,12 +82,33 @@ describe('the home screen and its number card', () => {
   it.each<{ name: string; json: object; live?: boolean; shown: Shown }>([
     {
       name: 'round 1 running',
-      json: { date: '08/04/2024', current_state: 'round_1', is_running: true, update_desc: 'Updating 11:45', round_1: round1, round_2: round2 },
-      shown: { num: '68', status: 'Updating 11:45', animation: true, icon: 'history', results: ['--', '72'], blinking: [true, false] },
+      json: {
+        date: '08/04/2024',
+        current_state: 'round_1',
+        is_running: true,
+        update_desc: 'Updating 11:45',
+        round_1: round1,
+        round_2: round2,
+      },
+      shown: {
+        num: '68',
+        status: 'Updating 11:45',
+        animation: true,
+        icon: 'history',
+        results: ['--', '72'],
+        blinking: [true, false],
+      },
     },
     {
       name: 'round 2 final',
-      json: { date: '08/04/2024', current_state: 'round_2', is_running: false, round_1: round1, round_2: round2, ...sessions },
+      json: {
+        date: '08/04/2024',
+        current_state: 'round_2',
+        is_running: false,
+        round_1: round1,
+        round_2: round2,
+        ...sessions,
+      },
       shown: {
         num: '72',
         status: 'Update: 08/04/2024 04:30 PM',
@@ -93,18 +116,37 @@ describe('the home screen and its number card', () => {
         icon: 'check',
         results: ['68', '72'],
         blinking: [false, false],
-        figures: { 'round-2-set': '1,398.47', 'round-2-value': '45,672.10', 'modern-9-30': '12', 'internet-2-00': '78' },
+        figures: {
+          'round-2-set': '1,398.47',
+          'round-2-value': '45,672.10',
+          'modern-9-30': '12',
+          'internet-2-00': '78',
+        },
       },
     },
     {
       name: 'running without update_desc',
       json: { current_state: 'round_2', is_running: true, round_1: round1, round_2: round2 },
-      shown: { num: '72', status: '', animation: true, icon: 'history', results: ['68', '--'], blinking: [false, true] },
+      shown: {
+        num: '72',
+        status: '',
+        animation: true,
+        icon: 'history',
+        results: ['68', '--'],
+        blinking: [false, true],
+      },
     },
     {
       name: 'current_state neither round, final',
       json: { date: '08/04/2024', current_state: 'closed', is_running: false, round_1: round1, round_2: round2 },
-      shown: { num: '72', status: '', animation: false, icon: 'check', results: ['68', '72'], blinking: [false, false] },
+      shown: {
+        num: '72',
+        status: '',
+        animation: false,
+        icon: 'check',
+        results: ['68', '72'],
+        blinking: [false, false],
+      },
     },
     {
       name: 'current_state neither round, running',
@@ -113,7 +155,13 @@ describe('the home screen and its number card', () => {
     },
     {
       name: 'session numbers of three characters and more',
-      json: { current_state: 'round_1', is_running: false, round_1: round1, of_9_30: { modern: '123', internet: '4567' }, of_2_00: { modern: '8' } },
+      json: {
+        current_state: 'round_1',
+        is_running: false,
+        round_1: round1,
+        of_9_30: { modern: '123', internet: '4567' },
+        of_2_00: { modern: '8' },
+      },
       shown: {
         results: ['68', '--'],
         blinking: [false, false],
@@ -122,12 +170,22 @@ describe('the home screen and its number card', () => {
     },
     {
       name: 'a round without figures, unformatted figures in the other',
-      json: { current_state: 'round_2', is_running: false, round_1: { set: '1423.5', value: '45678.9' }, round_2: { set: '1,398.47' } },
+      json: {
+        current_state: 'round_2',
+        is_running: false,
+        round_1: { set: '1423.5', value: '45678.9' },
+        round_2: { set: '1,398.47' },
+      },
       shown: {
         num: '76',
         results: ['08', '--'],
         blinking: [false, false],
-        figures: { 'round-1-set': '1,423.50', 'round-1-value': '45,678.90', 'round-2-set': '1,398.47', 'round-2-value': '--' },
+        figures: {
+          'round-1-set': '1,423.50',
+          'round-1-value': '45,678.90',
+          'round-2-set': '1,398.47',
+          'round-2-value': '--',
+        },
       },
     },
     {
@@ -151,7 +209,9 @@ describe('the home screen and its number card', () => {
   });
 
   it('marks the 2D digits in green: the set figure last decimal, the value figure last integer digit, a long session number its first', () => {
-    renderHome(TwoDModel.fromJson({ current_state: 'round_1', is_running: false, round_1: round1, of_9_30: { modern: '123' } }));
+    renderHome(
+      TwoDModel.fromJson({ current_state: 'round_1', is_running: false, round_1: round1, of_9_30: { modern: '123' } }),
+    );
     const green = (testId: string) =>
       [...screen.getByTestId(testId).querySelectorAll('[data-tone="green"]')].map((el) => el.textContent).join('|');
     expect([green('round-1-set'), green('round-1-value'), green('modern-9-30')]).toEqual(['6', '8', '1']);
@@ -169,10 +229,20 @@ describe('the home screen and its number card', () => {
   });
 
   it('redraws on every change and opens the live feed once it is drawn', () => {
-    const { provider } = renderHome(TwoDModel.fromJson({ current_state: 'round_1', is_running: true, round_1: round1 }));
+    const { provider } = renderHome(
+      TwoDModel.fromJson({ current_state: 'round_1', is_running: true, round_1: round1 }),
+    );
     expect(liveChannel.open).toHaveBeenCalled();
-    act(() => provider.change(TwoDModel.fromJson({ current_state: 'round_2', is_running: false, date: '19/12/2026', round_2: round2 })));
-    expect([text('live-number'), text('live-status'), text('round-2-result')]).toEqual(['72', 'Update: 19/12/2026 04:30 PM', '72']);
+    act(() =>
+      provider.change(
+        TwoDModel.fromJson({ current_state: 'round_2', is_running: false, date: '19/12/2026', round_2: round2 }),
+      ),
+    );
+    expect([text('live-number'), text('live-status'), text('round-2-result')]).toEqual([
+      '72',
+      'Update: 19/12/2026 04:30 PM',
+      '72',
+    ]);
   });
 });
 
@@ -267,7 +337,11 @@ describe('the chat button', () => {
 
   it.each([
     // Leaving the chat room returns home: it was opened from there, not over the sign-in screen.
-    { name: 'signs in and the chat room opens once the sign-in screen has closed', action: 'sign in', visits: ['/', '/sign-in', '/chat', '/'] },
+    {
+      name: 'signs in and the chat room opens once the sign-in screen has closed',
+      action: 'sign in',
+      visits: ['/', '/sign-in', '/chat', '/'],
+    },
     { name: 'abandons the sign-in and the home screen stays', action: 'go back', visits: ['/', '/sign-in', '/'] },
   ])('with nobody signed in, the user $name', async ({ action, visits }) => {
     renderStack();

@@ -17,11 +17,19 @@ describe('getNum', () => {
     { name: 'no record', r: undefined, num: '' },
     { name: 'round_1 current', r: record({ current_state: 'round_1', round_1: round1, round_2: round2 }), num: '68' },
     { name: 'round_2 current', r: record({ current_state: 'round_2', round_1: round1, round_2: round2 }), num: '24' },
-    { name: 'neither round named', r: record({ current_state: 'closed', round_1: round1, round_2: round2 }), num: '24' },
+    {
+      name: 'neither round named',
+      r: record({ current_state: 'closed', round_1: round1, round_2: round2 }),
+      num: '24',
+    },
     { name: 'current round missing', r: record({ current_state: 'round_2', round_1: round1 }), num: '76' },
     { name: 'set missing', r: record({ current_state: 'round_1', round_1: { value: '45,678.90' } }), num: '78' },
     { name: 'value missing', r: record({ current_state: 'round_1', round_1: { set: '1,423.56' } }), num: '66' },
-    { name: 'set empty, not missing', r: record({ current_state: 'round_1', round_1: { set: '', value: '45,678.90' } }), num: '--' },
+    {
+      name: 'set empty, not missing',
+      r: record({ current_state: 'round_1', round_1: { set: '', value: '45,678.90' } }),
+      num: '--',
+    },
   ])('$name -> "$num"', ({ r, num }) => {
     expect(getNum(r)).toBe(num);
   });
@@ -30,12 +38,28 @@ describe('getNum', () => {
 describe('_getUpdateDesc', () => {
   it.each([
     { name: 'no record', r: undefined, text: '' },
-    { name: 'running', r: record({ is_running: true, current_state: 'round_1', update_desc: 'Updating 11:45' }), text: 'Updating 11:45' },
+    {
+      name: 'running',
+      r: record({ is_running: true, current_state: 'round_1', update_desc: 'Updating 11:45' }),
+      text: 'Updating 11:45',
+    },
     { name: 'running without a text', r: record({ is_running: true, current_state: 'round_1' }), text: '' },
-    { name: 'round_1 final', r: record({ is_running: false, current_state: 'round_1', date: '08/04/2024' }), text: 'Update: 08/04/2024 12:01 PM' },
-    { name: 'round_2 final', r: record({ is_running: false, current_state: 'round_2', date: '08/04/2024' }), text: 'Update: 08/04/2024 04:30 PM' },
+    {
+      name: 'round_1 final',
+      r: record({ is_running: false, current_state: 'round_1', date: '08/04/2024' }),
+      text: 'Update: 08/04/2024 12:01 PM',
+    },
+    {
+      name: 'round_2 final',
+      r: record({ is_running: false, current_state: 'round_2', date: '08/04/2024' }),
+      text: 'Update: 08/04/2024 04:30 PM',
+    },
     { name: 'neither round', r: record({ is_running: false, current_state: 'closed', date: '08/04/2024' }), text: '' },
-    { name: 'running unknown', r: record({ current_state: 'round_2', date: '08/04/2024', update_desc: 'x' }), text: '' },
+    {
+      name: 'running unknown',
+      r: record({ current_state: 'round_2', date: '08/04/2024', update_desc: 'x' }),
+      text: '',
+    },
   ])('$name -> "$text"', ({ r, text }) => {
     expect(_getUpdateDesc(r)).toBe(text);
   });

@@ -32,7 +32,13 @@ function Mark({ selected }: { selected: boolean }) {
     >
       {selected && (
         <span
-          style={{ display: 'block', width: '100%', height: '100%', borderRadius: '50%', background: cssColor(ColorConfig.primaryLight) }}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            borderRadius: '50%',
+            background: cssColor(ColorConfig.primaryLight),
+          }}
         />
       )}
     </span>

@@ -41,7 +41,11 @@ function SettingTile({ theme, icon, text, fontSize, onTap }: SettingTileProps) {
         font: 'inherit',
       }}
     >
-      <IonIcon icon={icon} aria-hidden="true" style={{ flexShrink: 0, fontSize: 24, color: cssColor(theme.iconColor) }} />
+      <IonIcon
+        icon={icon}
+        aria-hidden="true"
+        style={{ flexShrink: 0, fontSize: 24, color: cssColor(theme.iconColor) }}
+      />
       <span style={{ fontSize, color: cssColor(theme.textColor) }}>{text}</span>
     </button>
   );
@@ -58,8 +62,20 @@ export function Setting() {
       <ThemeBuilder
         builder={(theme) => (
           <div data-testid="setting-entries" style={{ flex: 1, overflowY: 'auto' }}>
-            <SettingTile theme={theme} icon={globeOutline} text={t('language')} fontSize={18} onTap={() => setChoosingLanguage(true)} />
-            <SettingTile theme={theme} icon={alertCircle} text={t('about')} fontSize={16} onTap={() => router.push('/about')} />
+            <SettingTile
+              theme={theme}
+              icon={globeOutline}
+              text={t('language')}
+              fontSize={18}
+              onTap={() => setChoosingLanguage(true)}
+            />
+            <SettingTile
+              theme={theme}
+              icon={alertCircle}
+              text={t('about')}
+              fontSize={16}
+              onTap={() => router.push('/about')}
+            />
             <SettingTile
               theme={theme}
               icon={shield}

@@ -14,7 +14,13 @@ import { ToastHost } from '../../widgets/ToastHost';
 import { openSignin } from './open_signin';
 import { Signin } from './Signin';
 
-const ACCOUNT: SigninResponseModel = { name: 'Mg Mg', email: 'Mg.Mg_99@example.com', photo: 'https://example.org/mg.png', code: 'bO$bOaAA', idToken: 'id.token.sig' };
+const ACCOUNT: SigninResponseModel = {
+  name: 'Mg Mg',
+  email: 'Mg.Mg_99@example.com',
+  photo: 'https://example.org/mg.png',
+  code: 'bO$bOaAA',
+  idToken: 'id.token.sig',
+};
 const AUTH = new AuthModel({ token: 'tok-123' });
 
 let outcome: Promise<AuthModel | undefined> | undefined;
@@ -41,7 +47,8 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
-const signinPageShown = () => document.querySelector('.ion-page:not(.ion-page-hidden)')?.textContent?.includes('Sign in to 2D Live Chat') === true;
+const signinPageShown = () =>
+  document.querySelector('.ion-page:not(.ion-page-hidden)')?.textContent?.includes('Sign in to 2D Live Chat') === true;
 
 /** Opens the sign-in screen from a page, as the home screen's chat button does. */
 async function openFromHome() {

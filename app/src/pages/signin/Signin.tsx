@@ -96,14 +96,28 @@ export function Signin() {
     <IonPage>
       <AppBarWidget title="Sign in" />
       <IonContent style={surface}>
-        <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: '0 18px' }}>
+        <div
+          style={{
+            minHeight: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            padding: '0 18px',
+          }}
+        >
           <div style={card}>
             <div style={badge}>
               <img src={image('login.png')} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
             </div>
-            <div style={{ marginTop: 20, fontWeight: 700, fontSize: 18, color: cssColor(0xff363740) }}>Sign in to 2D Live Chat</div>
-            <div style={{ marginTop: 20, width: '100%' }}><SignButton isGoogle onTap={google} /></div>
-            <div style={{ marginTop: 12, width: '100%' }}><SignButton isGoogle={false} /></div>
+            <div style={{ marginTop: 20, fontWeight: 700, fontSize: 18, color: cssColor(0xff363740) }}>
+              Sign in to 2D Live Chat
+            </div>
+            <div style={{ marginTop: 20, width: '100%' }}>
+              <SignButton isGoogle onTap={google} />
+            </div>
+            <div style={{ marginTop: 12, width: '100%' }}>
+              <SignButton isGoogle={false} />
+            </div>
           </div>
         </div>
       </IonContent>

@@ -42,7 +42,12 @@ vi.mock('../../platform/push', () => ({ loadPush: vi.fn() }));
 const config = ConfigModel.fromJson({ banned_keywords: ['scam'] });
 const holidays = [SetHolidayModel.fromJson({ date: '2024-04-08T00:00:00.000Z', description: 'Chakri Day' })];
 const update = UpdateModel.fromJson({ version: '3.0.7', update_title: 'New', update_content: 'Faster' });
-const latest = TwoDModel.fromJson({ date: '08/04/2024', current_state: 'round_1', is_running: false, round_1: { set: '1,423.56', value: '45,678.90' } });
+const latest = TwoDModel.fromJson({
+  date: '08/04/2024',
+  current_state: 'round_1',
+  is_running: false,
+  round_1: { set: '1,423.56', value: '45,678.90' },
+});
 const profile = UserModel.fromJson({ name: 'Aung Aung', email: 'aung.aung@example.com' });
 
 const ok = <T,>(data: T) => new ResponseModel(data, 'ok', true);
@@ -173,7 +178,12 @@ describe('Splash', () => {
         user: vi.mocked(UserApi.restoreCurrentUser),
         '/2d/latest': vi.mocked(TwoDApi.getLatest),
       };
-      const answers: Record<string, unknown> = { '/config': ok(config), '/set-holiday': ok(holidays), '/update': ok(update), '/2d/latest': ok(latest) };
+      const answers: Record<string, unknown> = {
+        '/config': ok(config),
+        '/set-holiday': ok(holidays),
+        '/update': ok(update),
+        '/2d/latest': ok(latest),
+      };
       fakes[step].mockImplementationOnce(async () => {
         calls.push(step);
         await held;
@@ -214,9 +224,21 @@ describe('Splash', () => {
   });
 
   it.each([
-    { step: '/config', fails: () => vi.mocked(ConfigApi.get).mockImplementation(record('/config', failed())), empty: () => Global.currentConfig },
-    { step: '/set-holiday', fails: () => vi.mocked(TwoDApi.getSetHoliday).mockImplementation(record('/set-holiday', failed())), empty: () => (Global.sets.length === 0 ? undefined : Global.sets) },
-    { step: '/update', fails: () => vi.mocked(UpdateApi.get).mockImplementation(record('/update', failed())), empty: () => Global.currentUpdate },
+    {
+      step: '/config',
+      fails: () => vi.mocked(ConfigApi.get).mockImplementation(record('/config', failed())),
+      empty: () => Global.currentConfig,
+    },
+    {
+      step: '/set-holiday',
+      fails: () => vi.mocked(TwoDApi.getSetHoliday).mockImplementation(record('/set-holiday', failed())),
+      empty: () => (Global.sets.length === 0 ? undefined : Global.sets),
+    },
+    {
+      step: '/update',
+      fails: () => vi.mocked(UpdateApi.get).mockImplementation(record('/update', failed())),
+      empty: () => Global.currentUpdate,
+    },
   ])('goes on after a failed $step, leaving only its value empty, and reaches the shell', async ({ fails, empty }) => {
     fails();
     const provider = renderStart();

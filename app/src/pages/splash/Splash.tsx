@@ -13,7 +13,12 @@ const splashIcon = `${import.meta.env.BASE_URL}assets/images/splash_icon.png`;
 const SPINNER_SIZE = 36;
 const SPINNER_STROKE = 2;
 
-const whiteText: CSSProperties = { margin: 0, color: cssColor(ColorConfig.white), fontFamily: myanmarFontFamily, textAlign: 'center' };
+const whiteText: CSSProperties = {
+  margin: 0,
+  color: cssColor(ColorConfig.white),
+  fontFamily: myanmarFontFamily,
+  textAlign: 'center',
+};
 
 /** The yellow arc turning over its dark green track. */
 function Spinner() {
@@ -37,7 +42,10 @@ function Spinner() {
 
 function Unreachable({ onRetry }: { onRetry: () => void }) {
   return (
-    <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: '0 20px' }}>
+    <div
+      role="alert"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: '0 20px' }}
+    >
       <p style={{ ...whiteText, fontSize: fs(16) }}>Cannot reach the service</p>
       <p style={{ ...whiteText, fontSize: fs(14) }}>ဝန်ဆောင်မှုကို ဆက်သွယ်၍ မရပါ</p>
       <button
@@ -109,7 +117,15 @@ export function Splash() {
   const u = SizeConfig.blockSizeVertical;
   return (
     <IonPage>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: cssColor(ColorConfig.primaryDark) }}>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: cssColor(ColorConfig.primaryDark),
+        }}
+      >
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <TintedPicture src={splashIcon} color={ColorConfig.white} width={120 * u} height={120 * u} label="Velumo" />
           <div style={{ height: 20 }} />

@@ -60,13 +60,20 @@ class CapacitorBanner implements BannerAd {
   constructor(readonly size: AdSize) {}
 
   load(adUnitId: string, callbacks: AdLoadCallbacks<BannerAd>): void {
-    this._listeners.add(AdMob.addListener(BannerAdPluginEvents.Loaded, () => this._isCurrent() && callbacks.onAdLoaded(this)));
     this._listeners.add(
-      AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => this._isCurrent() && callbacks.onAdFailedToLoad(toAdError(error))),
+      AdMob.addListener(BannerAdPluginEvents.Loaded, () => this._isCurrent() && callbacks.onAdLoaded(this)),
+    );
+    this._listeners.add(
+      AdMob.addListener(
+        BannerAdPluginEvents.FailedToLoad,
+        (error) => this._isCurrent() && callbacks.onAdFailedToLoad(toAdError(error)),
+      ),
     );
     void this._listeners
       .ready()
-      .then(() => AdMob.showBanner({ adId: adUnitId, adSize: pluginSize(this.size), position: BannerAdPosition.BOTTOM_CENTER }))
+      .then(() =>
+        AdMob.showBanner({ adId: adUnitId, adSize: pluginSize(this.size), position: BannerAdPosition.BOTTOM_CENTER }),
+      )
       .catch((err: unknown) => this._isCurrent() && callbacks.onAdFailedToLoad(toAdError(err)));
   }
 
@@ -108,7 +115,10 @@ class CapacitorFullScreenAd implements RewardedAd {
 
   showWithReward(onUserEarnedReward: () => void): void {
     if (this._used) {
-      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.({ code: -1, message: 'The ad was already shown.' });
+      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.({
+        code: -1,
+        message: 'The ad was already shown.',
+      });
       return;
     }
     this._used = true;
@@ -127,7 +137,10 @@ class CapacitorFullScreenAd implements RewardedAd {
     );
     if (this._events.Rewarded) this._listeners.add(on(this._events.Rewarded, () => onUserEarnedReward()));
     // The show call's own answer repeats what the events report.
-    void this._listeners.ready().then(this._present).catch(() => undefined);
+    void this._listeners
+      .ready()
+      .then(this._present)
+      .catch(() => undefined);
   }
 
   dispose(): void {
@@ -153,14 +166,20 @@ export const capacitorAds: AdsPlatform = {
 
   async loadInterstitial(adUnitId, callbacks) {
     AdMob.prepareInterstitial({ adId: adUnitId }).then(
-      () => callbacks.onAdLoaded(new CapacitorFullScreenAd(InterstitialAdPluginEvents, () => AdMob.showInterstitial({ adId: adUnitId }))),
+      () =>
+        callbacks.onAdLoaded(
+          new CapacitorFullScreenAd(InterstitialAdPluginEvents, () => AdMob.showInterstitial({ adId: adUnitId })),
+        ),
       (err: unknown) => callbacks.onAdFailedToLoad(toAdError(err)),
     );
   },
 
   async loadRewarded(adUnitId, callbacks) {
     AdMob.prepareRewardVideoAd({ adId: adUnitId }).then(
-      () => callbacks.onAdLoaded(new CapacitorFullScreenAd(RewardAdPluginEvents, () => AdMob.showRewardVideoAd({ adId: adUnitId }))),
+      () =>
+        callbacks.onAdLoaded(
+          new CapacitorFullScreenAd(RewardAdPluginEvents, () => AdMob.showRewardVideoAd({ adId: adUnitId })),
+        ),
       (err: unknown) => callbacks.onAdFailedToLoad(toAdError(err)),
     );
   },

@@ -33,7 +33,10 @@ function fakePlugin() {
 
 async function loadedAd(fake: ReturnType<typeof fakePlugin>) {
   let ad: FullScreenAd | undefined;
-  await loadCapacitorAppOpen(fake.plugin, UNIT, { onAdLoaded: (loaded) => (ad = loaded), onAdFailedToLoad: () => undefined });
+  await loadCapacitorAppOpen(fake.plugin, UNIT, {
+    onAdLoaded: (loaded) => (ad = loaded),
+    onAdFailedToLoad: () => undefined,
+  });
   await settle();
   if (!ad) throw new Error('not loaded');
   const events = { shown: vi.fn(), dismissed: vi.fn(), failed: vi.fn() };
@@ -49,7 +52,12 @@ describe('the Android app-open ad', () => {
   it.each([
     { name: 'loads', fail: undefined, loaded: 1, failed: [] },
     { name: 'has no fill', fail: new Error('No fill.'), loaded: 0, failed: [{ code: -1, message: 'No fill.' }] },
-    { name: 'is refused while another load runs', fail: 'Failed to load App Open Ad', loaded: 0, failed: [{ code: -1, message: 'Failed to load App Open Ad' }] },
+    {
+      name: 'is refused while another load runs',
+      fail: 'Failed to load App Open Ad',
+      loaded: 0,
+      failed: [{ code: -1, message: 'Failed to load App Open Ad' }],
+    },
   ])('when the request $name, reports exactly one outcome', async ({ fail, loaded, failed }) => {
     const fake = fakePlugin();
     if (fail !== undefined) fake.failNextLoad(fail);

@@ -21,7 +21,10 @@ class CapacitorAppOpenAd implements FullScreenAd {
 
   show(): void {
     if (this._used || this._released) {
-      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.({ code: -1, message: 'The ad was already shown.' });
+      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.({
+        code: -1,
+        message: 'The ad was already shown.',
+      });
       return;
     }
     this._used = true;
@@ -51,7 +54,11 @@ class CapacitorAppOpenAd implements FullScreenAd {
 }
 
 /** Portrait comes from the activity's locked orientation; the plugin takes no orientation of its own. */
-export async function loadCapacitorAppOpen(plugin: AppOpenPlugin, adUnitId: string, callbacks: AdLoadCallbacks<FullScreenAd>): Promise<void> {
+export async function loadCapacitorAppOpen(
+  plugin: AppOpenPlugin,
+  adUnitId: string,
+  callbacks: AdLoadCallbacks<FullScreenAd>,
+): Promise<void> {
   plugin.loadAppOpen({ adId: adUnitId }).then(
     () => callbacks.onAdLoaded(new CapacitorAppOpenAd(plugin, adUnitId)),
     (err: unknown) => callbacks.onAdFailedToLoad(toAdError(err)),

@@ -12,14 +12,22 @@ function fakeAppPlugin() {
       return { remove };
     }),
   };
-  return { plugin: plugin as unknown as AppStatePlugin & typeof plugin, raise: (isActive: boolean) => listener?.({ isActive }), remove };
+  return {
+    plugin: plugin as unknown as AppStatePlugin & typeof plugin,
+    raise: (isActive: boolean) => listener?.({ isActive }),
+    remove,
+  };
 }
 
 describe('watchAppState on Android', () => {
   it.each<{ name: string; events: boolean[]; reported: AppState[] }>([
     { name: 'a resume after a dialog, with no stop before it', events: [true], reported: [] },
     { name: 'leaving and coming back', events: [false, true], reported: ['background', 'foreground'] },
-    { name: 'repeated events of one state', events: [false, false, true, true, false], reported: ['background', 'foreground', 'background'] },
+    {
+      name: 'repeated events of one state',
+      events: [false, false, true, true, false],
+      reported: ['background', 'foreground', 'background'],
+    },
   ])('passes on only real changes: $name', ({ events, reported }) => {
     const fake = fakeAppPlugin();
     const seen: AppState[] = [];

@@ -6,10 +6,18 @@ import { collectConsent, type ConsentPlugin } from './capacitor_consent';
 const NOT_ASKED = 'UNKNOWN' as AdmobConsentInfo['privacyOptionsRequirementStatus'];
 
 function info(status: AdmobConsentStatus, isConsentFormAvailable: boolean): AdmobConsentInfo {
-  return { status, isConsentFormAvailable, canRequestAds: status !== AdmobConsentStatus.REQUIRED, privacyOptionsRequirementStatus: NOT_ASKED };
+  return {
+    status,
+    isConsentFormAvailable,
+    canRequestAds: status !== AdmobConsentStatus.REQUIRED,
+    privacyOptionsRequirementStatus: NOT_ASKED,
+  };
 }
 
-function fakePlugin(answer: () => Promise<AdmobConsentInfo>, form: () => Promise<AdmobConsentInfo> = async () => info(AdmobConsentStatus.OBTAINED, true)) {
+function fakePlugin(
+  answer: () => Promise<AdmobConsentInfo>,
+  form: () => Promise<AdmobConsentInfo> = async () => info(AdmobConsentStatus.OBTAINED, true),
+) {
   return { requestConsentInfo: vi.fn(answer), showConsentForm: vi.fn(form) } satisfies ConsentPlugin;
 }
 
@@ -17,10 +25,25 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('collectConsent on Android', () => {
   it.each<{ name: string; status: AdmobConsentStatus; available: boolean; formShown: boolean }>([
-    { name: 'consent is required and a form is available', status: AdmobConsentStatus.REQUIRED, available: true, formShown: true },
-    { name: 'consent is required but no form is available', status: AdmobConsentStatus.REQUIRED, available: false, formShown: false },
+    {
+      name: 'consent is required and a form is available',
+      status: AdmobConsentStatus.REQUIRED,
+      available: true,
+      formShown: true,
+    },
+    {
+      name: 'consent is required but no form is available',
+      status: AdmobConsentStatus.REQUIRED,
+      available: false,
+      formShown: false,
+    },
     { name: 'consent was already given', status: AdmobConsentStatus.OBTAINED, available: true, formShown: false },
-    { name: 'consent is not required here', status: AdmobConsentStatus.NOT_REQUIRED, available: false, formShown: false },
+    {
+      name: 'consent is not required here',
+      status: AdmobConsentStatus.NOT_REQUIRED,
+      available: false,
+      formShown: false,
+    },
     { name: 'the status is unknown', status: AdmobConsentStatus.UNKNOWN, available: true, formShown: false },
   ])('when $name, the form is shown: $formShown', async ({ status, available, formShown }) => {
     const plugin = fakePlugin(async () => info(status, available));
@@ -33,7 +56,10 @@ describe('collectConsent on Android', () => {
     {
       name: 'a test device',
       testDeviceId: '33BE2250B43518CCDA7DE426D04EE231',
-      options: { testDeviceIdentifiers: ['33BE2250B43518CCDA7DE426D04EE231'], debugGeography: AdmobConsentDebugGeography.EEA },
+      options: {
+        testDeviceIdentifiers: ['33BE2250B43518CCDA7DE426D04EE231'],
+        debugGeography: AdmobConsentDebugGeography.EEA,
+      },
     },
   ])('with $name, asks for the consent status with $options', async ({ testDeviceId, options }) => {
     const plugin = fakePlugin(async () => info(AdmobConsentStatus.NOT_REQUIRED, false));
@@ -59,10 +85,18 @@ describe('collectConsent on Android', () => {
   });
 
   it.each([
-    { name: 'the status cannot be fetched', plugin: () => fakePlugin(() => Promise.reject(new Error('offline'))), shown: 0 },
+    {
+      name: 'the status cannot be fetched',
+      plugin: () => fakePlugin(() => Promise.reject(new Error('offline'))),
+      shown: 0,
+    },
     {
       name: 'the form fails',
-      plugin: () => fakePlugin(async () => info(AdmobConsentStatus.REQUIRED, true), () => Promise.reject(new Error('Error when show consent form'))),
+      plugin: () =>
+        fakePlugin(
+          async () => info(AdmobConsentStatus.REQUIRED, true),
+          () => Promise.reject(new Error('Error when show consent form')),
+        ),
       shown: 1,
     },
   ])('when $name, resolves all the same and notes it in the developer log', async ({ plugin: make, shown }) => {

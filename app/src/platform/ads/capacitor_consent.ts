@@ -1,4 +1,9 @@
-import { AdmobConsentDebugGeography, AdmobConsentStatus, type AdMobPlugin, type AdmobConsentRequestOptions } from '@capacitor-community/admob';
+import {
+  AdmobConsentDebugGeography,
+  AdmobConsentStatus,
+  type AdMobPlugin,
+  type AdmobConsentRequestOptions,
+} from '@capacitor-community/admob';
 import { Logger } from '../../utils/logger';
 import type { ConsentOptions } from './definitions';
 
@@ -6,7 +11,9 @@ export type ConsentPlugin = Pick<AdMobPlugin, 'requestConsentInfo' | 'showConsen
 
 // Debug settings apply only to the listed phone; without one, every phone is treated by where it really is.
 function requestOptions({ testDeviceId }: ConsentOptions): AdmobConsentRequestOptions {
-  return testDeviceId === '' ? {} : { testDeviceIdentifiers: [testDeviceId], debugGeography: AdmobConsentDebugGeography.EEA };
+  return testDeviceId === ''
+    ? {}
+    : { testDeviceIdentifiers: [testDeviceId], debugGeography: AdmobConsentDebugGeography.EEA };
 }
 
 /** Shows the consent form when the user's status calls for one; start-up goes on whatever the outcome. */

@@ -1,6 +1,7 @@
 import type { AppState } from './definitions';
 
-const stateOf = (visibility: DocumentVisibilityState): AppState => (visibility === 'hidden' ? 'background' : 'foreground');
+const stateOf = (visibility: DocumentVisibilityState): AppState =>
+  visibility === 'hidden' ? 'background' : 'foreground';
 
 /** In the browser the page being hidden (another tab, a minimised window) stands for the app leaving the screen. */
 export function watchPageVisibility(listener: (state: AppState) => void): () => void {

@@ -12,7 +12,11 @@ describe('testAdSettings', () => {
   });
 
   it.each<{ name: string; live: unknown; expected: TestAdSettings }>([
-    { name: 'a full switch', live: { fill: 'none', delayMs: 0, rewardSeconds: 1 }, expected: { fill: 'none', delayMs: 0, rewardSeconds: 1 } },
+    {
+      name: 'a full switch',
+      live: { fill: 'none', delayMs: 0, rewardSeconds: 1 },
+      expected: { fill: 'none', delayMs: 0, rewardSeconds: 1 },
+    },
     { name: 'one field', live: { fill: 'none' }, expected: { ...built, fill: 'none' } },
     { name: 'values of the wrong kind', live: { fill: 'some', delayMs: -5, rewardSeconds: '2' }, expected: built },
   ])('a switch written by a browser test into window.__velumoTestAds: $name', ({ live, expected }) => {

@@ -1,6 +1,10 @@
 import type { AdSize } from './definitions';
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSStyleDeclaration>, text?: string): HTMLElementTagNameMap[K] {
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+  text?: string,
+): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
   Object.assign(node.style, style);
   if (text !== undefined) node.textContent = text;
@@ -29,7 +33,19 @@ export function testBannerCreative({ width, height }: AdSize): HTMLElement {
   box.setAttribute('aria-label', label);
   box.dataset.testid = 'test-ad-banner';
   box.append(
-    element('span', { fontSize: '11px', fontWeight: '700', letterSpacing: '1px', padding: '1px 6px', background: '#3c4a49', color: '#fff', borderRadius: '3px' }, 'AD'),
+    element(
+      'span',
+      {
+        fontSize: '11px',
+        fontWeight: '700',
+        letterSpacing: '1px',
+        padding: '1px 6px',
+        background: '#3c4a49',
+        color: '#fff',
+        borderRadius: '3px',
+      },
+      'AD',
+    ),
     element('span', { fontSize: '16px', fontWeight: '700' }, label),
   );
   return box;
@@ -61,19 +77,23 @@ export function openTestAdScreen(kind: string, onClose: () => void, title = 'Tes
   screen.setAttribute('aria-label', title);
   screen.dataset.testid = 'test-ad-screen';
 
-  const close = element('button', {
-    position: 'absolute',
-    top: 'calc(env(safe-area-inset-top, 0px) + 16px)',
-    right: '16px',
-    width: '40px',
-    height: '40px',
-    borderRadius: '20px',
-    border: '1px solid #fff',
-    background: 'transparent',
-    color: '#fff',
-    fontSize: '20px',
-    cursor: 'pointer',
-  }, '✕');
+  const close = element(
+    'button',
+    {
+      position: 'absolute',
+      top: 'calc(env(safe-area-inset-top, 0px) + 16px)',
+      right: '16px',
+      width: '40px',
+      height: '40px',
+      borderRadius: '20px',
+      border: '1px solid #fff',
+      background: 'transparent',
+      color: '#fff',
+      fontSize: '20px',
+      cursor: 'pointer',
+    },
+    '✕',
+  );
   close.type = 'button';
   close.setAttribute('aria-label', 'Close ad');
   close.addEventListener('click', (event) => {

@@ -18,7 +18,10 @@ const ALREADY_SHOWN: AdError = Object.freeze({ code: 1, message: 'The ad was alr
 /** Answers a load request after the configured delay, with an ad or with no fill. */
 function answerLater<Ad>(callbacks: AdLoadCallbacks<Ad>, ad: () => Ad): ReturnType<typeof setTimeout> {
   const { fill, delayMs } = testAdSettings();
-  return setTimeout(() => (fill === 'fill' ? callbacks.onAdLoaded(ad()) : callbacks.onAdFailedToLoad(NO_FILL)), delayMs);
+  return setTimeout(
+    () => (fill === 'fill' ? callbacks.onAdLoaded(ad()) : callbacks.onAdFailedToLoad(NO_FILL)),
+    delayMs,
+  );
 }
 
 class TestBanner implements BannerAd {

@@ -117,9 +117,19 @@ export function AccountChooserSheet({ onClose }: AccountChooserSheetProps) {
           </label>
           <label style={{ display: 'block' }}>
             E-mail
-            <input style={field} type="email" value={email} autoComplete="email" onChange={(event) => setEmail(event.target.value)} />
+            <input
+              style={field}
+              type="email"
+              value={email}
+              autoComplete="email"
+              onChange={(event) => setEmail(event.target.value)}
+            />
           </label>
-          <button type="submit" disabled={!typed} style={{ ...action(ColorConfig.primaryLightext), opacity: typed ? 1 : 0.5 }}>
+          <button
+            type="submit"
+            disabled={!typed}
+            style={{ ...action(ColorConfig.primaryLightext), opacity: typed ? 1 : 0.5 }}
+          >
             Continue
           </button>
         </form>

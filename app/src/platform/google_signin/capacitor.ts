@@ -5,10 +5,12 @@ import type { GoogleAccount, GoogleSignin } from './definitions';
 let initialized: Promise<void> | undefined;
 
 function initialize(): Promise<void> {
-  initialized ??= SocialLogin.initialize({ google: { webClientId: settings.googleClientId, mode: 'online' } }).catch((error: unknown) => {
-    initialized = undefined;
-    throw error;
-  });
+  initialized ??= SocialLogin.initialize({ google: { webClientId: settings.googleClientId, mode: 'online' } }).catch(
+    (error: unknown) => {
+      initialized = undefined;
+      throw error;
+    },
+  );
   return initialized;
 }
 

@@ -37,7 +37,10 @@ describe('the browser account chooser', () => {
 
   it.each<[string, () => void]>([
     ['Cancel is tapped', () => screen.getByRole('button', { name: 'Cancel' }).click()],
-    ['the backdrop is tapped', () => (screen.getByRole('dialog', { name: 'Choose an account' }).parentElement as HTMLElement).click()],
+    [
+      'the backdrop is tapped',
+      () => (screen.getByRole('dialog', { name: 'Choose an account' }).parentElement as HTMLElement).click(),
+    ],
     ['Escape is pressed', () => fireEvent.keyDown(document, { key: 'Escape' })],
   ])('gives nothing when %s', async (_, dismiss) => {
     const { result } = await openChooser();

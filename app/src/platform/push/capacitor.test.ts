@@ -31,7 +31,11 @@ describe('toPushMessage', () => {
       { messageId: 'm-1', data: { a: '1' }, notification: { title: 'T', body: 'B', android: {} } },
     ],
     ['a data-only message', { id: 'm-2', data: { a: '1' } }, { messageId: 'm-2', data: { a: '1' } }],
-    ['a notification with a body only', { id: 'm-3', body: 'B', data: {} }, { messageId: 'm-3', data: {}, notification: { title: undefined, body: 'B', android: {} } }],
+    [
+      'a notification with a body only',
+      { id: 'm-3', body: 'B', data: {} },
+      { messageId: 'm-3', data: {}, notification: { title: undefined, body: 'B', android: {} } },
+    ],
     ['data that is not a map of texts', { id: 'm-4', data: ['x'] }, { messageId: 'm-4', data: {} }],
   ])('reads %s', (_case, received, expected) => {
     expect(toPushMessage(received)).toEqual(expected);
@@ -45,7 +49,11 @@ describe('toPushMessage', () => {
 describe('Android push service', () => {
   function androidPush(active: boolean) {
     const messaging = fakeMessaging();
-    const push = createCapacitorPush({ messaging: messaging.plugin, notifications: fakeLocalNotifications().plugin, isActive: async () => active });
+    const push = createCapacitorPush({
+      messaging: messaging.plugin,
+      notifications: fakeLocalNotifications().plugin,
+      isActive: async () => active,
+    });
     const foreground = vi.fn();
     const background = vi.fn(async () => undefined);
     push.registerBackgroundHandler(background);

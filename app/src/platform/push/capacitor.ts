@@ -1,11 +1,20 @@
 import { App } from '@capacitor/app';
 import { FirebaseMessaging, type FirebaseMessagingPlugin, type Notification } from '@capacitor-firebase/messaging';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import type { BackgroundMessageHandler, LocalNotificationFacility, PushMessage, PushMessageListener, PushPlatform } from './definitions';
+import type {
+  BackgroundMessageHandler,
+  LocalNotificationFacility,
+  PushMessage,
+  PushMessageListener,
+  PushPlatform,
+} from './definitions';
 import { localNotificationFacility } from './local_notifications';
 import { textsOf } from './texts';
 
-export type MessagingPlugin = Pick<FirebaseMessagingPlugin, 'subscribeToTopic' | 'addListener' | 'checkPermissions' | 'requestPermissions'>;
+export type MessagingPlugin = Pick<
+  FirebaseMessagingPlugin,
+  'subscribeToTopic' | 'addListener' | 'checkPermissions' | 'requestPermissions'
+>;
 
 export interface CapacitorPushParts {
   messaging: MessagingPlugin;
@@ -48,7 +57,9 @@ export function createCapacitorPush({ messaging, notifications, isActive }: Capa
       receive();
     },
     onMessageOpenedApp(listener) {
-      void messaging.addListener('notificationActionPerformed', ({ notification }) => listener(toPushMessage(notification)));
+      void messaging.addListener('notificationActionPerformed', ({ notification }) =>
+        listener(toPushMessage(notification)),
+      );
     },
     // The plugin reports taps while the app runs, never the tap that launched it.
     getInitialMessage: async () => undefined,

@@ -41,7 +41,8 @@ afterAll(async () => {
   await new Promise((resolve) => io.close(resolve));
 });
 
-const push = (topic: string, messageId: string) => io.of('/push').to(topic).emit('push', { topic, messageId, data: {} });
+const push = (topic: string, messageId: string) =>
+  io.of('/push').to(topic).emit('push', { topic, messageId, data: {} });
 
 function receiving(relay: ReturnType<typeof connectPushRelay>) {
   const received: unknown[] = [];

@@ -10,7 +10,11 @@ describe('readRelayMessage', () => {
     ],
     ['a data-only message', { topic: 'live-noti', messageId: 'm-2', data: {} }, { messageId: 'm-2', data: {} }],
     ['a null notification part', { messageId: 'm-3', notification: null, data: {} }, { messageId: 'm-3', data: {} }],
-    ['data values that are not texts', { messageId: 'm-4', data: { a: '1', b: 2, c: null } }, { messageId: 'm-4', data: { a: '1' } }],
+    [
+      'data values that are not texts',
+      { messageId: 'm-4', data: { a: '1', b: 2, c: null } },
+      { messageId: 'm-4', data: { a: '1' } },
+    ],
     ['no data part', { messageId: 'm-5' }, { messageId: 'm-5', data: {} }],
     [
       'a title that is not a text',

@@ -1,7 +1,8 @@
 import type { PushMessage } from './definitions';
 import { textsOf } from './texts';
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 const optionalText = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 /**

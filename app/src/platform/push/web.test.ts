@@ -27,7 +27,11 @@ describe('browser push service', () => {
         throw new Error('the service address has not been discovered yet');
       })
       .mockImplementation(() => relay.connection);
-    const push = createWebPush({ notifications: fakeLocalNotifications().plugin, openRelay, isPageHidden: () => false });
+    const push = createWebPush({
+      notifications: fakeLocalNotifications().plugin,
+      openRelay,
+      isPageHidden: () => false,
+    });
     await expect(async () => push.subscribeToTopic('admin-noti')).rejects.toThrow('not been discovered');
     await push.subscribeToTopic('admin-noti');
     expect(relay.subscribed).toEqual(['admin-noti']);
@@ -49,7 +53,11 @@ describe('browser push service', () => {
   it.each([
     ['granted', async () => ({ display: 'granted' as const }), 'granted'],
     ['not yet asked', async () => ({ display: 'prompt' as const }), 'prompt'],
-    ['a browser without the Notification API', () => Promise.reject(new Error('Notifications not supported in this browser.')), 'denied'],
+    [
+      'a browser without the Notification API',
+      () => Promise.reject(new Error('Notifications not supported in this browser.')),
+      'denied',
+    ],
   ])('reports the notification permission for %s', async (_case, answer, expected) => {
     const notifications = fakeLocalNotifications();
     notifications.plugin.checkPermissions.mockImplementation(answer as never);

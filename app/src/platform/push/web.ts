@@ -2,7 +2,12 @@ import type { PermissionState } from '@capacitor/core';
 import { LocalNotifications, type LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { PUSH_NAMESPACE } from '@velumo/protocol';
 import { BaseUrl } from '../../utils/base_url';
-import type { BackgroundMessageHandler, LocalNotificationFacility, PushMessageListener, PushPlatform } from './definitions';
+import type {
+  BackgroundMessageHandler,
+  LocalNotificationFacility,
+  PushMessageListener,
+  PushPlatform,
+} from './definitions';
 import { localNotificationFacility } from './local_notifications';
 import { connectPushRelay, type PushRelayConnection } from './push_relay';
 import { readRelayMessage } from './relay_message';

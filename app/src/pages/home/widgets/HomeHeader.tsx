@@ -39,7 +39,9 @@ export function HomeHeader({ record, onChat }: HomeHeaderProps) {
         alignItems: 'center',
       }}
     >
-      <div style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', padding: '0 20px', marginBottom: 20 * u }}>
+      <div
+        style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', padding: '0 20px', marginBottom: 20 * u }}
+      >
         <h1 style={{ margin: 0, color: cssColor(ColorConfig.white), fontWeight: 700, fontSize: fs(26) }}>Velumo</h1>
         <div style={{ flex: 1 }} />
         <Button
@@ -47,7 +49,9 @@ export function HomeHeader({ record, onChat }: HomeHeaderProps) {
           onTap={onChat}
           width={36 * u}
           height={36 * u}
-          child={<img src={asset('images/chat.png')} alt="" width={36 * u} height={36 * u} style={{ display: 'block' }} />}
+          child={
+            <img src={asset('images/chat.png')} alt="" width={36 * u} height={36 * u} style={{ display: 'block' }} />
+          }
         />
       </div>
       <div
@@ -75,7 +79,10 @@ export function HomeHeader({ record, onChat }: HomeHeaderProps) {
             style={{ position: 'absolute', inset: 0, width: 100 * u, height: 100 * u }}
           />
         )}
-        <span data-testid="live-number" style={{ position: 'relative', color: cssColor(ColorConfig.white), fontWeight: 700, fontSize: fs(46) }}>
+        <span
+          data-testid="live-number"
+          style={{ position: 'relative', color: cssColor(ColorConfig.white), fontWeight: 700, fontSize: fs(46) }}
+        >
           {getNum(record)}
         </span>
       </div>

@@ -10,7 +10,10 @@ interface ResultCardProps {
 
 export function ResultCard({ result, live, testId }: ResultCardProps) {
   return (
-    <span data-testid={testId} style={{ color: cssColor(ColorConfig.primaryLightext), fontSize: fs(28), fontWeight: 700 }}>
+    <span
+      data-testid={testId}
+      style={{ color: cssColor(ColorConfig.primaryLightext), fontSize: fs(28), fontWeight: 700 }}
+    >
       {live ? '--' : result}
     </span>
   );

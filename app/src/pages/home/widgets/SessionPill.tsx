@@ -19,7 +19,11 @@ export function SessionPill({ image, time }: { image: 'sun' | 'moon'; time: stri
       }}
     >
       <img src={asset(`images/${image}.png`)} alt="" width={18} height={18} />
-      <span style={{ color: cssColor(ColorConfig.primaryDark), fontSize: fs(13), fontWeight: 400, whiteSpace: 'nowrap' }}>{time}</span>
+      <span
+        style={{ color: cssColor(ColorConfig.primaryDark), fontSize: fs(13), fontWeight: 400, whiteSpace: 'nowrap' }}
+      >
+        {time}
+      </span>
     </div>
   );
 }

@@ -38,13 +38,28 @@ export function SetValueCard({ set, value, live, isFirst }: SetValueCardProps) {
       >
         {title}
       </h2>
-      <div style={{ background: cssColor(ColorConfig.white), padding: 10, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 18 }}>
-        <ResultCard result={Reusable.getResult(Reusable.cF(set), Reusable.cF(value))} live={live} testId={`${testId}-result`} />
+      <div
+        style={{
+          background: cssColor(ColorConfig.white),
+          padding: 10,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 18,
+        }}
+      >
+        <ResultCard
+          result={Reusable.getResult(Reusable.cF(set), Reusable.cF(value))}
+          live={live}
+          testId={`${testId}-result`}
+        />
         <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
           <span style={label}>SET</span>
           {line(<FigureLine segments={set === undefined ? dashText() : setText(set)} testId={`${testId}-set`} />)}
           <span style={{ ...label, marginTop: 8 }}>VALUE</span>
-          {line(<FigureLine segments={value === undefined ? dashText() : valueText(value)} testId={`${testId}-value`} />)}
+          {line(
+            <FigureLine segments={value === undefined ? dashText() : valueText(value)} testId={`${testId}-value`} />,
+          )}
         </div>
       </div>
     </article>

@@ -25,7 +25,16 @@ function SessionNumber({ text, testId }: { text: string; testId: string }) {
 
 export function sessionLine(content: ReactElement | null): ReactElement {
   return (
-    <div style={{ height: 40 * SizeConfig.blockSizeVertical, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</div>
+    <div
+      style={{
+        height: 40 * SizeConfig.blockSizeVertical,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {content}
+    </div>
   );
 }
 
@@ -34,7 +43,9 @@ export function mornetCard(title: string, morning: string, afternoon: string): R
   const key = title.toLowerCase();
   return (
     <div role="group" aria-label={title} style={{ flex: '1 1 0', minWidth: 0 }}>
-      {sessionLine(<span style={{ color: cssColor(ColorConfig.textLight), fontSize: 13, fontWeight: 400 }}>{title}</span>)}
+      {sessionLine(
+        <span style={{ color: cssColor(ColorConfig.textLight), fontSize: 13, fontWeight: 400 }}>{title}</span>,
+      )}
       {sessionLine(<SessionNumber text={morning} testId={`${key}-9-30`} />)}
       {sessionLine(<SessionNumber text={afternoon} testId={`${key}-2-00`} />)}
     </div>

@@ -28,7 +28,11 @@ export const rememberedLocale: LocaleStore & { value: string | null } = {
 export async function startLocalization(remembered: SupportedLocale | null = null): Promise<void> {
   rememberedLocale.value = remembered;
   const tables: Record<SupportedLocale, Record<string, string>> = { 'en-US': englishTable, 'my-MM': myanmarTable };
-  await initLocalization({ store: rememberedLocale, deviceLocales: ['en-US'], loadTable: async (locale) => tables[locale] });
+  await initLocalization({
+    store: rememberedLocale,
+    deviceLocales: ['en-US'],
+    loadTable: async (locale) => tables[locale],
+  });
 }
 
 const noThemeStore = { getData: async () => undefined, setData: async () => true };

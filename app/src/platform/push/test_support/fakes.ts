@@ -3,7 +3,9 @@ import { vi } from 'vitest';
 import type { PushRelayConnection } from '../push_relay';
 
 /** A local-notification plugin that records what it is asked to show and which channels it has. */
-export function fakeLocalNotifications(options: { channels?: Channel[]; listChannels?: () => Promise<{ channels: Channel[] }> } = {}) {
+export function fakeLocalNotifications(
+  options: { channels?: Channel[]; listChannels?: () => Promise<{ channels: Channel[] }> } = {},
+) {
   const shown: LocalNotificationSchema[] = [];
   const channels = [...(options.channels ?? [])];
   const plugin = {
