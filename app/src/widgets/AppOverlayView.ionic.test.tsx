@@ -60,7 +60,8 @@ it('draws the layer inside each Ionic page of the stack', async () => {
   await act(async () => AppOverlayView.show());
 
   const pages = [...document.querySelectorAll('div.ion-page')];
-  expect(pages.map((page) => page.classList.contains('ion-page-hidden'))).toEqual([true, false]);
+  // Which page is which by its content: the hidden mark arrives only when the transition has run.
+  expect(pages.map((page) => page.querySelector('button, p')?.textContent)).toEqual(['open calendar', 'calendar']);
   expect(pages.map((page) => page.querySelectorAll(':scope > div [role="progressbar"]').length)).toEqual([1, 1]);
   await act(async () => AppOverlayView.pop());
 });
