@@ -1,6 +1,7 @@
 export * from './cipher';
 export * from './login_code';
 export * from './defaults';
+export * from './history_records';
 export * from './events';
 export * from './push';
 export * from './two_d_result';
