@@ -1,6 +1,7 @@
 import { useCallback, useContext, useSyncExternalStore, type Context } from 'react';
 import type { AppTheme } from '../data/theme/AppTheme';
 import type { Listenable } from './listenable';
+import type { LiveChannel } from './live_channel';
 import type { LiveProvider } from './LiveProvider';
 import { AppThemeContext, LiveProviderContext } from './ProviderWidget';
 
@@ -36,4 +37,9 @@ export function useLive(): LiveProvider {
 /** The root's `AppTheme`; the calling view redraws on every switch. */
 export function useAppTheme(): AppTheme {
   return useListening(useHolder(AppThemeContext, 'AppTheme'));
+}
+
+/** The root's live channel; the calling view redraws when the connection is lost or back. */
+export function useLiveChannel(): LiveChannel {
+  return useListening(useLiveProvider().channel);
 }
