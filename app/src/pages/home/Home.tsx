@@ -3,8 +3,8 @@ import { useNavigate } from 'react-router-dom';
 import { IonPage } from '@ionic/react';
 import { Admob } from '../../admob/Admob';
 import { AdSize, type BannerAd } from '../../platform/ads/definitions';
-import { liveChannel } from '../../providers/live_channel';
-import { useLive } from '../../providers/hooks';
+import { useLive, useLiveChannel } from '../../providers/hooks';
+import type { LiveChannel } from '../../providers/live_channel';
 import { ColorConfig, cssColor } from '../../utils/color_config';
 import { currentUser } from '../../utils/current_user';
 import { SizeConfig } from '../../utils/size_config';
@@ -12,15 +12,17 @@ import { openSignin } from '../signin/open_signin';
 import { BannerAdView } from '../../widgets/BannerAdView';
 import { HomeHeader } from './widgets/HomeHeader';
 import { NumsCard } from './widgets/NumsCard';
+import './Home.css';
 
 /** Attaches the live feed; the channel is the process's one, so doing it again changes nothing. */
-function connectSocket(): void {
-  liveChannel.open();
+function connectSocket(channel: LiveChannel): void {
+  channel.open();
 }
 
 /** The main view: today's 2D, both rounds and the session numbers, redrawn on every live record. */
 export function Home() {
   const record = useLive().record;
+  const channel = useLiveChannel();
   const navigate = useNavigate();
   // The banner is shown only once it has loaded; until then (or after a failure) there is no gap.
   const [bannerAd, setBannerAd] = useState<BannerAd>();
@@ -29,7 +31,7 @@ export function Home() {
 
   useEffect(() => {
     present.current = true;
-    connectSocket();
+    connectSocket(channel);
     const ad = Admob.loadBannerAd(() => {
       if (present.current) setBannerAd(ad);
     }, AdSize.mediumRectangle);
@@ -37,7 +39,7 @@ export function Home() {
       present.current = false;
       ad.dispose();
     };
-  }, []);
+  }, [channel]);
 
   const _goChat = () => {
     if (!currentUser.value) {
@@ -55,7 +57,7 @@ export function Home() {
   return (
     <IonPage>
       <div style={{ position: 'relative', flex: 1, overflow: 'hidden', background: cssColor(ColorConfig.surface) }}>
-        <HomeHeader record={record} onChat={_goChat} />
+        <HomeHeader record={record} reconnecting={channel.isDown} onChat={_goChat} />
         <div
           style={{
             position: 'absolute',
