@@ -20,7 +20,7 @@ import { ResponseModel } from '../../data/network/ResponseModel';
 import { loadPush } from '../../platform/push';
 import type { PushPlatform } from '../../platform/push/definitions';
 import { LiveProvider } from '../../providers/LiveProvider';
-import { LiveProviderContext } from '../../providers/ProviderWidget';
+import { LiveProviderContext } from '../../providers/use_live';
 import { currentUser } from '../../utils/current_user';
 import { FCM } from '../../utils/fcm';
 import { Global } from '../../utils/global';

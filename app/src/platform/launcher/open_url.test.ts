@@ -1,18 +1,16 @@
-import { Browser } from '@capacitor/browser';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { launcher } from './index';
 import { openURL } from './open_url';
 
-vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn() } }));
-
-const open = vi.mocked(Browser.open);
+let open: MockInstance<(url: string) => Promise<void>>;
 let log: MockInstance<typeof console.error>;
 
-beforeEach(() => {
-  open.mockReset().mockResolvedValue(undefined);
+beforeEach(async () => {
+  open = vi.spyOn(await launcher(), 'open').mockResolvedValue(undefined);
   log = vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
-afterEach(() => log.mockRestore());
+afterEach(() => vi.restoreAllMocks());
 
 const logged = () => log.mock.calls.map(([line]) => String(line));
 
@@ -23,7 +21,7 @@ describe('openURL', () => {
     ['HTTPS://Example.org/A', 'https://example.org/A'],
   ])('opens the web address %s', async (address, opened) => {
     await openURL(address);
-    expect(open.mock.calls).toEqual([[{ url: opened }]]);
+    expect(open.mock.calls).toEqual([[opened]]);
     expect(logged()).toEqual([]);
   });
 

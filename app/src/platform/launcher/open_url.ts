@@ -1,5 +1,5 @@
-import { Browser } from '@capacitor/browser';
-import { Logger } from './logger';
+import { Logger } from '../../utils/logger';
+import { launcher } from './index';
 
 // Addresses come from the service; any other scheme could run script or reach local files and apps.
 const OPENABLE_SCHEMES = new Set(['http:', 'https:']);
@@ -25,7 +25,7 @@ export async function openURL(address?: string | null): Promise<void> {
     return;
   }
   try {
-    await Browser.open({ url: href });
+    await (await launcher()).open(href);
   } catch {
     Logger.error(`Could not launch ${address}`);
   }
