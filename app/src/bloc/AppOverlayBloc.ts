@@ -1,4 +1,4 @@
-import { Listenable } from '../utils/listenable';
+import { Listenable } from '../utils/Listenable';
 
 export const AppOverlayStatus = Object.freeze({ show: 'show', hide: 'hide' } as const);
 export type AppOverlayStatus = (typeof AppOverlayStatus)[keyof typeof AppOverlayStatus];

@@ -1,7 +1,7 @@
 import type { TwoDModel } from '../data/models/TwoDModel';
 import { Env } from '../utils/env';
-import { Listenable } from '../utils/listenable';
-import type { LiveChannel } from './live_channel';
+import { Listenable } from '../utils/Listenable';
+import type { LiveChannel } from './LiveChannel';
 
 /** The live 2D record: the current day's record as the service last reported it. */
 export class LiveProvider extends Listenable {
@@ -34,7 +34,7 @@ export class LiveProvider extends Listenable {
    * The socket client loads on first use, so the start-up bundle does not carry it.
    */
   openChannel(): Promise<LiveChannel> {
-    this._channel ??= import('./live_channel').then(({ LiveChannel }) => {
+    this._channel ??= import('./LiveChannel').then(({ LiveChannel }) => {
       const channel = new LiveChannel(this, this._liveSocketURL);
       channel.open();
       return channel;

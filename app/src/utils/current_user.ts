@@ -1,5 +1,5 @@
 import type { UserModel } from '../data/models/UserModel';
-import { Listenable } from './listenable';
+import { Listenable } from './Listenable';
 import { useListenable } from './use_listenable';
 
 /** The process-wide signed-in user: set by a profile load, cleared by signing out. */

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { Listenable } from './listenable';
+import type { Listenable } from './Listenable';
 
 /** Redraws the calling view on every notification of `holder`, and hands the holder back. */
 export function useListenable<T extends Listenable>(holder: T): T {

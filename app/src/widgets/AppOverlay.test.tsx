@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from './DialogHost';
 import { dialogStack } from './dialog_stack';
 import { hideOverlay, showOverlay } from './root_overlay';
-import { onPageBack, pressHardwareBack } from './testing/press_hardware_back';
+import { onPageBack, pressHardwareBack } from './test_support/press_hardware_back';
 import { AppOverlay } from './AppOverlay';
 
 afterEach(() => {

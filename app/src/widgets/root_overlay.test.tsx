@@ -5,7 +5,7 @@ import { AppOverlay } from './AppOverlay';
 import { DialogHost } from './DialogHost';
 import { dialogStack } from './dialog_stack';
 import { hideOverlay, isRootOverlayOpen, showOverlay } from './root_overlay';
-import { onPageBack, pressHardwareBack } from './testing/press_hardware_back';
+import { onPageBack, pressHardwareBack } from './test_support/press_hardware_back';
 
 afterEach(() => {
   act(() => {

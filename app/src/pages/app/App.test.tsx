@@ -15,12 +15,12 @@ import { openURL } from '../../platform/launcher/open_url';
 import { DialogHost } from '../../widgets/DialogHost';
 import { dialogStack } from '../../widgets/dialog_stack';
 import { hideOverlay, showOverlay } from '../../widgets/root_overlay';
-import { pressHardwareBack } from '../../widgets/testing/press_hardware_back';
+import { pressHardwareBack } from '../../widgets/test_support/press_hardware_back';
 import { App } from './App';
-import { mounts } from './testing/stub_pages';
+import { mounts } from './test_support/stub_pages';
 import { TAB_ANIMATION_MS } from './TabView';
 
-vi.mock('./tab_pages', async () => ({ pages: (await import('./testing/stub_pages')).stubPages }));
+vi.mock('./tab_pages', async () => ({ pages: (await import('./test_support/stub_pages')).stubPages }));
 vi.mock('../../admob/Admob', () => ({ Admob: { showInterAD: vi.fn() } }));
 vi.mock('../../platform/launcher/open_url', () => ({ openURL: vi.fn() }));
 vi.mock('@capacitor/app', () => ({

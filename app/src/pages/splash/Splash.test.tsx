@@ -24,10 +24,10 @@ import { LiveProviderContext } from '../../providers/use_live';
 import { currentUser } from '../../utils/current_user';
 import { FCM } from '../../utils/fcm';
 import { Global } from '../../utils/global';
-import { ServerApi } from '../../utils/server_api';
+import { ServerApi } from '../../utils/ServerApi';
 import { Splash } from './Splash';
 
-vi.mock('../../utils/server_api', () => ({ ServerApi: { get: vi.fn() } }));
+vi.mock('../../utils/ServerApi', () => ({ ServerApi: { get: vi.fn() } }));
 vi.mock('../../admob/consent', () => ({ runConsentStep: vi.fn() }));
 vi.mock('../../utils/fcm', () => ({ FCM: { config: vi.fn() } }));
 vi.mock('../../admob/Admob', () => ({ Admob: { loadInterAd: vi.fn() } }));

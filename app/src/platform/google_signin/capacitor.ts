@@ -4,12 +4,10 @@ import type { GoogleAccount, GoogleSignin, GoogleSigninOptions } from './definit
 let initialized: Promise<void> | undefined;
 
 function initialize({ webClientId }: GoogleSigninOptions): Promise<void> {
-  initialized ??= SocialLogin.initialize({ google: { webClientId, mode: 'online' } }).catch(
-    (error: unknown) => {
-      initialized = undefined;
-      throw error;
-    },
-  );
+  initialized ??= SocialLogin.initialize({ google: { webClientId, mode: 'online' } }).catch((error: unknown) => {
+    initialized = undefined;
+    throw error;
+  });
   return initialized;
 }
 
