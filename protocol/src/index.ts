@@ -5,3 +5,5 @@ export * from './records';
 export * from './events';
 export * from './push';
 export * from './twoDResult';
+export * from './banned_keywords';
+export * from './chat_events';

@@ -43,7 +43,7 @@ const loginBody = {
   },
 } as const;
 
-const userSchema = {
+export const userSchema = {
   type: 'object',
   properties: {
     _id: { type: 'string' },

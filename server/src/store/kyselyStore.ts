@@ -4,6 +4,7 @@ import type { AppConfig, AppUpdate, Holiday } from '../records/otherRecords';
 import type { RoundState, TwoDDay } from '../records/twoDDay';
 import type { ConfigRepository, HolidayRepository, Store, TwoDRepository, UpdateRepository } from './repositories';
 import type { Database, TwoDDayTable } from './schema';
+import { chatStore } from '../resources/chat/kysely_chat_store';
 import { sliderRepository } from './kyselySliderStore';
 import { tokenRepository, userRepository } from './kyselyUserStore';
 
@@ -225,6 +226,7 @@ function repositories(db: Db): Omit<Store, 'transaction' | 'close'> {
     users: userRepository(db),
     tokens: tokenRepository(db),
     sliders: sliderRepository(db),
+    chat: chatStore(db),
   };
 }
 

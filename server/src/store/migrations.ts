@@ -1,4 +1,5 @@
 import { Migrator, type Kysely, type Migration, type MigrationResultSet } from 'kysely';
+import { chatMigration } from '../resources/chat/chat_migration';
 import { slidersMigration } from './sliderMigration';
 import { usersMigration } from './userMigration';
 
@@ -67,6 +68,7 @@ const migrations: Record<string, Migration> = {
   },
   '2026-02-01-users': usersMigration,
   '2026-03-01-sliders': slidersMigration,
+  '2026-04-01-chat': chatMigration,
 };
 
 export async function migrateToLatest(db: Kysely<unknown>): Promise<MigrationResultSet> {

@@ -1,5 +1,6 @@
 import type { AppConfig, AppUpdate, Holiday } from '../records/otherRecords';
 import type { TwoDDay } from '../records/twoDDay';
+import type { ChatStore } from '../resources/chat/chat_store';
 import type { SliderRepository } from './sliderRepository';
 import type { TokenRepository, UserRepository } from './userRepositories';
 
@@ -39,6 +40,7 @@ export interface Store {
   users: UserRepository;
   tokens: TokenRepository;
   sliders: SliderRepository;
+  chat: ChatStore;
   /** Runs `work` against one transaction's repositories. */
   transaction<T>(work: (store: Omit<Store, 'transaction' | 'close'>) => Promise<T>): Promise<T>;
   close(): Promise<void>;

@@ -1,3 +1,4 @@
+import type { ChatMessageTable, ChatReportTable, UnwantedUserTable } from '../resources/chat/chat_tables';
 import type { SliderTable } from './sliderSchema';
 import type { AppUserTable, UserTokenTable } from './userSchema';
 
@@ -66,4 +67,7 @@ export interface Database {
   app_user: AppUserTable;
   user_token: UserTokenTable;
   slider: SliderTable;
+  chat_message: ChatMessageTable;
+  unwanted_user: UnwantedUserTable;
+  chat_report: ChatReportTable;
 }
