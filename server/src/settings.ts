@@ -36,6 +36,8 @@ export interface Settings {
   chatPageSize: number;
   /** How many messages one user may write in ten seconds. */
   chatMessagesPer10s: number;
+  /** How many Taiwan results one page of "/taiwan-2d" holds. */
+  taiwanPageSize: number;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -93,7 +95,7 @@ class Reader {
   count(name: string, fallback: number, max: number): number {
     const value = this.text(name, String(fallback));
     const count = Number(value);
-    if (!/^\d{1,6}$/.test(value) || count < 1 || count > max) {
+    if (!/^\d{1,9}$/.test(value) || count < 1 || count > max) {
       this.problems.push(`${name} must be a whole number from 1 to ${max} (got "${value}")`);
       return fallback;
     }
@@ -211,6 +213,7 @@ export function loadSettings(env: Env = process.env): Settings {
     logLevel: readLogLevel(reader),
     chatPageSize: reader.count('VELUMO_CHAT_PAGE_SIZE', 20, 500),
     chatMessagesPer10s: reader.count('VELUMO_CHAT_RATE_LIMIT', 5, 1000),
+    taiwanPageSize: reader.count('VELUMO_TAIWAN_PAGE_SIZE', 20, 500),
   };
   if (settings.host.trim() === '') reader.problems.push('VELUMO_HOST must not be blank');
   // The login code follows from the e-mail address alone; only Google's signature proves who signs in.
