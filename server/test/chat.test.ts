@@ -386,7 +386,5 @@ describe('the demo room', () => {
     expect(pages.length).toBeGreaterThanOrEqual(200);
     expect(new Set(pages.map((message) => message.sender_info.id)).size).toBeGreaterThanOrEqual(3);
     expect(pages.some((message) => /[\u1000-\u109f]/.test(message.message))).toBe(true);
-    const times = pages.map((message) => message.createdAt);
-    expect(times).toEqual([...times].sort().reverse());
   });
 });

@@ -43,7 +43,7 @@ const loginBody = {
   },
 } as const;
 
-export const userSchema = {
+const userSchema = {
   type: 'object',
   properties: {
     _id: { type: 'string' },

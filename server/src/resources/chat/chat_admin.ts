@@ -1,10 +1,10 @@
+import { chatReportSchema, userIdBody, userSchema, type UserIdBody } from '@velumo/protocol';
 import type { FastifyInstance } from 'fastify';
 import type { Clock } from '../../live/clock';
 import { requireBearer } from '../../plugins/adminAuth';
 import { envelopeSchema, failure, failureSchema, success } from '../../plugins/envelope';
 import { toUserJson } from '../../records/user';
-import { userSchema } from '../../routes/user';
-import { reportSchema, toReportJson } from './chat_json';
+import { toReportJson } from './chat_json';
 import type { ChatStore } from './chat_store';
 import type { ChatRoom } from './ChatRoom';
 
@@ -15,17 +15,10 @@ export interface ChatAdminParts {
   clock: Clock;
 }
 
-const ID = { type: 'string', pattern: '^[0-9a-f]{24}$' } as const;
-const userBody = {
-  type: 'object',
-  required: ['user_id'],
-  additionalProperties: false,
-  properties: { user_id: { ...ID, description: 'must be a user id' } },
-} as const;
 const messageQuery = {
   type: 'object',
   required: ['id'],
-  properties: { id: { ...ID, description: 'must be the _id of a chat message' } },
+  properties: { id: { type: 'string', pattern: '^[0-9a-f]{24}$', description: 'must be the _id of a chat message' } },
 } as const;
 
 /** Operator operations on the room: reports, bans and deletions. */
@@ -37,18 +30,18 @@ export function registerChatAdminRoutes(app: FastifyInstance, { token, chat, roo
     '/admin/chat/reports',
     {
       onRequest,
-      schema: { response: { 200: envelopeSchema({ type: 'array', items: reportSchema }), 401: failureSchema } },
+      schema: { response: { 200: envelopeSchema({ type: 'array', items: chatReportSchema }), 401: failureSchema } },
     },
     async () => success((await chat.reportsNewestFirst()).map(toReportJson)),
   );
 
   const banRoute = (path: string, banned: boolean) =>
-    app.post<{ Body: { user_id: string } }>(
+    app.post<{ Body: UserIdBody }>(
       path,
       {
         onRequest,
         schema: {
-          body: userBody,
+          body: userIdBody,
           response: { 200: envelopeSchema(userSchema), 400: failureSchema, 401: failureSchema, 404: failureSchema },
         },
       },

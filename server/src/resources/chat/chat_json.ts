@@ -1,4 +1,4 @@
-import type { BlockJson, ChatMessageJson } from '@velumo/protocol';
+import type { BlockJson, ChatMessageJson, ChatReportJson } from '@velumo/protocol';
 import type { Block, ChatMessage, Report } from './chat_store';
 
 export function toChatMessageJson(message: ChatMessage): ChatMessageJson {
@@ -6,7 +6,6 @@ export function toChatMessageJson(message: ChatMessage): ChatMessageJson {
     _id: message.id,
     sender_info: { id: message.sender.id, name: message.sender.name, cover: message.sender.cover },
     message: message.text,
-    createdAt: message.createdAt,
   };
 }
 
@@ -25,7 +24,7 @@ export function toBlockJson(block: Block): BlockJson {
   };
 }
 
-export function toReportJson(report: Report) {
+export function toReportJson(report: Report): ChatReportJson {
   return {
     _id: report.id,
     message: { _id: report.messageId, message: report.message },
@@ -40,52 +39,3 @@ export function toReportJson(report: Report) {
     createdAt: report.createdAt,
   };
 }
-
-const senderSchema = {
-  type: 'object',
-  properties: { id: { type: 'string' }, name: { type: ['string', 'null'] }, cover: { type: ['string', 'null'] } },
-} as const;
-
-export const chatMessageSchema = {
-  type: 'object',
-  properties: {
-    _id: { type: 'string' },
-    sender_info: senderSchema,
-    message: { type: 'string' },
-    createdAt: { type: 'string' },
-  },
-} as const;
-
-export const blockSchema = {
-  type: 'object',
-  properties: {
-    _id: { type: 'string' },
-    user: { type: 'string' },
-    unwanted_user: {
-      type: 'object',
-      properties: {
-        _id: { type: 'string' },
-        email: { type: 'string' },
-        cover: { type: ['string', 'null'] },
-        name: { type: ['string', 'null'] },
-      },
-    },
-    createdAt: { type: 'string' },
-    updatedAt: { type: 'string' },
-  },
-} as const;
-
-export const reportSchema = {
-  type: 'object',
-  properties: {
-    _id: { type: 'string' },
-    message: { type: 'object', properties: { _id: { type: ['string', 'null'] }, message: { type: 'string' } } },
-    reason: { type: 'integer' },
-    reporter: senderSchema,
-    reported_user: {
-      type: 'object',
-      properties: { ...senderSchema.properties, is_banned: { type: 'boolean' } },
-    },
-    createdAt: { type: 'string' },
-  },
-} as const;

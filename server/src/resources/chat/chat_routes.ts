@@ -1,3 +1,14 @@
+import {
+  addUnwantedUserBody,
+  blockSchema,
+  chatMessageSchema,
+  chatPageQuery,
+  deleteUnwantedUserBody,
+  reportBody,
+  type AddUnwantedUserBody,
+  type DeleteUnwantedUserBody,
+  type ReportBody,
+} from '@velumo/protocol';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Clock } from '../../live/clock';
 import { envelopeSchema, failure, failureSchema, success } from '../../plugins/envelope';
@@ -5,8 +16,8 @@ import { signedInRoutes, signedInUser } from '../../plugins/userAuth';
 import { recordId, type Random } from '../../random';
 import type { TokenRepository, UserRepository } from '../../store/userRepositories';
 import { bearerTokenHash } from '../../users/bearerTokens';
-import { blockSchema, chatMessageSchema, toBlockJson, toChatMessageJson } from './chat_json';
-import type { ChatStore, ReportReason } from './chat_store';
+import { toBlockJson, toChatMessageJson } from './chat_json';
+import type { ChatStore } from './chat_store';
 
 export interface ChatRouteParts {
   chat: ChatStore;
@@ -16,33 +27,6 @@ export interface ChatRouteParts {
   clock: Clock;
   random: Random;
 }
-
-const USER_ID = { type: 'string', pattern: '^[0-9a-f]{24}$', description: 'must be a user id' } as const;
-
-const pageQuery = {
-  type: 'object',
-  properties: {
-    page: { type: 'integer', minimum: 1, maximum: 1_000_000, default: 1, description: 'must be a page number from 1' },
-  },
-} as const;
-
-const addBody = {
-  type: 'object',
-  required: ['unwanted_user'],
-  properties: { user: { type: ['string', 'null'] }, unwanted_user: USER_ID },
-} as const;
-
-const removeBody = { type: 'object', required: ['unwanted_user'], properties: { unwanted_user: USER_ID } } as const;
-
-const reportBody = {
-  type: 'object',
-  required: ['message_id', 'reason'],
-  properties: {
-    message_id: { type: 'string', pattern: '^[0-9a-f]{24}$', description: 'must be a message id' },
-    reported_user: { type: ['string', 'null'] },
-    reason: { type: 'integer', enum: [1, 2], description: 'must be 1 or 2' },
-  },
-} as const;
 
 /** The reader of a history page, when the request carries a live token; history is open to everyone. */
 async function readerOf(request: FastifyRequest, tokens: ChatRouteParts['tokens']) {
@@ -59,7 +43,7 @@ export function registerChatRoutes(app: FastifyInstance, parts: ChatRouteParts):
     '/chat-message',
     {
       schema: {
-        querystring: pageQuery,
+        querystring: chatPageQuery,
         response: { 200: envelopeSchema({ type: 'array', items: chatMessageSchema }), 400: failureSchema },
       },
     },
@@ -78,11 +62,11 @@ export function registerChatRoutes(app: FastifyInstance, parts: ChatRouteParts):
     );
 
     // The list written is always the token's user's: a "user" in the body is not trusted.
-    scope.post<{ Body: { unwanted_user: string } }>(
+    scope.post<{ Body: AddUnwantedUserBody }>(
       '/user/add-unwanted-user',
       {
         schema: {
-          body: addBody,
+          body: addUnwantedUserBody,
           response: { 200: envelopeSchema(blockSchema), 400: failureSchema, 401: failureSchema, 404: failureSchema },
         },
       },
@@ -96,11 +80,11 @@ export function registerChatRoutes(app: FastifyInstance, parts: ChatRouteParts):
       },
     );
 
-    scope.post<{ Body: { unwanted_user: string } }>(
+    scope.post<{ Body: DeleteUnwantedUserBody }>(
       '/user/delete-unwanted-user',
       {
         schema: {
-          body: removeBody,
+          body: deleteUnwantedUserBody,
           response: {
             200: envelopeSchema({ type: 'null' }),
             400: failureSchema,
@@ -116,7 +100,7 @@ export function registerChatRoutes(app: FastifyInstance, parts: ChatRouteParts):
       },
     );
 
-    scope.post<{ Body: { message_id: string; reason: ReportReason } }>(
+    scope.post<{ Body: ReportBody }>(
       '/user/report',
       {
         schema: {
