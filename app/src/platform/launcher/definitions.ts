@@ -1,5 +1,7 @@
 /** Opens addresses outside the app. */
 export interface Launcher {
-  /** Hands `url` to the system: the browser or the app registered for its scheme. Rejects when nothing takes it. */
-  open(url: string): Promise<void>;
+  /** Opens a web address in the system browser; in a browser, in a new tab. Rejects when that fails. */
+  openInBrowser(url: string): Promise<void>;
+  /** Hands `url` to the app the system has for its scheme; false when none took it. */
+  openBySystem(url: string): Promise<boolean>;
 }

@@ -1,8 +1,13 @@
 import type { Launcher } from './definitions';
 
-/** A new tab, cut off from this page so the opened one cannot reach back into the app. */
+// Cut off from this page, so the opened one cannot reach back into the app.
+const openApart = (url: string) => void window.open(url, '_blank', 'noopener,noreferrer');
+
+/** The browser passes other schemes to the system itself; whether an app took one is not told to the page. */
 export const webLauncher: Launcher = {
-  async open(url) {
-    window.open(url, '_blank', 'noopener,noreferrer');
+  openInBrowser: async (url) => openApart(url),
+  openBySystem: async (url) => {
+    openApart(url);
+    return true;
   },
 };
