@@ -33,7 +33,10 @@ const mark = () => page.getByRole('status').filter({ hasText: 'Reconnecting…' 
 describe('live channel down', () => {
   it('shows "Reconnecting…" while the live channel is down, and the record sent on reconnecting once it is back', async () => {
     await startApp(page, system.appUrl);
-    await page.getByTestId('live-number').filter({ hasText: /^(\d\d|--)$/ }).waitFor({ timeout: 20_000 });
+    await page
+      .getByTestId('live-number')
+      .filter({ hasText: /^(\d\d|--)$/ })
+      .waitFor({ timeout: 20_000 });
     expect(await mark().count()).toBe(0);
     await setEngineRunning(system, false);
 

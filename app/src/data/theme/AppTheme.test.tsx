@@ -1,10 +1,10 @@
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ThemeRoot } from '../../MyApp';
-import { AppThemeContext } from '../../providers/ProviderWidget';
+import { AppThemeContext } from './use_app_theme';
 import { AppTheme, type ThemeStore } from './AppTheme';
 import { ThemeBuilder } from './ThemeBuilder';
+import { ThemeRoot } from './ThemeRoot';
 
 /** A preferences store whose reads complete only when the test says so. */
 function pendingStore(stored: string | undefined) {

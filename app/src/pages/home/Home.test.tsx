@@ -1,8 +1,8 @@
 import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Server } from 'socket.io';
 import type { ReactNode } from 'react';
+import { Server } from 'socket.io';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router-dom';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthModel } from '../../data/models/AuthModel';
@@ -11,14 +11,13 @@ import { UserModel } from '../../data/models/UserModel';
 import { Admob } from '../../admob/Admob';
 import { loadAds } from '../../platform/ads';
 import { setTestAds } from '../../platform/ads/test_ad_settings';
-import type { LiveSocket } from '../../providers/live_channel';
-import { LiveProvider } from '../../providers/LiveProvider';
 import { Localization, setLocale, type SupportedLocale } from '../../localization';
-import { startLocalization } from '../setting/testing/screen_harness';
-import { LiveProviderContext } from '../../providers/ProviderWidget';
+import { LiveProvider } from '../../providers/LiveProvider';
+import { LiveProviderContext } from '../../providers/use_live';
 import { currentUser } from '../../utils/current_user';
 import { Global } from '../../utils/global';
 import { SizeConfig } from '../../utils/size_config';
+import { startLocalization } from '../setting/test_support/screen_harness';
 import { settleSignin } from '../signin/open_signin';
 import { Home } from './Home';
 import { NumsCard } from './widgets/NumsCard';
@@ -32,12 +31,12 @@ const round1 = { set: '1,423.56', value: '45,678.90' };
 const round2 = { set: '1,398.47', value: '45,672.10' };
 const sessions = { of_9_30: { modern: '12', internet: '34' }, of_2_00: { modern: '56', internet: '78' } };
 
-/** A provider whose live channel connects to `liveSocketURL`, or is never opened without one. */
+/** A provider whose live channel connects to `liveSocketURL`; without one the screen only asks for it. */
 function liveProvider(liveSocketURL?: string) {
   const provider = new LiveProvider(() => liveSocketURL ?? '');
-  const open = vi.spyOn(provider.channel, 'open');
-  if (!liveSocketURL) open.mockReturnValue(undefined as never);
-  return { provider, open };
+  const openChannel = vi.spyOn(provider, 'openChannel');
+  if (!liveSocketURL) openChannel.mockReturnValue(new Promise(() => {}));
+  return provider;
 }
 
 function HomeTree({ provider, children }: { provider: LiveProvider; children: ReactNode }) {
@@ -51,14 +50,14 @@ function HomeTree({ provider, children }: { provider: LiveProvider; children: Re
 }
 
 function renderHome(record?: TwoDModel, liveSocketURL?: string) {
-  const { provider, open } = liveProvider(liveSocketURL);
+  const provider = liveProvider(liveSocketURL);
   if (record) provider.change(record);
   const view = render(
     <HomeTree provider={provider}>
       <Home />
     </HomeTree>,
   );
-  return { provider, open, ...view };
+  return { provider, ...view };
 }
 
 const text = (testId: string) => screen.queryByTestId(testId)?.textContent;
@@ -253,10 +252,10 @@ describe('the home screen and its number card', () => {
   });
 
   it('redraws on every change and opens the live feed once it is drawn', () => {
-    const { provider, open } = renderHome(
+    const { provider } = renderHome(
       TwoDModel.fromJson({ current_state: 'round_1', is_running: true, round_1: round1 }),
     );
-    expect(open).toHaveBeenCalled();
+    expect(provider.openChannel).toHaveBeenCalled();
     act(() =>
       provider.change(
         TwoDModel.fromJson({ current_state: 'round_2', is_running: false, date: '19/12/2026', round_2: round2 }),
@@ -286,13 +285,13 @@ describe('the reconnecting mark', () => {
   afterAll(() => new Promise((resolve) => io.close(resolve)));
 
   let current: object;
-  let socket: LiveSocket | undefined;
+  let provider: LiveProvider | undefined;
   beforeEach(() => {
     // Real timers: the socket's own reconnection runs on them.
     vi.useRealTimers();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
-  afterEach(() => socket?.disconnect());
+  afterEach(async () => (await provider?.openChannel())?.open().disconnect());
 
   const mark = () => screen.queryByRole('status');
   const reconnected = { timeout: 15_000 };
@@ -305,9 +304,8 @@ describe('the reconnecting mark', () => {
     async ({ locale, shows }) => {
       await act(() => setLocale(locale));
       current = { date: '08/04/2024', current_state: 'round_1', is_running: true, round_1: round1 };
-      const { open } = renderHome(undefined, liveUrl);
+      ({ provider } = renderHome(undefined, liveUrl));
       await waitFor(() => expect(text('live-number')).toBe('68'));
-      socket = open.mock.results[0].value as LiveSocket;
       expect(mark()).toBeNull();
 
       current = { date: '08/04/2024', current_state: 'round_2', is_running: false, round_1: round1, round_2: round2 };
@@ -387,7 +385,7 @@ describe('the chat button', () => {
   // Home stays mounted beneath the pages it opens, as in the app's page stack.
   function renderStack() {
     render(
-      <HomeTree provider={liveProvider().provider}>
+      <HomeTree provider={liveProvider()}>
         <Home />
         <Visits />
         <Routes>

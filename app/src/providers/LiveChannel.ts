@@ -2,30 +2,28 @@ import { io, type Socket } from 'socket.io-client';
 import type { LiveClientToServerEvents, LiveServerToClientEvents } from '@velumo/protocol';
 import { TwoDModel } from '../data/models/TwoDModel';
 import { Logger } from '../utils/logger';
-import { Listenable } from './listenable';
+import type { LiveConnection } from './LiveConnection';
 
 export type LiveSocket = Socket<LiveServerToClientEvents, LiveClientToServerEvents>;
 
+/** Where decoded records go: the `LiveProvider`. */
+export interface LiveSink {
+  change(record: TwoDModel): void;
+}
+
 /**
- * The live feed. One socket, opened on the first request and kept open (the client reconnects by
- * itself), so each "live" message is handed on exactly once however often screens ask for the
- * channel. Listeners hear when the connection is lost and when it is back.
+ * The live feed into a `LiveProvider`. One socket, opened on the first request and kept open
+ * (the client reconnects by itself), so each "live" message reaches the holder exactly once
+ * however often screens ask for the channel. `connection` follows whether the socket is down.
  */
-export class LiveChannel extends Listenable {
+export class LiveChannel {
   private _socket: LiveSocket | undefined;
-  private _down = false;
 
   constructor(
-    private readonly _onRecord: (record: TwoDModel) => void,
+    private readonly _provider: LiveSink,
     private readonly _url: () => string,
-  ) {
-    super();
-  }
-
-  /** The connection was lost, or could not be made, and is not back yet. */
-  get isDown(): boolean {
-    return this._down;
-  }
+    private readonly _connection: LiveConnection,
+  ) {}
 
   open(): LiveSocket {
     if (this._socket) return this._socket;
@@ -33,12 +31,12 @@ export class LiveChannel extends Listenable {
     const socket: LiveSocket = io(this._url(), { transports: ['websocket'] });
     socket.on('connect', () => {
       console.log('connected');
-      this._setDown(false);
+      this._connection.setDown(false);
     });
-    socket.on('disconnect', () => this._setDown(true));
+    socket.on('disconnect', () => this._connection.setDown(true));
     socket.on('connect_error', (err) => {
       Logger.error('error ' + err);
-      this._setDown(true);
+      this._connection.setDown(true);
     });
     socket.on('live', (payload: unknown) => {
       let record: TwoDModel;
@@ -48,15 +46,9 @@ export class LiveChannel extends Listenable {
         // Not a record: keep showing the last good one.
         return;
       }
-      this._onRecord(record);
+      this._provider.change(record);
     });
     this._socket = socket;
     return socket;
-  }
-
-  private _setDown(down: boolean): void {
-    if (this._down === down) return;
-    this._down = down;
-    this.notifyListeners();
   }
 }

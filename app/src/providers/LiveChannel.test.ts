@@ -5,7 +5,8 @@ import { Server } from 'socket.io';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TwoDModel } from '../data/models/TwoDModel';
 import { Logger } from '../utils/logger';
-import type { LiveChannel, LiveSocket } from './live_channel';
+import { LiveChannel, type LiveSocket } from './LiveChannel';
+import type { LiveConnection } from './LiveConnection';
 import { LiveProvider } from './LiveProvider';
 
 let http: HttpServer;
@@ -49,30 +50,32 @@ afterAll(async () => {
 });
 
 /** A provider that records every record it is handed, and a way to wait for the n-th. */
-function recordingProvider(url = liveUrl) {
-  const provider = new LiveProvider(() => url);
+function recordingProvider() {
+  const provider = new LiveProvider();
   const received: (TwoDModel | undefined)[] = [];
   provider.addListener(() => received.push(provider.record));
   const waitFor = (count: number) => vi.waitFor(() => expect(received.length).toBeGreaterThanOrEqual(count));
   return { provider, received, waitFor };
 }
 
-function openChannel(channel: LiveChannel): LiveSocket {
+/** The provider's channel to `url`, as `openChannel` makes it. */
+function openChannel(provider: LiveProvider, url = liveUrl) {
+  const channel = new LiveChannel(provider, () => url, provider.connection);
   const socket = channel.open();
   opened.push(socket);
-  return socket;
+  return { channel, socket };
 }
 
 async function connectedChannel(provider: LiveProvider) {
-  const socket = openChannel(provider.channel);
-  await vi.waitFor(() => expect(socket.connected).toBe(true));
-  return { channel: provider.channel, socket };
+  const channel = openChannel(provider);
+  await vi.waitFor(() => expect(channel.socket.connected).toBe(true));
+  return channel;
 }
 
-/** Every change of the channel's down flag, in order. */
-function downChanges(channel: LiveChannel): boolean[] {
+/** Every change of the connection's down flag, in order. */
+function downChanges(connection: LiveConnection): boolean[] {
   const changes: boolean[] = [];
-  channel.addListener(() => changes.push(channel.isDown));
+  connection.addListener(() => changes.push(connection.isDown));
   return changes;
 }
 
@@ -144,11 +147,10 @@ describe('LiveChannel', () => {
 
   it('logs "connected" on connecting and "error " with the error when it cannot connect', async () => {
     const error = vi.spyOn(Logger, 'error').mockImplementation(() => {});
-    await connectedChannel(new LiveProvider(() => liveUrl));
+    await connectedChannel(new LiveProvider());
     expect(consoleLog).toHaveBeenCalledWith('connected');
 
-    const unreachable = await closedPortUrl();
-    openChannel(new LiveProvider(() => unreachable).channel);
+    openChannel(new LiveProvider(), await closedPortUrl());
     await vi.waitFor(() => expect(error).toHaveBeenCalled());
     expect(error.mock.calls[0][0]).toMatch(/^error \S/);
   });
@@ -158,7 +160,7 @@ describe('LiveChannel', () => {
     const { socket } = await connectedChannel(provider);
     expect(socket.io.engine.transport.name).toBe('websocket');
 
-    const changes = downChanges(provider.channel);
+    const changes = downChanges(provider.connection);
     dropConnections();
     await vi.waitFor(() => expect(changes).toEqual([true, false]), reconnected);
 
@@ -174,28 +176,27 @@ describe('LiveChannel connection state', () => {
     const { provider, waitFor } = recordingProvider();
     await connectedChannel(provider);
     await waitFor(1);
-    expect(provider.channel.isDown).toBe(false);
+    expect(provider.connection.isDown).toBe(false);
 
-    const changes = downChanges(provider.channel);
+    const changes = downChanges(provider.connection);
     onConnect = { ...record('08/04/2024'), is_running: false, round_1: { set: '1,425.01', value: '45,700.12' } };
     dropConnections();
     await vi.waitFor(() => expect(changes).toEqual([true, false]), reconnected);
     await waitFor(2);
 
-    expect(provider.channel.isDown).toBe(false);
+    expect(provider.connection.isDown).toBe(false);
     expect(provider.record?.is_running).toBe(false);
     expect(provider.record?.round_1?.set).toBe('1,425.01');
   });
 
   it('is down from the start when the service cannot be reached, and tells its listeners once', async () => {
     const error = vi.spyOn(Logger, 'error').mockImplementation(() => {});
-    const unreachable = await closedPortUrl();
-    const channel = new LiveProvider(() => unreachable).channel;
-    const changes = downChanges(channel);
-    expect(channel.isDown).toBe(false);
-    openChannel(channel);
+    const provider = new LiveProvider();
+    const changes = downChanges(provider.connection);
+    expect(provider.connection.isDown).toBe(false);
+    openChannel(provider, await closedPortUrl());
     await vi.waitFor(() => expect(error.mock.calls.length).toBeGreaterThanOrEqual(1));
-    expect(channel.isDown).toBe(true);
+    expect(provider.connection.isDown).toBe(true);
     expect(changes).toEqual([true]);
   });
 });
