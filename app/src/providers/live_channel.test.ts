@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { ACCESS_CODE_HEADER } from '@velumo/protocol';
 import { Server } from 'socket.io';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TwoDModel } from '../data/models/TwoDModel';
 import { Logger } from '../utils/logger';
+import { settings } from '../utils/settings';
 import { LiveChannel, type LiveSocket } from './live_channel';
 import { LiveProvider } from './LiveProvider';
 
@@ -16,7 +18,10 @@ const opened: LiveSocket[] = [];
 beforeAll(async () => {
   http = createServer();
   io = new Server(http);
-  io.of('/live');
+  // As the service does: a socket without the app's access code never joins.
+  io.of('/live').use((socket, next) =>
+    socket.handshake.auth[ACCESS_CODE_HEADER] === settings.accessCode ? next() : next(new Error('forbidden')),
+  );
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
   liveUrl = `http://127.0.0.1:${(http.address() as AddressInfo).port}/live`;
 });

@@ -3,6 +3,7 @@ import type { LiveClientToServerEvents, LiveServerToClientEvents } from '@velumo
 import { TwoDModel } from '../data/models/TwoDModel';
 import { Env } from '../utils/env';
 import { Logger } from '../utils/logger';
+import { socketAuth } from '../utils/socket_auth';
 import { LiveProvider } from './LiveProvider';
 
 export type LiveSocket = Socket<LiveServerToClientEvents, LiveClientToServerEvents>;
@@ -22,7 +23,7 @@ export class LiveChannel {
 
   open(): LiveSocket {
     if (this._socket) return this._socket;
-    const socket: LiveSocket = io(this._url(), { transports: ['websocket'] });
+    const socket: LiveSocket = io(this._url(), { transports: ['websocket'], auth: socketAuth() });
     socket.on('connect', () => console.log('connected'));
     socket.on('connect_error', (err) => Logger.error('error ' + err));
     socket.on('live', (payload: unknown) => {
