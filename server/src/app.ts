@@ -13,7 +13,9 @@ import { RoundEngine, type RoundTiming } from './live/roundEngine';
 import { createLogger } from './logger';
 import { requireAccessCode } from './plugins/accessCode';
 import { allowAppOrigins } from './plugins/cors';
+import { allowPageSecurityHeaders } from './plugins/page_security';
 import { answerErrorsWithEnvelopes } from './plugins/errors';
+import { answerFrameworkErrors } from './plugins/framework_errors';
 import { loadFirebaseAdminSender, type FcmSenderLoader } from './push/fcmSender';
 import { PushRelay } from './push/pushRelay';
 import { roundResultMessage } from './push/roundResultMessage';
@@ -117,13 +119,18 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
   });
 
   async function createListener(roles: ReadonlySet<Role>): Promise<Listener> {
-    const app = Fastify({ loggerInstance: logger, ajv: { customOptions: { verbose: true } } });
+    const app = Fastify({
+      loggerInstance: logger,
+      ajv: { customOptions: { verbose: true } },
+      frameworkErrors: answerFrameworkErrors(settings.accessCode),
+    });
     answerErrorsWithEnvelopes(app);
     await allowAppOrigins(app, settings.corsOrigins);
+    await allowPageSecurityHeaders(app);
     requireAccessCode(app, settings.accessCode);
     if (roles.has('ip')) {
       registerDiscoveryRoute(app, settings.cipherKeys, discoveryRecord);
-      registerPrivacyRoutes(app);
+      registerPrivacyRoutes(app, settings.corsOrigins);
       registerTwoDRoutes(app, store.twoD, feed);
       registerStartupRecordRoutes(app, store);
       registerSliderRoutes(app, store.sliders);
