@@ -21,6 +21,8 @@ import { PushRelay } from './push/pushRelay';
 import { roundResultMessage } from './push/roundResultMessage';
 import { TopicPusher } from './push/topicPusher';
 import { seededRandom, type Random } from './random';
+import { ConnectionGuard } from './sockets/connection_caps';
+import { requireSocketAccessCode } from './sockets/namespace_access';
 import { registerLottoThaiRoutes } from './resources/lotto_thai/lotto_thai_routes';
 import { registerResultsAdminRoutes } from './resources/results_admin';
 import { registerTaiwan2dRoutes } from './resources/taiwan_2d/taiwan_2d_routes';
@@ -109,6 +111,10 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     ? { clientId: settings.googleClientId, keys: parts.googleKeys ?? googleKeysAt(settings.googleJwksUrl) }
     : undefined;
 
+  const sockets = new ConnectionGuard(
+    { total: settings.socketMaxTotal, perAddress: settings.socketMaxPerAddress },
+    logger,
+  );
   const detachers: Array<() => void> = [];
   // Read on request, when both listeners exist (and are bound, when listening).
   const discoveryRecord = (): DiscoveryRecord => ({
@@ -157,9 +163,16 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     if (roles.has('domain') && settings.adminToken)
       registerResultsAdminRoutes(app, { token: settings.adminToken, store, clock, random });
 
-    const io = new Server(app.server, { serveClient: false, cors: { origin: settings.corsOrigins } });
+    const io = new Server(app.server, {
+      serveClient: false,
+      cors: { origin: settings.corsOrigins },
+      allowRequest: sockets.allowRequest,
+    });
+    sockets.watch(io);
+    requireSocketAccessCode(io, settings.accessCode);
     if (roles.has('domain')) detachers.push(attachLiveNamespace(io, feed, app.log));
-    if (roles.has('ip')) detachers.push(relay.attach(io));
+    // Production pushes go through Firebase only; the relay stands in for it in development.
+    if (roles.has('ip') && (settings.demo || settings.devLogin)) detachers.push(relay.attach(io));
     // Open WebSockets would hold the HTTP server open: Engine.IO drops them before Fastify closes it.
     app.addHook('preClose', (done) => {
       io.engine.close();

@@ -34,6 +34,12 @@ export interface Settings {
   logLevel: LogLevel;
   /** How many Taiwan results one page of "/taiwan-2d" holds. */
   taiwanPageSize: number;
+  /** Development mode: a login on the login code alone, and the browser push relay. */
+  devLogin: boolean;
+  /** Socket.IO connections the service holds at most, over both listeners. */
+  socketMaxTotal: number;
+  /** Socket.IO connections one remote address may hold at most. */
+  socketMaxPerAddress: number;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -208,6 +214,9 @@ export function loadSettings(env: Env = process.env): Settings {
     googleJwksUrl: reader.baseUrl('VELUMO_GOOGLE_JWKS_URL') ?? GOOGLE_JWKS_URL,
     logLevel: readLogLevel(reader),
     taiwanPageSize: reader.count('VELUMO_TAIWAN_PAGE_SIZE', 20, 500),
+    devLogin: reader.flag('VELUMO_DEV_LOGIN'),
+    socketMaxTotal: reader.count('VELUMO_SOCKET_MAX_TOTAL', 10_000, 1_000_000),
+    socketMaxPerAddress: reader.count('VELUMO_SOCKET_MAX_PER_ADDRESS', 200, 1_000_000),
   };
   if (settings.host.trim() === '') reader.problems.push('VELUMO_HOST must not be blank');
   // The login code follows from the e-mail address alone; only Google's signature proves who signs in.
