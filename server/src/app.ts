@@ -151,6 +151,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
         tokens: store.tokens,
         alphabets: settings.loginAlphabets,
         google,
+        devLogin: settings.devLogin,
         clock,
         random,
       });

@@ -225,3 +225,11 @@ export function loadSettings(env: Env = process.env): Settings {
   if (reader.problems.length > 0) throw new SettingsError(reader.problems);
   return settings;
 }
+
+/** The start log's warning about how users sign in, when there is one to give. */
+export function signInNotice(settings: Pick<Settings, 'googleClientId' | 'devLogin'>): string | undefined {
+  if (settings.googleClientId) return undefined;
+  if (settings.devLogin)
+    return 'development login mode (VELUMO_DEV_LOGIN): anyone who knows an e-mail address signs in to its account with the login code alone';
+  return 'sign-in off: set VELUMO_GOOGLE_CLIENT_ID to accept Google sign-in';
+}
