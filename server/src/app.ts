@@ -34,6 +34,9 @@ import { registerStartupRecordRoutes } from './routes/startupRecords';
 import { registerTwoDRoutes } from './routes/twoD';
 import { registerUploadRoutes } from './routes/uploads';
 import { registerUserRoutes } from './routes/user';
+import { registerChatAdminRoutes } from './resources/chat/chat_admin';
+import { registerChatRoutes } from './resources/chat/chat_routes';
+import { ChatRoom } from './resources/chat/ChatRoom';
 import type { Settings } from './settings';
 import type { Store } from './store/repositories';
 import { DEFAULT_UPLOADS_DIR } from './uploads/uploadsFolder';
@@ -111,10 +114,23 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     ? { clientId: settings.googleClientId, keys: parts.googleKeys ?? googleKeysAt(settings.googleJwksUrl) }
     : undefined;
 
+<<<<<<< HEAD
   const sockets = new ConnectionGuard(
     { total: settings.socketMaxTotal, perAddress: settings.socketMaxPerAddress },
     logger,
   );
+=======
+  const room = new ChatRoom({
+    chat: store.chat,
+    tokens: store.tokens,
+    config: store.config,
+    clock,
+    random,
+    rateLimit: { messages: settings.chatMessagesPer10s, windowMs: 10_000 },
+    log: logger,
+  });
+
+>>>>>>> main
   const detachers: Array<() => void> = [];
   // Read on request, when both listeners exist (and are bound, when listening).
   const discoveryRecord = (): DiscoveryRecord => ({
@@ -155,6 +171,17 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
         clock,
         random,
       });
+    if (roles.has('domain'))
+      registerChatRoutes(app, {
+        chat: store.chat,
+        tokens: store.tokens,
+        users: store.users,
+        pageSize: settings.chatPageSize,
+        clock,
+        random,
+      });
+    if (roles.has('domain') && settings.adminToken)
+      registerChatAdminRoutes(app, { token: settings.adminToken, chat: store.chat, room, clock });
     if (roles.has('domain') && settings.adminToken) registerLiveAdminRoutes(app, settings.adminToken, feed, engine);
     if (roles.has('domain') && settings.adminToken) registerPushAdminRoutes(app, settings.adminToken, pusher);
     if (roles.has('domain') && settings.adminToken)
@@ -172,8 +199,13 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     sockets.watch(io);
     requireSocketAccessCode(io, settings.accessCode);
     if (roles.has('domain')) detachers.push(attachLiveNamespace(io, feed, app.log));
+<<<<<<< HEAD
     // Production pushes go through Firebase only; the relay stands in for it in development.
     if (roles.has('ip') && (settings.demo || settings.devLogin)) detachers.push(relay.attach(io));
+=======
+    if (roles.has('ip')) detachers.push(relay.attach(io));
+    if (roles.has('ip')) detachers.push(room.attach(io));
+>>>>>>> main
     // Open WebSockets would hold the HTTP server open: Engine.IO drops them before Fastify closes it.
     app.addHook('preClose', (done) => {
       io.engine.close();
