@@ -1,9 +1,5 @@
-<<<<<<< HEAD
 import { ACCESS_CODE_HEADER } from './defaults';
-import type { TwoDRecordJson } from './records';
-=======
 import type { TwoDRecordJson } from './schemas/two_d_record';
->>>>>>> main
 
 export const LIVE_NAMESPACE = '/live';
 

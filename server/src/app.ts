@@ -114,12 +114,10 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     ? { clientId: settings.googleClientId, keys: parts.googleKeys ?? googleKeysAt(settings.googleJwksUrl) }
     : undefined;
 
-<<<<<<< HEAD
   const sockets = new ConnectionGuard(
     { total: settings.socketMaxTotal, perAddress: settings.socketMaxPerAddress },
     logger,
   );
-=======
   const room = new ChatRoom({
     chat: store.chat,
     tokens: store.tokens,
@@ -130,7 +128,6 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     log: logger,
   });
 
->>>>>>> main
   const detachers: Array<() => void> = [];
   // Read on request, when both listeners exist (and are bound, when listening).
   const discoveryRecord = (): DiscoveryRecord => ({
@@ -199,13 +196,9 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     sockets.watch(io);
     requireSocketAccessCode(io, settings.accessCode);
     if (roles.has('domain')) detachers.push(attachLiveNamespace(io, feed, app.log));
-<<<<<<< HEAD
     // Production pushes go through Firebase only; the relay stands in for it in development.
     if (roles.has('ip') && (settings.demo || settings.devLogin)) detachers.push(relay.attach(io));
-=======
-    if (roles.has('ip')) detachers.push(relay.attach(io));
     if (roles.has('ip')) detachers.push(room.attach(io));
->>>>>>> main
     // Open WebSockets would hold the HTTP server open: Engine.IO drops them before Fastify closes it.
     app.addHook('preClose', (done) => {
       io.engine.close();

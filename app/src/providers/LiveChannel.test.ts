@@ -6,13 +6,9 @@ import { Server } from 'socket.io';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TwoDModel } from '../data/models/TwoDModel';
 import { Logger } from '../utils/logger';
-<<<<<<< HEAD:app/src/providers/live_channel.test.ts
 import { settings } from '../utils/settings';
-import { LiveChannel, type LiveSocket } from './live_channel';
-=======
 import { LiveChannel, type LiveSocket } from './LiveChannel';
 import type { LiveConnection } from './LiveConnection';
->>>>>>> main:app/src/providers/LiveChannel.test.ts
 import { LiveProvider } from './LiveProvider';
 
 let http: HttpServer;
@@ -26,23 +22,19 @@ const opened: LiveSocket[] = [];
 
 beforeAll(async () => {
   http = createServer();
-<<<<<<< HEAD:app/src/providers/live_channel.test.ts
-  io = new Server(http);
-  // As the service does: a socket without the app's access code never joins.
-  io.of('/live').use((socket, next) =>
-    socket.handshake.auth[ACCESS_CODE_HEADER] === settings.accessCode ? next() : next(new Error('forbidden')),
-  );
-=======
   io = new Server(http, {
     allowRequest: (request, accept) => {
       transportsAsked.push(new URL(request.url ?? '', 'http://test').searchParams.get('transport') ?? '');
       accept(null, true);
     },
   });
+  // As the service does: a socket without the app's access code never joins.
+  io.of('/live').use((socket, next) =>
+    socket.handshake.auth[ACCESS_CODE_HEADER] === settings.accessCode ? next() : next(new Error('forbidden')),
+  );
   io.of('/live').on('connection', (socket) => {
     if (onConnect) socket.emit('live', onConnect);
   });
->>>>>>> main:app/src/providers/LiveChannel.test.ts
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
   liveUrl = `http://127.0.0.1:${(http.address() as AddressInfo).port}/live`;
 });

@@ -2,12 +2,8 @@ import { io, type Socket } from 'socket.io-client';
 import type { LiveClientToServerEvents, LiveServerToClientEvents } from '@velumo/protocol';
 import { TwoDModel } from '../data/models/TwoDModel';
 import { Logger } from '../utils/logger';
-<<<<<<< HEAD:app/src/providers/live_channel.ts
 import { socketAuth } from '../utils/socket_auth';
-import { LiveProvider } from './LiveProvider';
-=======
 import type { LiveConnection } from './LiveConnection';
->>>>>>> main:app/src/providers/LiveChannel.ts
 
 export type LiveSocket = Socket<LiveServerToClientEvents, LiveClientToServerEvents>;
 
@@ -32,13 +28,8 @@ export class LiveChannel {
 
   open(): LiveSocket {
     if (this._socket) return this._socket;
-<<<<<<< HEAD:app/src/providers/live_channel.ts
-    const socket: LiveSocket = io(this._url(), { transports: ['websocket'], auth: socketAuth() });
-    socket.on('connect', () => console.log('connected'));
-    socket.on('connect_error', (err) => Logger.error('error ' + err));
-=======
     // The service speaks only WebSocket to the app: no long-polling, not even to start.
-    const socket: LiveSocket = io(this._url(), { transports: ['websocket'] });
+    const socket: LiveSocket = io(this._url(), { transports: ['websocket'], auth: socketAuth() });
     socket.on('connect', () => {
       console.log('connected');
       this._connection.setDown(false);
@@ -48,7 +39,6 @@ export class LiveChannel {
       Logger.error('error ' + err);
       this._connection.setDown(true);
     });
->>>>>>> main:app/src/providers/LiveChannel.ts
     socket.on('live', (payload: unknown) => {
       let record: TwoDModel;
       try {

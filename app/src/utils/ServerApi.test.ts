@@ -6,7 +6,7 @@ import { CipherSetup } from './cipher_setup';
 import { ServerApi } from './ServerApi';
 import { settings } from './settings';
 import { startSilentServer, type Silence } from './test_support/silent_server';
-import { TimeLimits } from './time_limits';
+import { TimeLimits } from './TimeLimits';
 
 const devKeys = { keyString: devDefaults.cipherKey, key1: devDefaults.cipherKey1, key2: devDefaults.cipherKey2 };
 const record = '{"ip":"http://127.0.0.1:8080","domain":"http://127.0.0.1:8081"}';

@@ -2,7 +2,7 @@ import { BaseUrl } from './BaseUrl';
 import { CipherSetup } from './cipher_setup';
 import { readDiscoveryRecord } from './discovery_record';
 import { settings } from './settings';
-import { TimeLimits } from './time_limits';
+import { TimeLimits } from './TimeLimits';
 import { withinTimeLimit } from './within_time_limit';
 
 /** Finds the service: the discovery page hides its enciphered addresses in the first "post-body" element. */

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { settings } from '../../utils/settings';
 import { SharedPref, TOKEN } from '../../utils/shared_pref';
 import { startSilentServer, type Silence } from '../../utils/test_support/silent_server';
-import { TimeLimits } from '../../utils/time_limits';
+import { TimeLimits } from '../../utils/TimeLimits';
 import { BaseNetwork } from './BaseNetwork';
 import { RequestMethod } from './RequestMethod';
 import { jsonReply, startLocalHttpServer, type LocalHttpServer, type Reply } from './test_support/local_http_server';

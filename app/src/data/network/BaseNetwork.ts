@@ -1,7 +1,7 @@
 import { ACCESS_CODE_HEADER } from '@velumo/protocol';
 import { settings } from '../../utils/settings';
 import { SharedPref, TOKEN } from '../../utils/shared_pref';
-import { TimeLimits } from '../../utils/time_limits';
+import { TimeLimits } from '../../utils/TimeLimits';
 import { withinTimeLimit } from '../../utils/within_time_limit';
 import { RequestMethod } from './RequestMethod';
 import { ResponseModel } from './ResponseModel';

@@ -1,12 +1,8 @@
 import type { PermissionState } from '@capacitor/core';
 import { LocalNotifications, type LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { PUSH_NAMESPACE } from '@velumo/protocol';
-<<<<<<< HEAD
-import { BaseUrl } from '../../utils/base_url';
-import { socketAuth } from '../../utils/socket_auth';
-=======
 import { BaseUrl } from '../../utils/BaseUrl';
->>>>>>> main
+import { socketAuth } from '../../utils/socket_auth';
 import type {
   BackgroundMessageHandler,
   LocalNotificationFacility,

@@ -5,6 +5,9 @@ import { pageConfig } from './page_config';
 
 const out = document.getElementById('live')!;
 const { liveUrl, accessCode } = pageConfig();
-io(liveUrl, { transports: ['websocket'], auth: { [ACCESS_CODE_HEADER]: accessCode } }).on('live', (record: TwoDRecordJson) => {
-  out.textContent = shownText(record);
-});
+io(liveUrl, { transports: ['websocket'], auth: { [ACCESS_CODE_HEADER]: accessCode } }).on(
+  'live',
+  (record: TwoDRecordJson) => {
+    out.textContent = shownText(record);
+  },
+);
