@@ -74,7 +74,9 @@ export function userRepository(db: Db): UserRepository {
       return row && toUser(row);
     },
     signIn: (identity, profile, newId, at) =>
-      db.transaction().execute((trx) => signInWithin(trx, identity, profile, newId, at)),
+      db.isTransaction
+        ? signInWithin(db, identity, profile, newId, at)
+        : db.transaction().execute((trx) => signInWithin(trx, identity, profile, newId, at)),
   };
 }
 
