@@ -19,6 +19,10 @@ import { PushRelay } from './push/pushRelay';
 import { roundResultMessage } from './push/roundResultMessage';
 import { TopicPusher } from './push/topicPusher';
 import { seededRandom, type Random } from './random';
+import { registerLottoThaiRoutes } from './resources/lotto_thai/lotto_thai_routes';
+import { registerResultsAdminRoutes } from './resources/results_admin';
+import { registerTaiwan2dRoutes } from './resources/taiwan_2d/taiwan_2d_routes';
+import { registerThreeDRoutes } from './resources/three_d/three_d_routes';
 import { registerDiscoveryRoute } from './routes/discovery';
 import { registerPrivacyRoutes } from './routes/privacy';
 import { registerSliderRoutes } from './routes/slider';
@@ -26,6 +30,9 @@ import { registerStartupRecordRoutes } from './routes/startupRecords';
 import { registerTwoDRoutes } from './routes/twoD';
 import { registerUploadRoutes } from './routes/uploads';
 import { registerUserRoutes } from './routes/user';
+import { registerChatAdminRoutes } from './resources/chat/chat_admin';
+import { registerChatRoutes } from './resources/chat/chat_routes';
+import { ChatRoom } from './resources/chat/ChatRoom';
 import type { Settings } from './settings';
 import type { Store } from './store/repositories';
 import { DEFAULT_UPLOADS_DIR } from './uploads/uploadsFolder';
@@ -103,6 +110,16 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     ? { clientId: settings.googleClientId, keys: parts.googleKeys ?? googleKeysAt(settings.googleJwksUrl) }
     : undefined;
 
+  const room = new ChatRoom({
+    chat: store.chat,
+    tokens: store.tokens,
+    config: store.config,
+    clock,
+    random,
+    rateLimit: { messages: settings.chatMessagesPer10s, windowMs: 10_000 },
+    log: logger,
+  });
+
   const detachers: Array<() => void> = [];
   // Read on request, when both listeners exist (and are bound, when listening).
   const discoveryRecord = (): DiscoveryRecord => ({
@@ -124,6 +141,9 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       registerStartupRecordRoutes(app, store);
       registerSliderRoutes(app, store.sliders);
       registerUploadRoutes(app, uploadsDir);
+      registerThreeDRoutes(app, store.threeD);
+      registerLottoThaiRoutes(app, store.lottoThai);
+      registerTaiwan2dRoutes(app, store.taiwan2d, settings.taiwanPageSize);
     }
     if (roles.has('domain'))
       registerUserRoutes(app, {
@@ -134,16 +154,30 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
         clock,
         random,
       });
+    if (roles.has('domain'))
+      registerChatRoutes(app, {
+        chat: store.chat,
+        tokens: store.tokens,
+        users: store.users,
+        pageSize: settings.chatPageSize,
+        clock,
+        random,
+      });
+    if (roles.has('domain') && settings.adminToken)
+      registerChatAdminRoutes(app, { token: settings.adminToken, chat: store.chat, room, clock });
     if (roles.has('domain') && settings.adminToken) registerLiveAdminRoutes(app, settings.adminToken, feed, engine);
     if (roles.has('domain') && settings.adminToken) registerPushAdminRoutes(app, settings.adminToken, pusher);
     if (roles.has('domain') && settings.adminToken)
       registerSliderAdminRoutes(app, { token: settings.adminToken, sliders: store.sliders, uploadsDir, clock, random });
     if (roles.has('domain') && settings.adminToken)
       registerUpdateAdminRoutes(app, { token: settings.adminToken, updates: store.updates, clock, random });
+    if (roles.has('domain') && settings.adminToken)
+      registerResultsAdminRoutes(app, { token: settings.adminToken, store, clock, random });
 
     const io = new Server(app.server, { serveClient: false, cors: { origin: settings.corsOrigins } });
     if (roles.has('domain')) detachers.push(attachLiveNamespace(io, feed, app.log));
     if (roles.has('ip')) detachers.push(relay.attach(io));
+    if (roles.has('ip')) detachers.push(room.attach(io));
     // Open WebSockets would hold the HTTP server open: Engine.IO drops them before Fastify closes it.
     app.addHook('preClose', (done) => {
       io.engine.close();

@@ -1,4 +1,4 @@
-import { createElement, useState, type ReactElement, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Navigate, Route, useLocation, type Location } from 'react-router-dom';
 import { About } from '../pages/about/About';
 import { App } from '../pages/app/App';
@@ -28,6 +28,17 @@ interface RouteEntry {
   readonly view: (argument: unknown) => ReactNode;
 }
 
+/**
+ * A page loaded on first visit. Nothing stands in while its chunk arrives: the outlet waits for the
+ * page's own element before sliding it in, and a stand-in page would take that place for good.
+ */
+function lazyPage(load: () => Promise<ComponentType>): () => ReactNode {
+  const Page = lazy(async () => ({ default: await load() }));
+  return () => createElement(Suspense, { fallback: null }, createElement(Page));
+}
+
+const ChatComingSoon = lazyPage(async () => (await import('../pages/chat/ChatComingSoon')).ChatComingSoon);
+
 const textArgument = (argument: unknown): string => (typeof argument === 'string' ? argument : '');
 
 // Compared in this order, first equal name wins; later pages add their rows here.
@@ -40,6 +51,7 @@ const table: readonly RouteEntry[] = [
   },
   { name: '/setting', view: () => createElement(SettingPage) },
   { name: '/sign-in', view: () => createElement(Signin) },
+  { name: '/chat', view: ChatComingSoon },
   { name: '/set-language', view: () => createElement(SetLanguagePage) },
   { name: '/error', view: (message) => createElement(ErrorPage, { message: textArgument(message) }) },
   { name: '/about', view: () => createElement(About) },
