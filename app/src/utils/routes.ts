@@ -1,11 +1,14 @@
-import { createElement, lazy, Suspense, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import {
+  createElement,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type FunctionComponent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Navigate, Route, useLocation, type Location } from 'react-router-dom';
-import { About } from '../pages/about/About';
-import { App } from '../pages/app/App';
-import { ErrorPage } from '../pages/error/ErrorPage';
-import { PrivacyPolicy } from '../pages/setting/PrivacyPolicy';
-import { SetLanguagePage, SettingPage } from '../pages/setting/setting_pages';
-import { Signin } from '../pages/signin/Signin';
 import { Splash } from '../pages/splash/Splash';
 import { hasStartedUp } from '../pages/splash/start_up';
 import { AppOverlayView } from '../widgets/AppOverlayView';
@@ -28,16 +31,30 @@ interface RouteEntry {
   readonly view: (argument: unknown) => ReactNode;
 }
 
+/** A screen loaded on first visit; `load` gives the screen it stands for. */
+export interface LazyScreen<Props extends object> extends FunctionComponent<Props> {
+  load(): Promise<ComponentType<Props>>;
+}
+
 /**
  * A page loaded on first visit. Nothing stands in while its chunk arrives: the outlet waits for the
  * page's own element before sliding it in, and a stand-in page would take that place for good.
  */
-function lazyPage(load: () => Promise<ComponentType>): () => ReactNode {
+function lazyPage<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyScreen<Props> {
   const Page = lazy(async () => ({ default: await load() }));
-  return () => createElement(Suspense, { fallback: null }, createElement(Page));
+  const Screen = (props: Props) => createElement(Suspense, { fallback: null }, createElement(Page, props));
+  return Object.assign(Screen, { load });
 }
 
+// Only the bootstrap screen is in the first load; every other screen is a chunk of its own.
+const App = lazyPage(async () => (await import('../pages/app/App')).App);
+const SettingPage = lazyPage(async () => (await import('../pages/setting/setting_pages')).SettingPage);
+const SetLanguagePage = lazyPage(async () => (await import('../pages/setting/setting_pages')).SetLanguagePage);
+const Signin = lazyPage(async () => (await import('../pages/signin/Signin')).Signin);
 const ChatComingSoon = lazyPage(async () => (await import('../pages/chat/ChatComingSoon')).ChatComingSoon);
+const ErrorPage = lazyPage(async () => (await import('../pages/error/ErrorPage')).ErrorPage);
+const About = lazyPage(async () => (await import('../pages/about/About')).About);
+const PrivacyPolicy = lazyPage(async () => (await import('../pages/setting/PrivacyPolicy')).PrivacyPolicy);
 
 const textArgument = (argument: unknown): string => (typeof argument === 'string' ? argument : '');
 
@@ -51,7 +68,7 @@ const table: readonly RouteEntry[] = [
   },
   { name: '/setting', view: () => createElement(SettingPage) },
   { name: '/sign-in', view: () => createElement(Signin) },
-  { name: '/chat', view: ChatComingSoon },
+  { name: '/chat', view: () => createElement(ChatComingSoon) },
   { name: '/set-language', view: () => createElement(SetLanguagePage) },
   { name: '/error', view: (message) => createElement(ErrorPage, { message: textArgument(message) }) },
   { name: '/about', view: () => createElement(About) },
