@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Store } from '../src/store/repositories';
-import { finishedDay } from './support/fixtures';
-import { ACCESS_CODE, appHeaders, builtService, type BuiltTestService } from './support/testService';
+import type { Store } from '../src/store/store';
+import { finishedDay } from './test_support/fixtures';
+import { ACCESS_CODE, appHeaders, builtService, type BuiltTestService } from './test_support/test_service';
 
 const TWO_D_KEYS = [
   '_id',

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appHeaders, builtService, type BuiltTestService } from './support/testService';
+import { appHeaders, builtService, type BuiltTestService } from './test_support/test_service';
 
 let t: BuiltTestService;
 

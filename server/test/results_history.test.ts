@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildDemoSeed, writeDemoSeed } from '../src/store/demoSeed';
-import { adminHeaders, appHeaders, builtService, type BuiltTestService } from './support/testService';
+import { buildDemoSeed, writeDemoSeed } from '../src/store/demo_seed';
+import { adminHeaders, appHeaders, builtService, type BuiltTestService } from './test_support/test_service';
 
 // A Wednesday; the latest demo draw of the lottery is on 16 December.
 const TODAY = { year: 2026, month: 12, day: 23 };

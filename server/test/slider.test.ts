@@ -4,10 +4,10 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildDemoSeed, writeDemoSeed } from '../src/store/demoSeed';
-import { DEFAULT_UPLOADS_DIR } from '../src/uploads/uploadsFolder';
-import { readPng } from './support/readPng';
-import { adminHeaders, appHeaders, builtService, type BuiltTestService } from './support/testService';
+import { buildDemoSeed, writeDemoSeed } from '../src/store/demo_seed';
+import { DEFAULT_UPLOADS_DIR } from '../src/resources/uploads/uploads_folder';
+import { readPng } from './test_support/read_png';
+import { adminHeaders, appHeaders, builtService, type BuiltTestService } from './test_support/test_service';
 
 const SLIDER_KEYS = ['_id', 'cover', 'ad_type', 'url', 'createdAt', 'updatedAt'];
 const TYPE_MESSAGE = 'type must be one of home, chat, mway_num';

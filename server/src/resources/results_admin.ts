@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import type { Clock } from '../live/clock';
-import { requireBearer } from '../plugins/adminAuth';
+import type { Clock } from '../clock';
+import { requireBearer } from '../plugins/admin_scope';
 import type { Random } from '../random';
-import type { Store } from '../store/repositories';
+import type { Store } from '../store/store';
 import { registerDatedNumberAdmin } from './dated_number/dated_number_admin';
 import { registerLottoThaiAdmin } from './lotto_thai/lotto_thai_admin';
 

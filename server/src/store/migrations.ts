@@ -1,8 +1,8 @@
 import { Migrator, type Kysely, type Migration, type MigrationResultSet } from 'kysely';
 import { datedNumberMigration } from '../resources/dated_number/dated_number_migration';
 import { lottoThaiMigration } from '../resources/lotto_thai/lotto_thai_migration';
-import { slidersMigration } from './sliderMigration';
-import { usersMigration } from './userMigration';
+import { slidersMigration } from '../resources/sliders/slider_migration';
+import { usersMigration } from '../resources/users/user_migration';
 
 // Migrations receive an untyped handle: they describe the tables as they were at that step.
 const migrations: Record<string, Migration> = {

@@ -1,6 +1,6 @@
 import type { FastifyInstance, onRequestHookHandler } from 'fastify';
 import { parseDisplayDate, toIsoDay } from '../../calendar';
-import type { Clock } from '../../live/clock';
+import type { Clock } from '../../clock';
 import { envelopeSchema, failure, failureSchema, success } from '../../plugins/envelope';
 import { recordId, type Random } from '../../random';
 import { datedNumberSchema, toDatedNumberJson, type DatedNumber } from './dated_number';

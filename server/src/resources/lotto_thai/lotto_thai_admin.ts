@@ -1,6 +1,6 @@
 import type { FastifyInstance, onRequestHookHandler } from 'fastify';
 import { parseDisplayDate, toIsoDay, type CalendarDay } from '../../calendar';
-import type { Clock } from '../../live/clock';
+import type { Clock } from '../../clock';
 import { envelopeSchema, failure, failureSchema, success } from '../../plugins/envelope';
 import { recordId, type Random } from '../../random';
 import { DISPLAY_DATE_PATTERN } from '../dated_number/dated_number_admin';

@@ -1,0 +1,41 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { User } from '../resources/users/user';
+import type { TokenRepository } from '../resources/users/user_repositories';
+import { bearerTokenHash } from '../resources/users/bearer_tokens';
+import { failure } from './envelope';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in user, on routes behind `signedInRoutes`. */
+    user: User | null;
+  }
+}
+
+/** Answers 401 unless `Authorization` carries a live user token, and remembers whose it is. */
+export function requireUser(tokens: Pick<TokenRepository, 'userOf'>) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
+    const user = match ? await tokens.userOf(bearerTokenHash(match[1])) : undefined;
+    if (!user) return reply.code(401).header('WWW-Authenticate', 'Bearer').send(failure('Sign in first'));
+    request.user = user;
+  };
+}
+
+/** Registers `routes` in a scope where every request must carry a live user token. */
+export function signedInRoutes(
+  app: FastifyInstance,
+  tokens: Pick<TokenRepository, 'userOf'>,
+  routes: (scope: FastifyInstance) => void,
+): void {
+  void app.register(async (scope) => {
+    scope.decorateRequest('user', null);
+    scope.addHook('onRequest', requireUser(tokens));
+    routes(scope);
+  });
+}
+
+/** The user of a request inside `signedInRoutes`. */
+export function signedInUser(request: FastifyRequest): User {
+  if (!request.user) throw new Error('route registered outside signedInRoutes');
+  return request.user;
+}

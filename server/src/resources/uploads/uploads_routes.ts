@@ -1,0 +1,12 @@
+import type { FastifyInstance } from 'fastify';
+import { failure } from '../../plugins/envelope';
+import { readUpload } from './uploads_folder';
+
+/** Pictures under "/uploads/", public because the app loads them as plain images, without its headers. */
+export function registerUploadRoutes(app: FastifyInstance, dir: string): void {
+  app.get<{ Params: { '*': string } }>('/uploads/*', { config: { public: true } }, async (request, reply) => {
+    const upload = await readUpload(dir, request.params['*']);
+    if (!upload) return reply.code(404).send(failure('Not found'));
+    return reply.type(upload.contentType).send(upload.bytes);
+  });
+}
