@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { connected, connectLive, settle } from './test_support/live_client';
-import { adminHeaders, appHeaders, builtService, runningService, type BuiltTestService } from './test_support/test_service';
+import {
+  adminHeaders,
+  appHeaders,
+  builtService,
+  runningService,
+  type BuiltTestService,
+} from './test_support/test_service';
 
 const post = (t: BuiltTestService, url: string, body: unknown, headers: Record<string, string> = adminHeaders) =>
   t.service.domain.inject({ method: 'POST', url, headers, payload: JSON.stringify(body) });

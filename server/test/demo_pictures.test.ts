@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { drawBanner } from '../src/pictures/banner';
 import { encodePng } from '../src/pictures/png';
-import { DEMO_BANNERS } from '../src/resources/sliders/slider_demo';
+import { DEMO_PICTURES } from '../src/pictures/demo_pictures';
 import { DEFAULT_UPLOADS_DIR } from '../src/resources/uploads/uploads_folder';
 import { readPng } from './test_support/read_png';
 
@@ -24,8 +24,8 @@ describe('encodePng', () => {
   });
 });
 
-describe('the demo banners shipped under uploads', () => {
-  it.each(DEMO_BANNERS.map((banner) => [banner.file, banner] as const))(
+describe('the demo pictures shipped under uploads', () => {
+  it.each(DEMO_PICTURES.map((picture) => [picture.file, picture] as const))(
     '%s is a valid PNG of the drawing it was made from',
     (file, { design }) => {
       const png = readPng(readFileSync(join(DEFAULT_UPLOADS_DIR, file)));

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildDemoSeed, writeDemoSeed } from '../src/store/demo_seed';
 import { adminHeaders, appHeaders, builtService, type BuiltTestService } from './test_support/test_service';
 
 let t: BuiltTestService;
@@ -70,5 +71,15 @@ describe('POST /admin/update', () => {
     expect(response.statusCode).toBe(400);
     expect(response.json()).toMatchObject({ status: false, data: null });
     expect(await t.store.updates.latest()).toBeUndefined();
+  });
+});
+
+describe('the demo update record', () => {
+  it('points its cover at a picture the service serves itself, so the prompt loads without the internet', async () => {
+    await writeDemoSeed(t.store, buildDemoSeed({ year: 2026, month: 4, day: 9 }));
+    const { cover } = (await published()).data;
+    expect(cover).toMatch(/^\/uploads\//);
+    const picture = await t.service.ip.inject({ method: 'GET', url: cover });
+    expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/png']);
   });
 });

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { User } from '../resources/users/user';
-import type { TokenRepository } from '../resources/users/user_repositories';
+import type { TokenRepository } from '../resources/users/user_store';
 import { bearerTokenHash } from '../resources/users/bearer_tokens';
 import { failure } from './envelope';
 

@@ -3,62 +3,15 @@ import type { LottoThaiDrawTable, LottoThaiNumberTable } from '../resources/lott
 import type { SliderTable } from '../resources/sliders/slider_table';
 import type { AppUserTable, UserTokenTable } from '../resources/users/user_table';
 
+import type {
+  AppConfigTable,
+  AppUpdateTable,
+  BannedKeywordTable,
+  SetHolidayTable,
+} from '../resources/startup_records/startup_records_table';
+import type { TwoDDayTable } from '../resources/two_d/two_d_table';
+
 // Booleans are integers 0/1 and days are "yyyy-mm-dd" texts so the same tables work in SQLite and PostgreSQL.
-export interface TwoDDayTable {
-  id: string;
-  day: string;
-  update_desc: string | null;
-  current_state: string | null;
-  is_running: number;
-  is_confirm_time: number;
-  round_1_set: string | null;
-  round_1_value: string | null;
-  round_2_set: string | null;
-  round_2_value: string | null;
-  of_9_30_modern: string | null;
-  of_9_30_internet: string | null;
-  of_2_00_modern: string | null;
-  of_2_00_internet: string | null;
-  created_at: string;
-  updated_at: string;
-  revision: number;
-}
-
-export interface SetHolidayTable {
-  id: string;
-  day: string;
-  description: string;
-  revision: number;
-  created_at: string;
-  updated_at: string;
-}
-
-export interface AppConfigTable {
-  id: string;
-  privacy_policy: string | null;
-  fb: string | null;
-  telegram: string | null;
-  created_at: string;
-  updated_at: string;
-}
-
-export interface BannedKeywordTable {
-  config_id: string;
-  position: number;
-  word: string;
-}
-
-export interface AppUpdateTable {
-  id: string;
-  version: string;
-  update_title: string | null;
-  update_content: string | null;
-  update_url: string | null;
-  cover: string | null;
-  created_at: string;
-  updated_at: string;
-}
-
 export interface Database {
   two_d_day: TwoDDayTable;
   set_holiday: SetHolidayTable;

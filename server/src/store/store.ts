@@ -1,37 +1,13 @@
-import type { AppConfig, AppUpdate, Holiday } from '../resources/startup_records/startup_records';
-import type { TwoDDay } from '../resources/two_d/two_d_day';
 import type { DatedNumberRepository } from '../resources/dated_number/dated_number_store';
 import type { LottoThaiRepository } from '../resources/lotto_thai/lotto_thai_store';
-import type { SliderRepository } from '../resources/sliders/slider_repository';
-import type { TokenRepository, UserRepository } from '../resources/users/user_repositories';
-
-export interface TwoDRepository {
-  /** The record of the newest stored day. */
-  latest(): Promise<TwoDDay | undefined>;
-  onDay(day: string): Promise<TwoDDay | undefined>;
-  /** Records of one month, oldest day first. */
-  inMonth(year: number, month: number): Promise<TwoDDay[]>;
-  /** Stores the record as the one of its day, replacing an earlier one. */
-  save(record: TwoDDay): Promise<void>;
-}
-
-export interface HolidayRepository {
-  /** Every holiday, earliest first. */
-  all(): Promise<Holiday[]>;
-  /** Stores the holiday as the one of its day. */
-  save(holiday: Holiday): Promise<void>;
-}
-
-export interface ConfigRepository {
-  current(): Promise<AppConfig | undefined>;
-  save(config: AppConfig): Promise<void>;
-}
-
-export interface UpdateRepository {
-  /** The most recently published update. */
-  latest(): Promise<AppUpdate | undefined>;
-  save(update: AppUpdate): Promise<void>;
-}
+import type { SliderRepository } from '../resources/sliders/slider_store';
+import type {
+  ConfigRepository,
+  HolidayRepository,
+  UpdateRepository,
+} from '../resources/startup_records/startup_records_store';
+import type { TwoDRepository } from '../resources/two_d/two_d_store';
+import type { TokenRepository, UserRepository } from '../resources/users/user_store';
 
 export interface Store {
   twoD: TwoDRepository;

@@ -2,7 +2,7 @@ import { serviceToday, toIsoDay } from '../../calendar';
 import { applyLivePatch, readLivePatch } from './live_patch';
 import { NO_FIGURES, NO_NUMBERS, toTwoDRecordJson, type TwoDDay } from '../two_d/two_d_day';
 import type { TwoDRecordJson } from '@velumo/protocol';
-import type { TwoDRepository } from '../../store/store';
+import type { TwoDRepository } from '../two_d/two_d_store';
 import { recordId, type Random } from '../../random';
 import type { Clock } from '../../clock';
 

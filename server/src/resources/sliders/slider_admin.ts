@@ -5,7 +5,7 @@ import { envelopeSchema, failure, failureSchema, success } from '../../plugins/e
 import { recordId, type Random } from '../../random';
 import { toSliderJson, type Slider, type SliderType } from './slider';
 import { sliderSchema, sliderTypeSchema } from './slider_routes';
-import type { SliderRepository } from './slider_repository';
+import type { SliderRepository } from './slider_store';
 import { hasUpload, UPLOADS_PATH } from '../uploads/uploads_folder';
 
 const WEB_ADDRESS = 'https?://[^\\s/?#]+\\S*';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { envelopeSchema, success } from '../../plugins/envelope';
 import { SLIDER_TYPES, toSliderJson, type SliderType } from './slider';
-import type { SliderRepository } from './slider_repository';
+import type { SliderRepository } from './slider_store';
 
 const text = { type: ['string', 'null'] } as const;
 

@@ -5,7 +5,7 @@ import { requireBearer } from '../../plugins/admin_scope';
 import { envelopeSchema, failureSchema, success } from '../../plugins/envelope';
 import { recordId, type Random } from '../../random';
 import { toUpdateJson, type AppUpdate } from './startup_records';
-import type { UpdateRepository } from '../../store/store';
+import type { UpdateRepository } from './startup_records_store';
 
 const WEB_ADDRESS = 'https?://[^\\s/?#]+\\S*';
 

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { LiveFeed } from '../live/LiveFeed';
 import { envelopeSchema, failure, failureSchema, success } from '../../plugins/envelope';
 import { toTwoDRecordJson } from './two_d_day';
-import type { TwoDRepository } from '../../store/store';
+import type { TwoDRepository } from './two_d_store';
 
 const byYearQuery = {
   type: 'object',

@@ -6,7 +6,7 @@ import { sameSecret } from '../../plugins/secrets';
 import { signedInRoutes, signedInUser } from '../../plugins/user_auth';
 import { recordId, type Random } from '../../random';
 import { toUserJson } from './user';
-import type { TokenRepository, UserRepository } from './user_repositories';
+import type { TokenRepository, UserRepository } from './user_store';
 import { bearerTokenHash, newBearerToken } from './bearer_tokens';
 import { googleVouchesFor, type GoogleKeys } from './google_id_token';
 

@@ -1,8 +1,21 @@
 import type { Kysely, Selectable } from 'kysely';
-import type { User } from './user';
 import type { Database } from '../../store/database';
-import type { TokenRepository, UserRepository } from './user_repositories';
 import type { AppUserTable } from './user_table';
+import type { User, UserProfile } from './user';
+
+export interface UserRepository {
+  byId(id: string): Promise<User | undefined>;
+  /** Creates the user of that e-mail address, or brings its name and picture up to date. */
+  saveProfile(profile: UserProfile, newId: string, at: string): Promise<User>;
+}
+
+/** Bearer tokens, known only by their hash. */
+export interface TokenRepository {
+  add(tokenHash: string, userId: string, at: string): Promise<void>;
+  /** The user a live token belongs to. */
+  userOf(tokenHash: string): Promise<User | undefined>;
+  revoke(tokenHash: string): Promise<void>;
+}
 
 type Db = Kysely<Database>;
 
