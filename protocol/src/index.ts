@@ -1,7 +1,6 @@
 export * from './cipher';
 export * from './login_code';
 export * from './defaults';
-export * from './history_records';
 export * from './events';
 export * from './push';
 export * from './two_d_result';
@@ -12,6 +11,9 @@ export * from './schemas/two_d_record';
 export * from './schemas/config';
 export * from './schemas/update';
 export * from './schemas/set_holiday';
+export * from './schemas/three_d';
+export * from './schemas/taiwan_2d';
+export * from './schemas/lotto_thai';
 export * from './schemas/slider';
 export * from './schemas/user';
 export * from './schemas/login_answer';

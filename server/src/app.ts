@@ -1,32 +1,34 @@
 import { randomInt as cryptoRandomInt } from 'node:crypto';
 import type { DiscoveryRecord } from '@velumo/protocol';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
 import { Server } from 'socket.io';
-import { registerLiveAdminRoutes } from './resources/live/live_admin';
-import { registerPushAdminRoutes } from './resources/push/push_admin';
-import { registerSliderAdminRoutes } from './resources/sliders/slider_admin';
-import { registerUpdateAdminRoutes } from './resources/startup_records/update_admin';
 import { systemClock, type Clock } from './clock';
 import { LiveFeed } from './resources/live/LiveFeed';
 import { attachLiveNamespace } from './resources/live/live_namespace';
+import { liveAdminRoutes } from './resources/live/live_admin';
 import { RoundEngine, type RoundTiming } from './resources/live/RoundEngine';
 import { createLogger } from './logger';
 import { requireAccessCode } from './plugins/access_code';
+import { registerAdminScope } from './plugins/admin_scope';
 import { allowAppOrigins } from './plugins/cors';
 import { answerErrorsWithEnvelopes } from './plugins/errors';
 import { loadFirebaseAdminSender, type FcmSenderLoader } from './resources/push/fcm_sender';
 import { PushRelay } from './resources/push/PushRelay';
 import { roundResultMessage } from './resources/push/round_result_message';
+import { pushAdminRoutes } from './resources/push/push_admin';
 import { TopicPusher } from './resources/push/TopicPusher';
 import { seededRandom, type Random } from './random';
 import { registerLottoThaiRoutes } from './resources/lotto_thai/lotto_thai_routes';
-import { registerResultsAdminRoutes } from './resources/results_admin';
+import { resultsAdminRoutes } from './resources/results_admin';
 import { registerTaiwan2dRoutes } from './resources/taiwan_2d/taiwan_2d_routes';
 import { registerThreeDRoutes } from './resources/three_d/three_d_routes';
 import { registerDiscoveryRoute } from './resources/discovery/discovery_routes';
 import { registerPrivacyRoutes } from './resources/privacy/privacy_routes';
+import { sliderAdminRoutes } from './resources/sliders/slider_admin';
 import { registerSliderRoutes } from './resources/sliders/slider_routes';
 import { registerStartupRecordRoutes } from './resources/startup_records/startup_records_routes';
+import { updateAdminRoutes } from './resources/startup_records/update_admin';
 import { registerTwoDRoutes } from './resources/two_d/two_d_routes';
 import { registerUploadRoutes } from './resources/uploads/uploads_routes';
 import { registerUserRoutes } from './resources/users/user_routes';
@@ -117,7 +119,10 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
   });
 
   async function createListener(roles: ReadonlySet<Role>): Promise<Listener> {
-    const app = Fastify({ loggerInstance: logger, ajv: { customOptions: { verbose: true } } });
+    const app = Fastify({
+      loggerInstance: logger,
+      ajv: { customOptions: { verbose: true } },
+    }).withTypeProvider<JsonSchemaToTsProvider>();
     answerErrorsWithEnvelopes(app);
     await allowAppOrigins(app, settings.corsOrigins);
     requireAccessCode(app, settings.accessCode);
@@ -141,14 +146,14 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
         clock,
         random,
       });
-    if (roles.has('domain') && settings.adminToken) registerLiveAdminRoutes(app, settings.adminToken, feed, engine);
-    if (roles.has('domain') && settings.adminToken) registerPushAdminRoutes(app, settings.adminToken, pusher);
     if (roles.has('domain') && settings.adminToken)
-      registerSliderAdminRoutes(app, { token: settings.adminToken, sliders: store.sliders, uploadsDir, clock, random });
-    if (roles.has('domain') && settings.adminToken)
-      registerUpdateAdminRoutes(app, { token: settings.adminToken, updates: store.updates, clock, random });
-    if (roles.has('domain') && settings.adminToken)
-      registerResultsAdminRoutes(app, { token: settings.adminToken, store, clock, random });
+      registerAdminScope(app, settings.adminToken, [
+        liveAdminRoutes(feed, engine),
+        pushAdminRoutes(pusher),
+        sliderAdminRoutes({ sliders: store.sliders, uploadsDir, clock, random }),
+        updateAdminRoutes({ updates: store.updates, clock, random }),
+        resultsAdminRoutes({ store, clock, random }),
+      ]);
 
     const io = new Server(app.server, { serveClient: false, cors: { origin: settings.corsOrigins } });
     if (roles.has('domain')) detachers.push(attachLiveNamespace(io, feed, app.log));

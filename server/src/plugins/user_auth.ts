@@ -1,8 +1,9 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { User } from '../resources/users/user';
 import type { TokenRepository } from '../resources/users/user_store';
 import { bearerTokenHash } from '../resources/users/bearer_tokens';
 import { failure } from './envelope';
+import type { ServiceApp } from './service_app';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -23,9 +24,9 @@ export function requireUser(tokens: Pick<TokenRepository, 'userOf'>) {
 
 /** Registers `routes` in a scope where every request must carry a live user token. */
 export function signedInRoutes(
-  app: FastifyInstance,
+  app: ServiceApp,
   tokens: Pick<TokenRepository, 'userOf'>,
-  routes: (scope: FastifyInstance) => void,
+  routes: (scope: ServiceApp) => void,
 ): void {
   void app.register(async (scope) => {
     scope.decorateRequest('user', null);

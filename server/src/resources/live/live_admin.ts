@@ -1,54 +1,41 @@
-import { twoDRecordSchema } from '@velumo/protocol';
-import type { FastifyInstance } from 'fastify';
+import {
+  engineStateSchema,
+  engineSwitchSchema,
+  envelopeSchema,
+  failureSchema,
+  liveRecordBodySchema,
+  twoDRecordSchema,
+} from '@velumo/protocol';
+import type { AdminRoutes } from '../../plugins/admin_scope';
+import { failure, success } from '../../plugins/envelope';
 import type { LiveFeed } from './LiveFeed';
 import type { RoundEngine } from './RoundEngine';
-import { requireBearer } from '../../plugins/admin_scope';
-import { envelopeSchema, failure, failureSchema, success } from '../../plugins/envelope';
 
-const engineBody = {
-  type: 'object',
-  required: ['running'],
-  additionalProperties: false,
-  properties: { running: { type: 'boolean', description: 'must be true or false' } },
-} as const;
-
-/** Operator operations on the live record; the token is checked before anything of the body is read. */
-export function registerLiveAdminRoutes(
-  app: FastifyInstance,
-  token: string,
-  feed: LiveFeed,
-  engine: RoundEngine,
-): void {
-  const onRequest = requireBearer(token);
-
-  app.post(
-    '/admin/live',
-    {
-      onRequest,
-      schema: {
-        body: { type: 'object' },
-        response: { 200: envelopeSchema(twoDRecordSchema), 400: failureSchema, 401: failureSchema },
+/** Operator operations on the live record and the demo round engine. */
+export function liveAdminRoutes(feed: LiveFeed, engine: RoundEngine): AdminRoutes {
+  return (scope) => {
+    scope.post(
+      '/live',
+      {
+        schema: {
+          body: liveRecordBodySchema,
+          response: { 200: envelopeSchema(twoDRecordSchema), 400: failureSchema, 401: failureSchema },
+        },
       },
-    },
-    async (request, reply) => {
-      const result = await feed.apply(request.body);
-      return result.ok ? success(result.record) : reply.code(400).send(failure(result.message));
-    },
-  );
-
-  app.post<{ Body: { running: boolean } }>(
-    '/admin/live/engine',
-    {
-      onRequest,
-      schema: {
-        body: engineBody,
-        response: { 200: envelopeSchema({ type: 'object', properties: { running: { type: 'boolean' } } }) },
+      async (request, reply) => {
+        const result = await feed.apply(request.body);
+        return result.ok ? success(result.record) : reply.code(400).send(failure(result.message));
       },
-    },
-    async (request) => {
-      if (request.body.running) engine.start();
-      else engine.stop();
-      return success({ running: engine.running });
-    },
-  );
+    );
+
+    scope.post(
+      '/live/engine',
+      { schema: { body: engineSwitchSchema, response: { 200: envelopeSchema(engineStateSchema) } } },
+      async (request) => {
+        if (request.body.running) engine.start();
+        else engine.stop();
+        return success({ running: engine.running });
+      },
+    );
+  };
 }

@@ -1,12 +1,12 @@
-import type { FastifyInstance, onRequestHookHandler } from 'fastify';
+import { envelopeSchema, failureSchema, lottoThaiSchema } from '@velumo/protocol';
 import { parseDisplayDate, toIsoDay, type CalendarDay } from '../../calendar';
 import type { Clock } from '../../clock';
-import { envelopeSchema, failure, failureSchema, success } from '../../plugins/envelope';
+import { failure, success } from '../../plugins/envelope';
+import type { ServiceApp } from '../../plugins/service_app';
 import { recordId, type Random } from '../../random';
 import { DISPLAY_DATE_PATTERN } from '../dated_number/dated_number_admin';
 import {
   isSingleNumberClass,
-  lottoThaiSchema,
   PRIZE_CLASSES,
   toLottoThaiJson,
   type LottoDraw,
@@ -66,20 +66,15 @@ interface PublishBody {
 
 export interface LottoThaiAdminParts {
   draws: LottoThaiRepository;
-  onRequest: onRequestHookHandler;
   clock: Clock;
   random: Random;
 }
 
 /** Publishes the draw of a day with every prize class filled; publishing a day again corrects it. */
-export function registerLottoThaiAdmin(
-  app: FastifyInstance,
-  { draws, onRequest, clock, random }: LottoThaiAdminParts,
-): void {
-  app.post<{ Body: PublishBody }>(
-    '/admin/lotto-thai',
+export function registerLottoThaiAdmin(scope: ServiceApp, { draws, clock, random }: LottoThaiAdminParts): void {
+  scope.post<{ Body: PublishBody }>(
+    '/lotto-thai',
     {
-      onRequest,
       schema: {
         body: publishBody,
         response: {

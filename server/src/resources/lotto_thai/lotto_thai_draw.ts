@@ -39,17 +39,3 @@ export function toLottoThaiJson(draw: LottoDraw): LottoThaiJson {
   }
   return { desc: draw.desc, prize: prize as PrizeJson };
 }
-
-const text = { type: ['string', 'null'] } as const;
-const texts = { type: ['array', 'null'], items: { type: 'string' } } as const;
-
-export const lottoThaiSchema = {
-  type: 'object',
-  properties: {
-    desc: text,
-    prize: {
-      type: 'object',
-      properties: Object.fromEntries(PRIZE_CLASSES.map(({ key }) => [key, isSingleNumberClass(key) ? text : texts])),
-    },
-  },
-} as const;

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { ServiceApp } from '../../plugins/service_app';
 
 interface PrivacyPage {
   title: string;
@@ -49,7 +49,7 @@ function privacyPage({ title, body }: PrivacyPage): string {
 }
 
 /** The app's privacy policy, public and plain, so the app can show it in an embedded view. */
-export function registerPrivacyRoutes(app: FastifyInstance): void {
+export function registerPrivacyRoutes(app: ServiceApp): void {
   for (const [path, page] of Object.entries(pages)) {
     const html = privacyPage(page);
     app.get(path, { config: { public: true } }, async (_request, reply) =>

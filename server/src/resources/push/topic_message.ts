@@ -1,9 +1,4 @@
-import type { PushNotificationJson, PushTopic } from '@velumo/protocol';
+import type { PushRelayMessage } from '@velumo/protocol';
 
-/** A message for every installation subscribed to `topic`. */
-export interface TopicMessage {
-  topic: PushTopic;
-  notification?: PushNotificationJson;
-  /** Texts only: Firebase Cloud Messaging carries no other values in a data part. */
-  data: Record<string, string>;
-}
+/** A message for every installation subscribed to `topic`; the relay gives it its id. */
+export type TopicMessage = Omit<PushRelayMessage, 'messageId'>;

@@ -1,7 +1,4 @@
-/** The placements the app asks sliders for. */
-export const SLIDER_TYPES = ['home', 'chat', 'mway_num'] as const;
-
-export type SliderType = (typeof SLIDER_TYPES)[number];
+import type { SliderJson, SliderType } from '@velumo/protocol';
 
 /** One published slider picture. */
 export interface Slider {
@@ -15,22 +12,13 @@ export interface Slider {
   updatedAt: string;
 }
 
-export interface SliderJson {
-  _id: string;
-  cover: string;
-  ad_type: string;
-  url: string | null;
-  createdAt: string;
-  updatedAt: string;
-}
-
 export function toSliderJson(slider: Slider): SliderJson {
   return {
     _id: slider.id,
-    cover: slider.cover,
-    ad_type: slider.type,
-    url: slider.url,
     createdAt: slider.createdAt,
     updatedAt: slider.updatedAt,
+    ad_type: slider.type,
+    cover: slider.cover,
+    url: slider.url,
   };
 }

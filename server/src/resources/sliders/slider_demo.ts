@@ -1,6 +1,7 @@
 import type { BannerDesign } from '../../pictures/banner';
 import { recordId, seedOf, seededRandom } from '../../random';
-import type { Slider, SliderType } from './slider';
+import type { SliderType } from '@velumo/protocol';
+import type { Slider } from './slider';
 import { UPLOADS_PATH } from '../uploads/uploads_folder';
 
 export interface DemoBanner {

@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../../store/database';
-import type { Slider, SliderType } from './slider';
+import type { SliderType } from '@velumo/protocol';
+import type { Slider } from './slider';
 
 export interface SliderRepository {
   /** The pictures of one placement, earliest published first. */

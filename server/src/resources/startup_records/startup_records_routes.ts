@@ -1,12 +1,12 @@
-import { configSchema, setHolidaySchema, updateSchema } from '@velumo/protocol';
-import type { FastifyInstance } from 'fastify';
-import { envelopeSchema, failure, failureSchema, success } from '../../plugins/envelope';
+import { configSchema, envelopeSchema, failureSchema, setHolidaySchema, updateSchema } from '@velumo/protocol';
+import { failure, success } from '../../plugins/envelope';
+import type { ServiceApp } from '../../plugins/service_app';
 import { toConfigJson, toSetHolidayJson, toUpdateJson } from './startup_records';
 import type { Store } from '../../store/store';
 
 /** The configuration, update and holiday records the app reads once per start. */
 export function registerStartupRecordRoutes(
-  app: FastifyInstance,
+  app: ServiceApp,
   store: Pick<Store, 'config' | 'updates' | 'holidays'>,
 ): void {
   app.get(

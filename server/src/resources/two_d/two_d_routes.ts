@@ -1,7 +1,7 @@
-import { twoDRecordSchema } from '@velumo/protocol';
-import type { FastifyInstance } from 'fastify';
+import { envelopeSchema, failureSchema, twoDRecordSchema } from '@velumo/protocol';
 import type { LiveFeed } from '../live/LiveFeed';
-import { envelopeSchema, failure, failureSchema, success } from '../../plugins/envelope';
+import { failure, success } from '../../plugins/envelope';
+import type { ServiceApp } from '../../plugins/service_app';
 import { toTwoDRecordJson } from './two_d_day';
 import type { TwoDRepository } from './two_d_store';
 
@@ -14,7 +14,7 @@ const byYearQuery = {
   },
 } as const;
 
-export function registerTwoDRoutes(app: FastifyInstance, days: TwoDRepository, feed: LiveFeed): void {
+export function registerTwoDRoutes(app: ServiceApp, days: TwoDRepository, feed: LiveFeed): void {
   app.get(
     '/2d/latest',
     { schema: { response: { 200: envelopeSchema(twoDRecordSchema), 404: failureSchema } } },
@@ -24,7 +24,7 @@ export function registerTwoDRoutes(app: FastifyInstance, days: TwoDRepository, f
     },
   );
 
-  app.get<{ Querystring: { y: string; m: number } }>(
+  app.get(
     '/2d/by-year',
     {
       schema: {

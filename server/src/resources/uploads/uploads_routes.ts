@@ -1,10 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import type { ServiceApp } from '../../plugins/service_app';
 import { failure } from '../../plugins/envelope';
 import { readUpload } from './uploads_folder';
 
 /** Pictures under "/uploads/", public because the app loads them as plain images, without its headers. */
-export function registerUploadRoutes(app: FastifyInstance, dir: string): void {
-  app.get<{ Params: { '*': string } }>('/uploads/*', { config: { public: true } }, async (request, reply) => {
+const uploadParams = { type: 'object', required: ['*'], properties: { '*': { type: 'string' } } } as const;
+
+export function registerUploadRoutes(app: ServiceApp, dir: string): void {
+  app.get('/uploads/*', { config: { public: true }, schema: { params: uploadParams } }, async (request, reply) => {
     const upload = await readUpload(dir, request.params['*']);
     if (!upload) return reply.code(404).send(failure('Not found'));
     return reply.type(upload.contentType).send(upload.bytes);

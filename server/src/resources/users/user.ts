@@ -1,3 +1,5 @@
+import type { UserJson } from '@velumo/protocol';
+
 /** A user of the chat as the service keeps it; the e-mail address identifies the account. */
 export interface User {
   id: string;
@@ -14,16 +16,6 @@ export interface UserProfile {
   email: string;
   name: string | null;
   cover: string | null;
-}
-
-export interface UserJson {
-  _id: string;
-  email: string;
-  cover: string | null;
-  is_banned: boolean;
-  name: string | null;
-  createdAt: string;
-  updatedAt: string;
 }
 
 export function toUserJson(user: User): UserJson {

@@ -1,7 +1,16 @@
-import { localPartOf, loginCode, type LoginAlphabets } from '@velumo/protocol';
-import type { FastifyInstance } from 'fastify';
+import {
+  envelopeSchema,
+  failureSchema,
+  localPartOf,
+  loginAnswerSchema,
+  loginBodySchema,
+  loginCode,
+  userSchema,
+  type LoginAlphabets,
+} from '@velumo/protocol';
 import type { Clock } from '../../clock';
-import { envelopeSchema, failure, failureSchema, success } from '../../plugins/envelope';
+import { failure, success } from '../../plugins/envelope';
+import type { ServiceApp } from '../../plugins/service_app';
 import { sameSecret } from '../../plugins/secrets';
 import { signedInRoutes, signedInUser } from '../../plugins/user_auth';
 import { recordId, type Random } from '../../random';
@@ -20,51 +29,13 @@ export interface UserRouteParts {
   random: Random;
 }
 
-interface LoginBody {
-  name?: string | null;
-  email: string;
-  cover?: string | null;
-  password: string;
-  id_token?: string;
-}
-
-const optionalText = (maxLength: number) =>
-  ({ type: ['string', 'null'], maxLength, description: `must be a text of at most ${maxLength} characters` }) as const;
-
-const loginBody = {
-  type: 'object',
-  required: ['email', 'password'],
-  properties: {
-    name: optionalText(200),
-    email: { type: 'string', maxLength: 320, pattern: '^[^\\s@]+@[^\\s@]+$', description: 'must be an e-mail address' },
-    cover: optionalText(2048),
-    password: { type: 'string', maxLength: 320, description: 'must be the login code' },
-    id_token: { type: 'string', maxLength: 8192, description: 'must be a Google ID token' },
-  },
-} as const;
-
-const userSchema = {
-  type: 'object',
-  properties: {
-    _id: { type: 'string' },
-    email: { type: 'string' },
-    cover: { type: ['string', 'null'] },
-    is_banned: { type: 'boolean' },
-    name: { type: ['string', 'null'] },
-    createdAt: { type: 'string' },
-    updatedAt: { type: 'string' },
-  },
-} as const;
-
-const authSchema = { type: 'object', properties: { user: userSchema, token: { type: 'string' } } } as const;
-
 /** Login and the signed-in user's own record; later "/user" routes go inside the same signed-in scope. */
-export function registerUserRoutes(app: FastifyInstance, parts: UserRouteParts): void {
+export function registerUserRoutes(app: ServiceApp, parts: UserRouteParts): void {
   const { users, tokens, alphabets, google, clock, random } = parts;
 
-  app.post<{ Body: LoginBody }>(
+  app.post(
     '/user/login',
-    { schema: { body: loginBody, response: { 200: envelopeSchema(authSchema), 401: failureSchema } } },
+    { schema: { body: loginBodySchema, response: { 200: envelopeSchema(loginAnswerSchema), 401: failureSchema } } },
     async (request, reply) => {
       const { name, email, cover, password, id_token: idToken } = request.body;
       if (!sameSecret(password, loginCode(localPartOf(email), alphabets)))
