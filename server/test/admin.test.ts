@@ -8,8 +8,8 @@ import {
   type BuiltTestService,
 } from './test_support/test_service';
 
-const post = (t: BuiltTestService, url: string, body: unknown, headers: Record<string, string> = adminHeaders) =>
-  t.service.domain.inject({ method: 'POST', url, headers, payload: JSON.stringify(body) });
+const post = (t: BuiltTestService, url: string, body: unknown, headers?: Record<string, string>) =>
+  t.admin('POST', url, body, headers);
 
 let close: (() => Promise<void>) | undefined;
 

@@ -1,20 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildDemoSeed, writeDemoSeed } from '../src/store/demo_seed';
-import { adminHeaders, appHeaders, builtService, type BuiltTestService } from './test_support/test_service';
+import { adminHeaders, appHeaders, serviceForEachTest } from './test_support/test_service';
 
-let t: BuiltTestService;
-
-beforeEach(async () => {
-  t = await builtService();
-});
-
-afterEach(() => t.close());
-
-const publish = (body: unknown, headers: Record<string, string> = adminHeaders) =>
-  t.service.domain.inject({ method: 'POST', url: '/admin/update', headers, payload: JSON.stringify(body) });
-
-const published = async () =>
-  (await t.service.ip.inject({ method: 'GET', url: '/update', headers: appHeaders })).json();
+const service = serviceForEachTest();
+const publish = (body: unknown, headers?: Record<string, string>) =>
+  service().admin('POST', '/admin/update', body, headers);
+const published = async () => (await service().get('/update')).json();
 
 const release = {
   version: '3.0.7',
@@ -56,7 +47,7 @@ describe('POST /admin/update', () => {
   ])('refuses %s and publishes nothing', async (_case, headers, status) => {
     const response = await publish(release, headers);
     expect(response.statusCode).toBe(status);
-    expect(await t.store.updates.latest()).toBeUndefined();
+    expect(await service().store.updates.latest()).toBeUndefined();
   });
 
   it.each([
@@ -70,16 +61,16 @@ describe('POST /admin/update', () => {
     const response = await publish(body);
     expect(response.statusCode).toBe(400);
     expect(response.json()).toMatchObject({ status: false, data: null });
-    expect(await t.store.updates.latest()).toBeUndefined();
+    expect(await service().store.updates.latest()).toBeUndefined();
   });
 });
 
 describe('the demo update record', () => {
   it('points its cover at a picture the service serves itself, so the prompt loads without the internet', async () => {
-    await writeDemoSeed(t.store, buildDemoSeed({ year: 2026, month: 4, day: 9 }));
+    await writeDemoSeed(service().store, buildDemoSeed({ year: 2026, month: 4, day: 9 }));
     const { cover } = (await published()).data;
     expect(cover).toMatch(/^\/uploads\//);
-    const picture = await t.service.ip.inject({ method: 'GET', url: cover });
+    const picture = await service().get(cover, {});
     expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/png']);
   });
 });

@@ -2,7 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { devDefaults } from '@velumo/protocol';
+import type { LightMyRequestResponse } from 'fastify';
 import { pino } from 'pino';
+import { afterEach, beforeEach } from 'vitest';
 import { buildService, type Service, type ServiceParts } from '../../src/app';
 import { loadSettings, type Env, type Settings } from '../../src/settings';
 import { startService, type RunningService, type StartOptions } from '../../src/start_service';
@@ -35,11 +37,21 @@ export function testSettings(file: string, env: Env = {}): Settings {
   });
 }
 
+export type Headers = Record<string, string>;
+
 export interface BuiltTestService {
   service: Service;
   store: Store;
   settings: Settings;
+  /** GET on the `ip` listener, with the app's headers unless others are given. */
+  get(url: string, headers?: Headers): Promise<LightMyRequestResponse>;
+  /** An operator call on the `domain` listener, with the admin headers unless others are given. */
+  admin(method: 'POST' | 'DELETE', url: string, body?: unknown, headers?: Headers): Promise<LightMyRequestResponse>;
   close: () => Promise<void>;
+}
+
+function withoutContentType({ 'content-type': _, ...headers }: Headers): Headers {
+  return headers;
 }
 
 /** A service for `inject`, over a fresh database file. */
@@ -55,11 +67,35 @@ export async function builtService(
     service,
     store,
     settings,
+    get: (url, headers = appHeaders) => service.ip.inject({ method: 'GET', url, headers }),
+    admin: (method, url, body, headers = adminHeaders) =>
+      body === undefined
+        ? service.domain.inject({ method, url, headers: withoutContentType(headers) })
+        : service.domain.inject({ method, url, headers, payload: JSON.stringify(body) }),
     async close() {
       await service.close();
       if (!parts.store) await store.close();
       db.remove();
     },
+  };
+}
+
+/** A fresh service for each test of the enclosing suite, closed after it; call the result for the current one. */
+export function serviceForEachTest(
+  env: Env = {},
+  parts: Partial<Omit<ServiceParts, 'settings'>> = {},
+): () => BuiltTestService {
+  let current: BuiltTestService | undefined;
+  beforeEach(async () => {
+    current = await builtService(env, parts);
+  });
+  afterEach(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  return () => {
+    if (!current) throw new Error('the service exists only while a test runs');
+    return current;
   };
 }
 
