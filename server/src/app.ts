@@ -32,6 +32,9 @@ import { updateAdminRoutes } from './resources/startup_records/update_admin';
 import { registerTwoDRoutes } from './resources/two_d/two_d_routes';
 import { registerUploadRoutes } from './resources/uploads/uploads_routes';
 import { registerUserRoutes } from './resources/users/user_routes';
+import { chatAdminRoutes } from './resources/chat/chat_admin';
+import { registerChatRoutes } from './resources/chat/chat_routes';
+import { ChatRoom } from './resources/chat/ChatRoom';
 import type { Settings } from './settings';
 import type { Store } from './store/store';
 import { DEFAULT_UPLOADS_DIR } from './resources/uploads/uploads_folder';
@@ -109,6 +112,16 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     ? { clientId: settings.googleClientId, keys: parts.googleKeys ?? googleKeysAt(settings.googleJwksUrl) }
     : undefined;
 
+  const room = new ChatRoom({
+    chat: store.chat,
+    tokens: store.tokens,
+    config: store.config,
+    clock,
+    random,
+    rateLimit: { messages: settings.chatMessagesPer10s, windowMs: 10_000 },
+    log: logger,
+  });
+
   const detachers: Array<() => void> = [];
   // Read on request, when both listeners exist (and are bound, when listening).
   const discoveryRecord = (): DiscoveryRecord => ({
@@ -146,6 +159,15 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
         clock,
         random,
       });
+    if (roles.has('domain'))
+      registerChatRoutes(app, {
+        chat: store.chat,
+        tokens: store.tokens,
+        users: store.users,
+        pageSize: settings.chatPageSize,
+        clock,
+        random,
+      });
     if (roles.has('domain') && settings.adminToken)
       registerAdminScope(app, settings.adminToken, [
         liveAdminRoutes(feed, engine),
@@ -153,11 +175,13 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
         sliderAdminRoutes({ sliders: store.sliders, uploadsDir, clock, random }),
         updateAdminRoutes({ updates: store.updates, clock, random }),
         resultsAdminRoutes({ store, clock, random }),
+        chatAdminRoutes({ chat: store.chat, room, clock }),
       ]);
 
     const io = new Server(app.server, { serveClient: false, cors: { origin: settings.corsOrigins } });
     if (roles.has('domain')) detachers.push(attachLiveNamespace(io, feed, app.log));
     if (roles.has('ip')) detachers.push(relay.attach(io));
+    if (roles.has('ip')) detachers.push(room.attach(io));
     // Open WebSockets would hold the HTTP server open: Engine.IO drops them before Fastify closes it.
     app.addHook('preClose', (done) => {
       io.engine.close();

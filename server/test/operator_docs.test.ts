@@ -14,7 +14,8 @@ function routesOf(tree: string): string[] {
     const depth = match[1].length / 4;
     const path = (parents[depth - 1] ?? '') + match[2];
     parents[depth] = path;
-    for (const method of match[3]?.split(', ') ?? []) routes.push(`${method} ${path}`);
+    // HEAD comes along with every GET by itself.
+    for (const method of match[3]?.split(', ') ?? []) if (method !== 'HEAD') routes.push(`${method} ${path}`);
   }
   return routes;
 }

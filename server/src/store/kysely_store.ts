@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { chatStore } from '../resources/chat/kysely_chat_store';
 import { datedNumberRepository } from '../resources/dated_number/dated_number_store';
 import { lottoThaiRepository } from '../resources/lotto_thai/lotto_thai_store';
 import { sliderRepository } from '../resources/sliders/slider_store';
@@ -23,6 +24,7 @@ function repositories(db: Db): Omit<Store, 'transaction' | 'close'> {
     users: userRepository(db),
     tokens: tokenRepository(db),
     sliders: sliderRepository(db),
+    chat: chatStore(db),
     threeD: datedNumberRepository(db, 'three_d_result'),
     lottoThai: lottoThaiRepository(db),
     taiwan2d: datedNumberRepository(db, 'taiwan_2d_result'),

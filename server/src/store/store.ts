@@ -1,3 +1,4 @@
+import type { ChatStore } from '../resources/chat/chat_store';
 import type { DatedNumberRepository } from '../resources/dated_number/dated_number_store';
 import type { LottoThaiRepository } from '../resources/lotto_thai/lotto_thai_store';
 import type { SliderRepository } from '../resources/sliders/slider_store';
@@ -17,6 +18,7 @@ export interface Store {
   users: UserRepository;
   tokens: TokenRepository;
   sliders: SliderRepository;
+  chat: ChatStore;
   threeD: DatedNumberRepository;
   lottoThai: LottoThaiRepository;
   taiwan2d: DatedNumberRepository;
