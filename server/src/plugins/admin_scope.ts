@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { bearerCredential } from './bearer_scheme';
 import { failure } from './envelope';
 import { sameSecret } from './secrets';
 import type { ServiceApp } from './service_app';
@@ -10,8 +11,7 @@ const ADMIN_PREFIX = '/admin';
 
 function requireBearer(token: string) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    const match = /^Bearer (.+)$/.exec(request.headers.authorization ?? '');
-    if (!sameSecret(match?.[1], token)) {
+    if (!sameSecret(bearerCredential(request.headers.authorization), token)) {
       return reply.code(401).header('WWW-Authenticate', 'Bearer').send(failure('Unauthorized'));
     }
   };

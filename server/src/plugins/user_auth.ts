@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { User } from '../resources/users/user';
 import type { TokenRepository } from '../resources/users/user_store';
 import { bearerTokenHash } from '../resources/users/bearer_tokens';
+import { bearerCredential } from './bearer_scheme';
 import { failure } from './envelope';
 import type { ServiceApp } from './service_app';
 
@@ -15,8 +16,8 @@ declare module 'fastify' {
 /** Answers 401 unless `Authorization` carries a live user token, and remembers whose it is. */
 export function requireUser(tokens: Pick<TokenRepository, 'userOf'>) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
-    const user = match ? await tokens.userOf(bearerTokenHash(match[1])) : undefined;
+    const credential = bearerCredential(request.headers.authorization);
+    const user = credential ? await tokens.userOf(bearerTokenHash(credential)) : undefined;
     if (!user) return reply.code(401).header('WWW-Authenticate', 'Bearer').send(failure('Sign in first'));
     request.user = user;
   };

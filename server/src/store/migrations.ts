@@ -5,6 +5,7 @@ import { lottoThaiMigration } from '../resources/lotto_thai/lotto_thai_migration
 import { createStartupRecordTables } from '../resources/startup_records/startup_records_migration';
 import { createTwoDTables } from '../resources/two_d/two_d_migration';
 import { slidersMigration } from '../resources/sliders/slider_migration';
+import { userIdentityMigration } from '../resources/users/user_identity_migration';
 import { usersMigration } from '../resources/users/user_migration';
 
 // Migrations receive an untyped handle: they describe the tables as they were at that step.
@@ -20,6 +21,7 @@ const migrations: Record<string, Migration> = {
   '2026-04-01-three-d': datedNumberMigration('three_d_result'),
   '2026-04-02-lotto-thai': lottoThaiMigration,
   '2026-04-03-taiwan-2d': datedNumberMigration('taiwan_2d_result'),
+  '2026-04-10-user-identity': userIdentityMigration,
   '2026-05-01-chat': chatMigration,
 };
 

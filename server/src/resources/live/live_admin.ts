@@ -32,7 +32,7 @@ export function liveAdminRoutes(feed: LiveFeed, engine: RoundEngine): AdminRoute
       '/live/engine',
       { schema: { body: engineSwitchSchema, response: { 200: envelopeSchema(engineStateSchema) } } },
       async (request) => {
-        if (request.body.running) engine.start();
+        if (request.body.running) await engine.start();
         else engine.stop();
         return success({ running: engine.running });
       },
