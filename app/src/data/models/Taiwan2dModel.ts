@@ -1,25 +1,6 @@
-import type { Taiwan2dJson } from '@velumo/protocol';
-import { readDatedNumber, writeDatedNumber, type DatedNumberFields } from './dated_number_fields';
-import type { Fields } from './json_readers';
+import { taiwan2dSchema } from '@velumo/protocol';
+import { recordClass } from './record_class';
 
 /** One Taiwan 2D result. */
-export class Taiwan2dModel implements DatedNumberFields {
-  readonly _id?: string;
-  readonly date?: string;
-  readonly num?: string;
-  readonly createdAt?: string;
-  readonly updatedAt?: string;
-  readonly __v?: number;
-
-  constructor(fields: Fields<Taiwan2dModel> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): Taiwan2dModel {
-    return new Taiwan2dModel(readDatedNumber(json, 'Taiwan2dModel'));
-  }
-
-  toJson(): Taiwan2dJson {
-    return writeDatedNumber(this);
-  }
-}
+export const Taiwan2dModel = recordClass('Taiwan2dModel', taiwan2dSchema);
+export type Taiwan2dModel = InstanceType<typeof Taiwan2dModel>;
