@@ -7,9 +7,8 @@ import { UserModel } from '../../data/models/UserModel';
 import { Admob } from '../../admob/Admob';
 import { loadAds } from '../../platform/ads';
 import { setTestAds } from '../../platform/ads/test_ad_settings';
-import { liveChannel } from '../../providers/live_channel';
 import { LiveProvider } from '../../providers/LiveProvider';
-import { LiveProviderContext } from '../../providers/ProviderWidget';
+import { LiveProviderContext } from '../../providers/use_live';
 import { currentUser } from '../../utils/current_user';
 import { Global } from '../../utils/global';
 import { SizeConfig } from '../../utils/size_config';
@@ -20,7 +19,6 @@ import { NumsCard } from './widgets/NumsCard';
 vi.mock('lottie-react', () => ({
   LottieLight: (props: { 'data-testid'?: string }) => <div data-testid={props['data-testid']} />,
 }));
-vi.mock('../../providers/live_channel', () => ({ liveChannel: { open: vi.fn() } }));
 
 const future = { v7_startTransition: true, v7_relativeSplatPath: true };
 const round1 = { set: '1,423.56', value: '45,678.90' };
@@ -29,6 +27,8 @@ const sessions = { of_9_30: { modern: '12', internet: '34' }, of_2_00: { modern:
 
 function renderHome(record?: TwoDModel) {
   const provider = new LiveProvider();
+  // The feed itself is the live channel's test; here only that the screen asks for it.
+  vi.spyOn(provider, 'openChannel').mockReturnValue(new Promise(() => {}));
   if (record) provider.change(record);
   const view = render(
     <LiveProviderContext.Provider value={provider}>
@@ -232,7 +232,7 @@ describe('the home screen and its number card', () => {
     const { provider } = renderHome(
       TwoDModel.fromJson({ current_state: 'round_1', is_running: true, round_1: round1 }),
     );
-    expect(liveChannel.open).toHaveBeenCalled();
+    expect(provider.openChannel).toHaveBeenCalled();
     act(() =>
       provider.change(
         TwoDModel.fromJson({ current_state: 'round_2', is_running: false, date: '19/12/2026', round_2: round2 }),

@@ -20,14 +20,14 @@ import { ResponseModel } from '../../data/network/ResponseModel';
 import { loadPush } from '../../platform/push';
 import type { PushPlatform } from '../../platform/push/definitions';
 import { LiveProvider } from '../../providers/LiveProvider';
-import { LiveProviderContext } from '../../providers/ProviderWidget';
+import { LiveProviderContext } from '../../providers/use_live';
 import { currentUser } from '../../utils/current_user';
 import { FCM } from '../../utils/fcm';
 import { Global } from '../../utils/global';
-import { ServerApi } from '../../utils/server_api';
+import { ServerApi } from '../../utils/ServerApi';
 import { Splash } from './Splash';
 
-vi.mock('../../utils/server_api', () => ({ ServerApi: { get: vi.fn() } }));
+vi.mock('../../utils/ServerApi', () => ({ ServerApi: { get: vi.fn() } }));
 vi.mock('../../admob/consent', () => ({ runConsentStep: vi.fn() }));
 vi.mock('../../utils/fcm', () => ({ FCM: { config: vi.fn() } }));
 vi.mock('../../admob/Admob', () => ({ Admob: { loadInterAd: vi.fn() } }));

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonPage, useIonRouter } from '@ionic/react';
-import { useLiveProvider } from '../../providers/hooks';
+import { useLiveProvider } from '../../providers/use_live';
 import { myanmarFontFamily } from '../../theme/fonts';
 import { ColorConfig, cssColor } from '../../utils/color_config';
 import { fs, SizeConfig } from '../../utils/size_config';

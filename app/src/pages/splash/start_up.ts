@@ -12,7 +12,7 @@ import { FCM } from '../../utils/fcm';
 import { Global } from '../../utils/global';
 import { Logger } from '../../utils/logger';
 import { Reusable } from '../../utils/reusable';
-import { ServerApi } from '../../utils/server_api';
+import { ServerApi } from '../../utils/ServerApi';
 
 let startedUp = false;
 

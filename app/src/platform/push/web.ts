@@ -1,7 +1,7 @@
 import type { PermissionState } from '@capacitor/core';
 import { LocalNotifications, type LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { PUSH_NAMESPACE } from '@velumo/protocol';
-import { BaseUrl } from '../../utils/base_url';
+import { BaseUrl } from '../../utils/BaseUrl';
 import type {
   BackgroundMessageHandler,
   LocalNotificationFacility,

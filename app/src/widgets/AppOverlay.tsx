@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { claimBackButton, OVERLAY_BACK_PRIORITY } from '../widgets/back_button';
-import { dialogStack } from '../widgets/dialog_stack';
-import { loading } from '../widgets/loading';
+import { claimBackButton, OVERLAY_BACK_PRIORITY } from './back_button';
+import { dialogStack } from './dialog_stack';
+import { loading } from './loading';
 
 let backClaimed = false;
 

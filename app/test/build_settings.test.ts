@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildSettings } from '../build-settings';
+import { buildSettings } from '../build_settings';
 
 describe('the privacy page address', () => {
   it.each([

@@ -1,11 +1,14 @@
 import { io, type Socket } from 'socket.io-client';
 import type { LiveClientToServerEvents, LiveServerToClientEvents } from '@velumo/protocol';
 import { TwoDModel } from '../data/models/TwoDModel';
-import { Env } from '../utils/env';
 import { Logger } from '../utils/logger';
-import { LiveProvider } from './LiveProvider';
 
 export type LiveSocket = Socket<LiveServerToClientEvents, LiveClientToServerEvents>;
+
+/** Where decoded records go: the `LiveProvider`. */
+export interface LiveSink {
+  change(record: TwoDModel): void;
+}
 
 /**
  * The live feed into a `LiveProvider`. One socket, opened on the first request and kept open
@@ -16,7 +19,7 @@ export class LiveChannel {
   private _socket: LiveSocket | undefined;
 
   constructor(
-    private readonly _provider: LiveProvider,
+    private readonly _provider: LiveSink,
     private readonly _url: () => string,
   ) {}
 
@@ -39,6 +42,3 @@ export class LiveChannel {
     return socket;
   }
 }
-
-/** The process's live channel, feeding the root's `LiveProvider` from `Env.liveSocketURL`. */
-export const liveChannel = new LiveChannel(LiveProvider.instance, () => Env.liveSocketURL);

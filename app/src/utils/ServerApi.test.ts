@@ -1,9 +1,9 @@
 import { devDefaults, encipher } from '@velumo/protocol';
 import fc from 'fast-check';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseUrl, NotDiscoveredError } from './base_url';
+import { BaseUrl, NotDiscoveredError } from './BaseUrl';
 import { CipherSetup } from './cipher_setup';
-import { ServerApi } from './server_api';
+import { ServerApi } from './ServerApi';
 import { settings } from './settings';
 
 const devKeys = { keyString: devDefaults.cipherKey, key1: devDefaults.cipherKey1, key2: devDefaults.cipherKey2 };

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastHost } from '../widgets/ToastHost';
-import { Toast, toastState, TType } from './toast';
+import { Toast, toastState, TType } from '../utils/toast';
+import { ToastHost } from './ToastHost';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,4 +1,4 @@
-import { BaseUrl } from './base_url';
+import { BaseUrl } from './BaseUrl';
 import { CipherSetup } from './cipher_setup';
 import { readDiscoveryRecord } from './discovery_record';
 import { settings } from './settings';

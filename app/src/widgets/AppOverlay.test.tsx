@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DialogHost } from '../widgets/DialogHost';
-import { dialogStack } from '../widgets/dialog_stack';
-import { hideOverlay, showOverlay } from '../widgets/root_overlay';
-import { onPageBack, pressHardwareBack } from '../widgets/testing/press_hardware_back';
-import { AppOverlay } from './app_overlay';
+import { DialogHost } from './DialogHost';
+import { dialogStack } from './dialog_stack';
+import { hideOverlay, showOverlay } from './root_overlay';
+import { onPageBack, pressHardwareBack } from './test_support/press_hardware_back';
+import { AppOverlay } from './AppOverlay';
 
 afterEach(() => {
   act(() => {

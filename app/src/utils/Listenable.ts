@@ -19,6 +19,12 @@ export class Listenable {
     if (index >= 0) this._listeners.splice(index, 1);
   }
 
+  /** Listens until the returned function is called; the shape `useSyncExternalStore` expects. */
+  subscribe = (listener: Listener): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+
   protected notifyListeners(): void {
     this._version++;
     // A listener that removes itself must not make the next one skip its turn.

@@ -1,27 +1,24 @@
-import { AppLauncher } from '@capacitor/app-launcher';
-import { Browser } from '@capacitor/browser';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import type { Launcher } from './definitions';
+import { launcher } from './index';
 import { openURL } from './open_url';
 
-vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn() } }));
-vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: vi.fn() } }));
-
-const browser = vi.mocked(Browser.open);
-const system = vi.mocked(AppLauncher.openUrl);
+let browser: MockInstance<Launcher['openInBrowser']>;
+let system: MockInstance<Launcher['openBySystem']>;
 let log: MockInstance<typeof console.error>;
 
-beforeEach(() => {
-  browser.mockReset().mockResolvedValue(undefined);
-  system.mockReset().mockResolvedValue({ completed: true });
+beforeEach(async () => {
+  browser = vi.spyOn(await launcher(), 'openInBrowser').mockResolvedValue(undefined);
+  system = vi.spyOn(await launcher(), 'openBySystem').mockResolvedValue(true);
   log = vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
-afterEach(() => log.mockRestore());
+afterEach(() => vi.restoreAllMocks());
 
 const logged = () => log.mock.calls.map(([line]) => String(line));
 const opened = () => ({
-  browser: browser.mock.calls.map(([options]) => options.url),
-  system: system.mock.calls.map(([options]) => options.url),
+  browser: browser.mock.calls.map(([url]) => url),
+  system: system.mock.calls.map(([url]) => url),
 });
 
 describe('openURL', () => {
@@ -67,7 +64,7 @@ describe('openURL', () => {
     {
       name: 'no app takes the address',
       address: 'tg://resolve?domain=velumo',
-      fail: () => system.mockResolvedValueOnce({ completed: false }),
+      fail: () => system.mockResolvedValueOnce(false),
     },
     {
       name: 'the launcher rejects',

@@ -4,7 +4,7 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Route, useLocation } from 'react-router-dom';
 import { AppTheme } from '../../../data/theme/AppTheme';
 import { initLocalization, Localization, type LocaleStore, type SupportedLocale } from '../../../localization';
-import { AppThemeContext } from '../../../providers/ProviderWidget';
+import { AppThemeContext } from '../../../data/theme/use_app_theme';
 import { About } from '../../about/About';
 import { PrivacyPolicy } from '../PrivacyPolicy';
 import { SetLanguagePage, SettingPage } from '../setting_pages';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { WebViewController } from './web_view_controller';
+import { WebViewController } from './WebViewController';
 
 type Step = 'load' | 'back';
 

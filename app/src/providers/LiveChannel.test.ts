@@ -5,7 +5,7 @@ import { Server } from 'socket.io';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TwoDModel } from '../data/models/TwoDModel';
 import { Logger } from '../utils/logger';
-import { LiveChannel, type LiveSocket } from './live_channel';
+import { LiveChannel, type LiveSocket } from './LiveChannel';
 import { LiveProvider } from './LiveProvider';
 
 let http: HttpServer;

@@ -1,16 +1,15 @@
-import { AppLauncher } from '@capacitor/app-launcher';
-import { Browser } from '@capacitor/browser';
-import { Logger } from './logger';
+import { Logger } from '../../utils/logger';
+import { launcher } from './index';
 
 type Opener = (href: string) => Promise<boolean>;
 
 const inBrowser: Opener = async (url) => {
-  await Browser.open({ url });
+  await (await launcher()).openInBrowser(url);
   return true;
 };
 
 // Messaging apps, the store, mail and the dialler: only the system knows which app answers these.
-const bySystem: Opener = async (url) => (await AppLauncher.openUrl({ url })).completed;
+const bySystem: Opener = async (url) => (await launcher()).openBySystem(url);
 
 // Addresses come from the service. Anything not listed could run script (javascript:, data:, blob:),
 // read local files (file:, content:) or reach into other apps' internals (intent:), so it is refused.
