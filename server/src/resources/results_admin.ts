@@ -17,7 +17,14 @@ export interface ResultsAdminParts {
 /** Publishing the 3D, Thai lottery and Taiwan results; the token is checked before the body is read. */
 export function registerResultsAdminRoutes(app: FastifyInstance, { token, store, clock, random }: ResultsAdminParts) {
   const onRequest = requireBearer(token);
-  registerDatedNumberAdmin(app, { path: '/admin/3d', body: threeDPublishSchema, results: store.threeD, onRequest, clock, random });
+  registerDatedNumberAdmin(app, {
+    path: '/admin/3d',
+    body: threeDPublishSchema,
+    results: store.threeD,
+    onRequest,
+    clock,
+    random,
+  });
   registerDatedNumberAdmin(app, {
     path: '/admin/taiwan-2d',
     body: taiwan2dPublishSchema,

@@ -1,8 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import type { SetHolidayModel } from '../../data/models/SetHolidayModel';
-import { ThemeBuilder } from '../../data/theme/ThemeBuilder';
-import { cssColor } from '../../utils/color_config';
 import { formatYMEd, isoCalendarDay, parseIsoDay } from '../../utils/date_texts';
 import { Global } from '../../utils/global';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
@@ -19,23 +17,17 @@ export function Setholiday() {
   const { i18n } = useTranslation();
   return (
     <IonPage>
-      <ThemeBuilder
-        builder={(theme) => (
-          <div className="holidays">
-            <AppBarWidget title="Set Holidays" />
-            <ul className="holidays-list">
-              {Global.sets.map((entry, index) => (
-                <li key={entry._id ?? index} className="holidays-row">
-                  <span className="holidays-date">{holidayTitle(entry, i18n.language)}</span>
-                  <span className="holidays-description" style={{ color: cssColor(theme.textColor) }}>
-                    {entry.description ?? ''}
-                  </span>
-                </li>
-              ))}
-            </ul>
-          </div>
-        )}
-      />
+      <div className="holidays">
+        <AppBarWidget title="Set Holidays" />
+        <ul className="holidays-list">
+          {Global.sets.map((entry, index) => (
+            <li key={entry._id ?? index} className="holidays-row">
+              <span className="holidays-date">{holidayTitle(entry, i18n.language)}</span>
+              <span className="holidays-description">{entry.description ?? ''}</span>
+            </li>
+          ))}
+        </ul>
+      </div>
     </IonPage>
   );
 }

@@ -2,8 +2,6 @@ import { useState } from 'react';
 import { IonModal, IonPage } from '@ionic/react';
 import { Navigate } from 'react-router-dom';
 import { LottoThaiModel } from '../../data/models/LottoThaiModel';
-import { ThemeBuilder } from '../../data/theme/ThemeBuilder';
-import { cssColor } from '../../utils/color_config';
 import { Toast, TType } from '../../utils/toast';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { searchPrize, totalAmount, type PrizeWin } from './prize_search';
@@ -46,27 +44,16 @@ export function SearchPrize({ draw }: { draw: unknown }) {
   const [first, ...more] = wins ?? [];
   return (
     <IonPage>
-      <ThemeBuilder
-        builder={(theme) => (
-          <div className="search-prize">
-            <AppBarWidget title="Search Prize" />
-            <div className="search-prize-body">
-              <p className="search-prize-prompt" style={{ color: cssColor(theme.textColor) }}>
-                Enter Lottery Digits:
-              </p>
-              <DigitInput value={digits} onChange={setDigits} />
-              <button
-                type="button"
-                className="search-prize-button"
-                style={{ background: cssColor(theme.buttonColor) }}
-                onClick={search}
-              >
-                Search{' '}
-              </button>
-            </div>
-          </div>
-        )}
-      />
+      <div className="search-prize">
+        <AppBarWidget title="Search Prize" />
+        <div className="search-prize-body">
+          <p className="search-prize-prompt">Enter Lottery Digits:</p>
+          <DigitInput value={digits} onChange={setDigits} />
+          <button type="button" className="search-prize-button" onClick={search}>
+            Search{' '}
+          </button>
+        </div>
+      </div>
       <IonModal
         className="prize-sheet-modal"
         isOpen={wins !== undefined}

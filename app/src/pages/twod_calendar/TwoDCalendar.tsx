@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonIcon, IonModal, IonPage } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { Admob } from '../../admob/Admob';
+import { useBannerAfter } from '../../admob/use_banner_after';
 import { listCodec, withOfflineCopy } from '../../data/cache/offline_copy';
 import { TwoDApi } from '../../data/api/TwoDApi';
 import { TwoDModel } from '../../data/models/TwoDModel';
-import { AdSize, type BannerAd } from '../../platform/ads/definitions';
+import { AdSize } from '../../platform/ads/definitions';
 import { shiftMonth } from '../../utils/date_texts';
 import { Global } from '../../utils/global';
 import { Reusable } from '../../utils/reusable';
@@ -24,67 +24,68 @@ import './TwoDCalendar.css';
 
 type Notice = 'offline' | 'failed' | undefined;
 
+/** One load of a month: which month, with the texts sent for it, and whether it is the screen's first. */
+interface MonthLoad {
+  id: number;
+  /** Only its year and month count: every move lands on the 1st of the month named. */
+  dT: Date;
+  m: string;
+  yr: string;
+  isInit: boolean;
+}
+
+interface Shown {
+  id: number;
+  cells: CalCardInfo[];
+  notice: Notice;
+}
+
+const codec = listCodec(TwoDModel.fromJson);
+
+const monthLoad = (id: number, dT: Date, isInit = false, m?: string, yr?: string): MonthLoad => ({
+  id,
+  dT,
+  m: m ?? String(dT.getMonth() + 1),
+  yr: yr ?? String(dT.getFullYear()),
+  isInit,
+});
+
+/** Loads a month and gives its cells with the records set; a failure gives the cells without numbers. */
+async function _getData({ dT, m, yr, isInit }: MonthLoad): Promise<Omit<Shown, 'id'>> {
+  if (!isInit) Reusable.showOverlay({ dismissOnTap: false });
+  const days = _calcDays(dT, new Date(), Global.sets);
+  const { response, offline } = await withOfflineCopy(`2D_${yr}_${m}`, () => TwoDApi.getByYear(m, yr), codec);
+  // Also after a failure: the app must not stay blocked.
+  if (!isInit) Reusable.hideOverlay();
+  if (!response.status || !response.data) return { cells: days, notice: 'failed' };
+  return { cells: withRecords(days, response.data), notice: offline ? 'offline' : undefined };
+}
+
 /** The 2D results of one month as a calendar of trading days. */
 export function TwoDCalendar() {
   const { i18n } = useTranslation();
-  // Only its year and month count: every move lands on the 1st of the month named.
-  const [dT, setDT] = useState(() => new Date());
-  const [cells, setCells] = useState<CalCardInfo[]>([]);
-  const [isLoading, setLoading] = useState(true);
-  const [notice, setNotice] = useState<Notice>();
-  const [bannerAd, setBannerAd] = useState<BannerAd>();
+  const [load, setLoad] = useState(() => monthLoad(0, new Date(), true));
+  const [shown, setShown] = useState<Shown>();
   const [picking, setPicking] = useState(false);
-  const present = useRef(false);
-  // Only the answer of the newest load is shown.
-  const lastLoad = useRef(0);
-
-  const _getData = useCallback(async (shown: Date, isInit = false, m?: string, yr?: string) => {
-    const load = ++lastLoad.current;
-    if (!isInit) Reusable.showOverlay({ dismissOnTap: false });
-    const days = _calcDays(shown, new Date(), Global.sets);
-    setCells(days);
-    const month = m ?? String(shown.getMonth() + 1);
-    const year = yr ?? String(shown.getFullYear());
-    const { response, offline } = await withOfflineCopy(
-      `2D_${year}_${month}`,
-      () => TwoDApi.getByYear(month, year),
-      listCodec(TwoDModel.fromJson),
-    );
-    // A failed request must not leave the app blocked.
-    if (!isInit) Reusable.hideOverlay();
-    if (!present.current || load !== lastLoad.current) return;
-    if (response.status && response.data) setCells(withRecords(days, response.data));
-    setNotice(offline ? 'offline' : response.status ? undefined : 'failed');
-    setLoading(false);
-  }, []);
+  const bannerAd = useBannerAfter(shown !== undefined, AdSize.largeBanner);
 
   useEffect(() => {
-    present.current = true;
-    let ad: BannerAd | undefined;
-    void _getData(new Date(), true).then(() => {
-      if (!present.current) return;
-      ad = Admob.loadBannerAd(() => {
-        if (present.current) setBannerAd(ad);
-      }, AdSize.largeBanner);
+    let present = true;
+    void _getData(load).then((month) => {
+      if (present) setShown({ id: load.id, ...month });
     });
     return () => {
-      present.current = false;
-      ad?.dispose();
+      present = false;
     };
-  }, [_getData]);
+  }, [load]);
 
-  const move = (delta: number) => {
-    const next = shiftMonth(dT, delta);
-    setDT(next);
-    void _getData(next);
-  };
+  const dT = load.dT;
+  const move = (delta: number) => setLoad(monthLoad(load.id + 1, shiftMonth(dT, delta)));
 
   const onPicked = (choice?: MonthChoice) => {
     setPicking(false);
     if (!choice) return;
-    const next = new Date(Number(choice.yr), Number(choice.m) - 1, 1);
-    setDT(next);
-    void _getData(next, false, choice.m, choice.yr);
+    setLoad(monthLoad(load.id + 1, new Date(Number(choice.yr), Number(choice.m) - 1, 1), false, choice.m, choice.yr));
   };
 
   const u = SizeConfig.blockSizeVertical;
@@ -93,7 +94,7 @@ export function TwoDCalendar() {
     <IonPage>
       <div className="twod-calendar">
         <AppBarWidget title="Calendar" hideBack />
-        {isLoading ? (
+        {shown === undefined ? (
           <div className="twod-calendar-loading">{Reusable.loading()}</div>
         ) : (
           <div className="twod-calendar-scroll">
@@ -109,9 +110,11 @@ export function TwoDCalendar() {
                   <IonIcon icon={chevronForward} aria-hidden="true" />
                 </button>
               </div>
-              {notice && <LoadNotice kind={notice} onRetry={() => void _getData(dT)} />}
+              {shown.notice && (
+                <LoadNotice kind={shown.notice} onRetry={() => setLoad({ ...load, id: load.id + 1, isInit: false })} />
+              )}
               <CalHeader />
-              <CalBody cells={cells} onTap={(cell) => showTwoDetail(cell.twoD, i18n.language)} />
+              <CalBody cells={shown.cells} onTap={(cell) => showTwoDetail(cell.twoD, i18n.language)} />
             </div>
             {bannerAd && (
               <div style={{ margin: `${10 * u}px 0` }}>

@@ -24,8 +24,7 @@ export function _calcDays(dT: Date, now: Date, sets: readonly SetHolidayModel[])
   for (let day = 1; day <= lastDay; day++) {
     const midnight = new Date(year, month - 1, day);
     if (isWeekend(midnight.getDay())) continue;
-    const isToday =
-      now.getFullYear() === year && now.getMonth() === month - 1 && now.getDate() === day;
+    const isToday = now.getFullYear() === year && now.getMonth() === month - 1 && now.getDate() === day;
     cells.push(
       new CalCardInfo(
         String(day).padStart(2, '0'),

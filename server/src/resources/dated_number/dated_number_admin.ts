@@ -1,4 +1,9 @@
-import { datedNumberSchema, type DatedNumberPublish, type taiwan2dPublishSchema, type threeDPublishSchema } from '@velumo/protocol';
+import {
+  datedNumberSchema,
+  type DatedNumberPublish,
+  type taiwan2dPublishSchema,
+  type threeDPublishSchema,
+} from '@velumo/protocol';
 import type { FastifyInstance, onRequestHookHandler } from 'fastify';
 import { parseDisplayDate, toIsoDay } from '../../calendar';
 import type { Clock } from '../../live/clock';

@@ -16,7 +16,13 @@ interface FoundPrizeProps {
 export function FoundPrize({ amount, title, more = [], total, onClose }: FoundPrizeProps) {
   return (
     <div className="prize-sheet">
-      <LottieLight className="prize-sheet-confetti" src={asset('lottie/congratulations.json')} loop autoplay aria-hidden="true" />
+      <LottieLight
+        className="prize-sheet-confetti"
+        src={asset('lottie/congratulations.json')}
+        loop
+        autoplay
+        aria-hidden="true"
+      />
       <div className="prize-sheet-body">
         <p className="prize-congratulations">Congratulations</p>
         <p className="prize-title">{title}</p>

@@ -1,10 +1,8 @@
 /** A one-number class: its title over a box half the screen wide, centred. */
-export function one(title: string, number: string | undefined, textColor: string) {
+export function one(title: string, number: string | undefined) {
   return (
     <section className="lotto-class" aria-label={title}>
-      <h2 className="lotto-title" style={{ color: textColor }}>
-        {title}
-      </h2>
+      <h2 className="lotto-title">{title}</h2>
       <div className="lotto-row">
         <span className="lotto-box lotto-box-half">{number ?? ''}</span>
       </div>
@@ -13,12 +11,10 @@ export function one(title: string, number: string | undefined, textColor: string
 }
 
 /** A two-number class: its title over two boxes sharing the row; a missing entry leaves its box empty. */
-export function tow(title: string, numbers: readonly string[] | undefined, textColor: string) {
+export function tow(title: string, numbers: readonly string[] | undefined) {
   return (
     <section className="lotto-class" aria-label={title}>
-      <h2 className="lotto-title" style={{ color: textColor }}>
-        {title}
-      </h2>
+      <h2 className="lotto-title">{title}</h2>
       <div className="lotto-row">
         <span className="lotto-box">{numbers?.[0] ?? ''}</span>
         <span className="lotto-box">{numbers?.[1] ?? ''}</span>

@@ -41,7 +41,13 @@ export function CalBody({ cells, onTap }: CalBodyProps) {
         if (cell.isBlank) return <div key={`blank-${index}`} className={className} />;
         const current = cell.isToday ? 'date' : undefined;
         return cell.twoD ? (
-          <button key={cell.date} type="button" className={className} aria-current={current} onClick={() => onTap(cell)}>
+          <button
+            key={cell.date}
+            type="button"
+            className={className}
+            aria-current={current}
+            onClick={() => onTap(cell)}
+          >
             <CellContent cell={cell} />
           </button>
         ) : (

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import type { TwoDModel } from '../../../data/models/TwoDModel';
-import { AppOverlay } from '../../../utils/app_overlay';
+import { AppOverlay } from '../../../widgets/AppOverlay';
 import { formatYMEd, parseRecordDate } from '../../../utils/date_texts';
 import { Reusable } from '../../../utils/reusable';
 import { NumsCard } from '../../home/widgets/NumsCard';
