@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { ACCESS_CODE_HEADER, devDefaults, type LottoThaiJson, type SetHolidayJson, type ThreeDJson } from '@velumo/protocol';
+import {
+  ACCESS_CODE_HEADER,
+  devDefaults,
+  type LottoThaiJson,
+  type SetHolidayJson,
+  type ThreeDJson,
+} from '@velumo/protocol';
 import { launchBrowser, PHONE, phonePage, screenshot } from '../src/browser';
 import { setAdFill, startApp } from '../src/shell';
 

@@ -10,8 +10,16 @@ const entries = () => screen.getAllByRole('button').map((button) => button.textC
 
 describe('Setting', () => {
   it.each<{ locale: SupportedLocale; title: string; texts: string[] }>([
-    { locale: 'en-US', title: 'Setting', texts: ['Language', 'About', 'Privacy Policy', 'Thai Lottery', 'Taiwan Results', 'Set Holidays'] },
-    { locale: 'my-MM', title: 'ဆက်တင်', texts: ['ဘာသာစကား', 'အကြောင်း', 'ကိုယ်ရေးအချက်အလက်မူဝါဒ', 'ထိုင်းထီ', 'ထိုင်ဝမ် ရလဒ်များ', 'SET ပိတ်ရက်များ'] },
+    {
+      locale: 'en-US',
+      title: 'Setting',
+      texts: ['Language', 'About', 'Privacy Policy', 'Thai Lottery', 'Taiwan Results', 'Set Holidays'],
+    },
+    {
+      locale: 'my-MM',
+      title: 'ဆက်တင်',
+      texts: ['ဘာသာစကား', 'အကြောင်း', 'ကိုယ်ရေးအချက်အလက်မူဝါဒ', 'ထိုင်းထီ', 'ထိုင်ဝမ် ရလဒ်များ', 'SET ပိတ်ရက်များ'],
+    },
   ])('lists its six entries in $locale under its title, without a back arrow', async ({ locale, title, texts }) => {
     await renderScreens('/setting');
     await act(() => setLocale(locale));
@@ -22,7 +30,14 @@ describe('Setting', () => {
 
   it('changes its texts at once when the language changes while it is shown', async () => {
     await renderScreens('/setting');
-    expect(entries()).toEqual(['Language', 'About', 'Privacy Policy', 'Thai Lottery', 'Taiwan Results', 'Set Holidays']);
+    expect(entries()).toEqual([
+      'Language',
+      'About',
+      'Privacy Policy',
+      'Thai Lottery',
+      'Taiwan Results',
+      'Set Holidays',
+    ]);
     await act(() => setLocale('my-MM'));
     expect(entries()).toEqual(['ဘာသာစကား', 'အကြောင်း', 'ကိုယ်ရေးအချက်အလက်မူဝါဒ', 'ထိုင်းထီ', 'ထိုင်ဝမ် ရလဒ်များ', 'SET ပိတ်ရက်များ']);
   });
