@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SetHolidayModel } from '../../data/models/SetHolidayModel';
-import { TwoDModel } from '../../data/models/TwoDModel';
+import { Round, TwoDModel } from '../../data/models/TwoDModel';
 import { shiftMonth } from '../../utils/date_texts';
 import { _calcDays, withRecords } from './cal_days';
 
@@ -61,7 +61,8 @@ describe('_calcDays', () => {
 });
 
 describe('withRecords', () => {
-  const record = (date: string, set = '1,423.56') => new TwoDModel({ date, round_1: { set, value: '45,678.90' } });
+  const record = (date: string, set = '1,423.56') =>
+    new TwoDModel({ date, round_1: new Round({ set, value: '45,678.90' }) });
   const april = _calcDays(new Date(2024, 3, 1), LATER, []);
 
   it('puts each record on the cell of its day, a later record of a day replacing an earlier one', () => {
