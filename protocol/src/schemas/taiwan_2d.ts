@@ -1,7 +1,7 @@
 import type { FromSchema } from 'json-schema-to-ts';
-import { threeDSchema } from './three_d';
+import { datedNumberSchema } from './dated_number';
 
-/** One Taiwan 2D result: the same keys as a 3D draw. */
-export const taiwan2dSchema = threeDSchema;
+/** One Taiwan 2D result: a two-digit number. */
+export const taiwan2dSchema = datedNumberSchema;
 
 export type Taiwan2dJson = FromSchema<typeof taiwan2dSchema>;

@@ -1,18 +1,7 @@
 import type { FromSchema } from 'json-schema-to-ts';
-import { nullableInteger, nullableText } from './wire_values';
+import { datedNumberSchema } from './dated_number';
 
-/** One 3D draw; `date` is written "16/12/2026". */
-export const threeDSchema = {
-  type: 'object',
-  additionalProperties: false,
-  properties: {
-    _id: nullableText,
-    date: nullableText,
-    num: nullableText,
-    createdAt: nullableText,
-    updatedAt: nullableText,
-    __v: nullableInteger,
-  },
-} as const;
+/** One 3D result: a three-digit number. */
+export const threeDSchema = datedNumberSchema;
 
 export type ThreeDJson = FromSchema<typeof threeDSchema>;

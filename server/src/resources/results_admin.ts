@@ -1,3 +1,4 @@
+import { taiwan2dPublishSchema, threeDPublishSchema } from '@velumo/protocol';
 import type { Clock } from '../clock';
 import type { AdminRoutes } from '../plugins/admin_scope';
 import type { Random } from '../random';
@@ -14,8 +15,14 @@ export interface ResultsAdminParts {
 /** Publishing the 3D, Thai lottery and Taiwan results. */
 export function resultsAdminRoutes({ store, clock, random }: ResultsAdminParts): AdminRoutes {
   return (scope) => {
-    registerDatedNumberAdmin(scope, { path: '/3d', digits: 3, results: store.threeD, clock, random });
-    registerDatedNumberAdmin(scope, { path: '/taiwan-2d', digits: 2, results: store.taiwan2d, clock, random });
+    registerDatedNumberAdmin(scope, { path: '/3d', body: threeDPublishSchema, results: store.threeD, clock, random });
+    registerDatedNumberAdmin(scope, {
+      path: '/taiwan-2d',
+      body: taiwan2dPublishSchema,
+      results: store.taiwan2d,
+      clock,
+      random,
+    });
     registerLottoThaiAdmin(scope, { draws: store.lottoThai, clock, random });
   };
 }

@@ -1,4 +1,10 @@
-import { envelopeSchema, failureSchema, threeDSchema } from '@velumo/protocol';
+import {
+  datedNumberSchema,
+  envelopeSchema,
+  failureSchema,
+  type taiwan2dPublishSchema,
+  type threeDPublishSchema,
+} from '@velumo/protocol';
 import { parseDisplayDate, toIsoDay } from '../../calendar';
 import type { Clock } from '../../clock';
 import { failure, success } from '../../plugins/envelope';
@@ -7,13 +13,11 @@ import { recordId, type Random } from '../../random';
 import { toDatedNumberJson, type DatedNumber } from './dated_number';
 import type { DatedNumberRepository } from './dated_number_store';
 
-export const DISPLAY_DATE_PATTERN = '^[0-9]{2}/[0-9]{2}/[0-9]{4}$';
-
 export interface DatedNumberAdminParts {
   /** Where the operation answers inside the admin scope, for example "/3d". */
   path: string;
-  /** How many digits a number has. */
-  digits: number;
+  /** The body, which fixes how many digits a number has. */
+  body: typeof threeDPublishSchema | typeof taiwan2dPublishSchema;
   results: DatedNumberRepository;
   clock: Clock;
   random: Random;
@@ -22,25 +26,16 @@ export interface DatedNumberAdminParts {
 /** Publishes the number of a day; publishing a day again corrects its number. */
 export function registerDatedNumberAdmin(
   scope: ServiceApp,
-  { path, digits, results, clock, random }: DatedNumberAdminParts,
+  { path, body, results, clock, random }: DatedNumberAdminParts,
 ): void {
-  const body = {
-    type: 'object',
-    required: ['date', 'num'],
-    additionalProperties: false,
-    properties: {
-      date: { type: 'string', pattern: DISPLAY_DATE_PATTERN, description: 'must be a date written dd/mm/yyyy' },
-      num: { type: 'string', pattern: `^[0-9]{${digits}}$`, description: `must be a number of ${digits} digits` },
-    },
-  } as const;
   scope.post(
     path,
     {
       schema: {
         body,
         response: {
-          200: envelopeSchema(threeDSchema),
-          201: envelopeSchema(threeDSchema),
+          200: envelopeSchema(datedNumberSchema),
+          201: envelopeSchema(datedNumberSchema),
           400: failureSchema,
           401: failureSchema,
         },

@@ -1,4 +1,4 @@
-import { envelopeSchema, failureSchema, taiwan2dSchema } from '@velumo/protocol';
+import { datedNumberSchema, envelopeSchema, failureSchema } from '@velumo/protocol';
 import { success } from '../../plugins/envelope';
 import type { ServiceApp } from '../../plugins/service_app';
 import { toDatedNumberJson } from '../dated_number/dated_number';
@@ -27,7 +27,7 @@ export function registerTaiwan2dRoutes(app: ServiceApp, results: DatedNumberRepo
     {
       schema: {
         querystring: pageQuery,
-        response: { 200: envelopeSchema({ type: 'array', items: taiwan2dSchema }), 400: failureSchema },
+        response: { 200: envelopeSchema({ type: 'array', items: datedNumberSchema }), 400: failureSchema },
       },
     },
     async (request) => {
