@@ -6,17 +6,29 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { TwoDModel } from '../data/models/TwoDModel';
 import { Logger } from '../utils/logger';
 import { LiveChannel, type LiveSocket } from './LiveChannel';
+import type { LiveConnection } from './LiveConnection';
 import { LiveProvider } from './LiveProvider';
 
 let http: HttpServer;
 let io: Server;
 let liveUrl: string;
+/** The transport every Engine.IO request to the test server asked for. */
+const transportsAsked: string[] = [];
+/** What the server sends each socket as it connects, as the service sends its current record. */
+let onConnect: Record<string, unknown> | undefined;
 const opened: LiveSocket[] = [];
 
 beforeAll(async () => {
   http = createServer();
-  io = new Server(http);
-  io.of('/live');
+  io = new Server(http, {
+    allowRequest: (request, accept) => {
+      transportsAsked.push(new URL(request.url ?? '', 'http://test').searchParams.get('transport') ?? '');
+      accept(null, true);
+    },
+  });
+  io.of('/live').on('connection', (socket) => {
+    if (onConnect) socket.emit('live', onConnect);
+  });
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
   liveUrl = `http://127.0.0.1:${(http.address() as AddressInfo).port}/live`;
 });
@@ -24,6 +36,8 @@ beforeAll(async () => {
 let consoleLog: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   consoleLog = vi.spyOn(console, 'log').mockImplementation(() => {});
+  transportsAsked.length = 0;
+  onConnect = undefined;
 });
 
 afterEach(() => {
@@ -44,12 +58,40 @@ function recordingProvider() {
   return { provider, received, waitFor };
 }
 
-async function connectedChannel(provider: LiveProvider, url = liveUrl) {
-  const channel = new LiveChannel(provider, () => url);
+/** The provider's channel to `url`, as `openChannel` makes it. */
+function openChannel(provider: LiveProvider, url = liveUrl) {
+  const channel = new LiveChannel(provider, () => url, provider.connection);
   const socket = channel.open();
   opened.push(socket);
-  await vi.waitFor(() => expect(socket.connected).toBe(true));
   return { channel, socket };
+}
+
+async function connectedChannel(provider: LiveProvider) {
+  const channel = openChannel(provider);
+  await vi.waitFor(() => expect(channel.socket.connected).toBe(true));
+  return channel;
+}
+
+/** Every change of the connection's down flag, in order. */
+function downChanges(connection: LiveConnection): boolean[] {
+  const changes: boolean[] = [];
+  connection.addListener(() => changes.push(connection.isDown));
+  return changes;
+}
+
+/** Drops every live connection at the server's end, as a lost network does; the clients come back by themselves. */
+function dropConnections() {
+  for (const socket of io.of('/live').sockets.values()) socket.conn.close();
+}
+
+const reconnected = { timeout: 15_000 };
+
+async function closedPortUrl() {
+  const closed = createServer();
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  const port = (closed.address() as AddressInfo).port;
+  await new Promise((resolve) => closed.close(resolve));
+  return `http://127.0.0.1:${port}/live`;
 }
 
 const record = (date: string) => ({
@@ -108,13 +150,53 @@ describe('LiveChannel', () => {
     await connectedChannel(new LiveProvider());
     expect(consoleLog).toHaveBeenCalledWith('connected');
 
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise((resolve) => closed.close(resolve));
-    const socket = new LiveChannel(new LiveProvider(), () => `http://127.0.0.1:${port}/live`).open();
-    opened.push(socket);
+    openChannel(new LiveProvider(), await closedPortUrl());
     await vi.waitFor(() => expect(error).toHaveBeenCalled());
     expect(error.mock.calls[0][0]).toMatch(/^error \S/);
+  });
+
+  it('speaks WebSocket only, from the first request on and again after a reconnect', async () => {
+    const { provider } = recordingProvider();
+    const { socket } = await connectedChannel(provider);
+    expect(socket.io.engine.transport.name).toBe('websocket');
+
+    const changes = downChanges(provider.connection);
+    dropConnections();
+    await vi.waitFor(() => expect(changes).toEqual([true, false]), reconnected);
+
+    expect(transportsAsked.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(transportsAsked)).toEqual(new Set(['websocket']));
+  });
+});
+
+describe('LiveChannel connection state', () => {
+  it('is down while the connection is lost and up again once it is back, with the record sent on reconnecting', async () => {
+    vi.spyOn(Logger, 'error').mockImplementation(() => {});
+    onConnect = record('08/04/2024');
+    const { provider, waitFor } = recordingProvider();
+    await connectedChannel(provider);
+    await waitFor(1);
+    expect(provider.connection.isDown).toBe(false);
+
+    const changes = downChanges(provider.connection);
+    onConnect = { ...record('08/04/2024'), is_running: false, round_1: { set: '1,425.01', value: '45,700.12' } };
+    dropConnections();
+    await vi.waitFor(() => expect(changes).toEqual([true, false]), reconnected);
+    await waitFor(2);
+
+    expect(provider.connection.isDown).toBe(false);
+    expect(provider.record?.is_running).toBe(false);
+    expect(provider.record?.round_1?.set).toBe('1,425.01');
+  });
+
+  it('is down from the start when the service cannot be reached, and tells its listeners once', async () => {
+    const error = vi.spyOn(Logger, 'error').mockImplementation(() => {});
+    const provider = new LiveProvider();
+    const changes = downChanges(provider.connection);
+    expect(provider.connection.isDown).toBe(false);
+    openChannel(provider, await closedPortUrl());
+    await vi.waitFor(() => expect(error.mock.calls.length).toBeGreaterThanOrEqual(1));
+    expect(provider.connection.isDown).toBe(true);
+    expect(changes).toEqual([true]);
   });
 });

@@ -2,12 +2,15 @@ import type { TwoDModel } from '../data/models/TwoDModel';
 import { Env } from '../utils/env';
 import { Listenable } from '../utils/Listenable';
 import type { LiveChannel } from './LiveChannel';
+import { LiveConnection } from './LiveConnection';
 
 /** The live 2D record: the current day's record as the service last reported it. */
 export class LiveProvider extends Listenable {
   private static _instance: LiveProvider | undefined;
   private _record: TwoDModel | undefined;
   private _channel: Promise<LiveChannel> | undefined;
+  /** Whether the live feed is down; screens show it, and redraw only on its own changes. */
+  readonly connection = new LiveConnection();
 
   constructor(private readonly _liveSocketURL: () => string = () => Env.liveSocketURL) {
     super();
@@ -35,7 +38,7 @@ export class LiveProvider extends Listenable {
    */
   openChannel(): Promise<LiveChannel> {
     this._channel ??= import('./LiveChannel').then(({ LiveChannel }) => {
-      const channel = new LiveChannel(this, this._liveSocketURL);
+      const channel = new LiveChannel(this, this._liveSocketURL, this.connection);
       channel.open();
       return channel;
     });
