@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { IonContent, IonPage, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Admob } from '../../admob/Admob';
 import { AppLifecycleReactor } from '../../admob/AppLifecycleReactor';
 import { AppOpenAdManager, type OpenAdOptions } from '../../admob/AppOpenAdManager';
@@ -12,12 +12,7 @@ import { SetHolidayModel } from '../../data/models/SetHolidayModel';
 import { TwoDModel } from '../../data/models/TwoDModel';
 import { UpdateModel } from '../../data/models/UpdateModel';
 import { UserModel } from '../../data/models/UserModel';
-import {
-  jsonReply,
-  startLocalHttpServer,
-  type LocalHttpServer,
-  type Reply,
-} from '../../data/network/test_support/local_http_server';
+import { jsonReply, localHttpServerForTests, type Reply } from '../../data/network/test_support/local_http_server';
 import { resetProcessValues } from '../../data/network/test_support/reset_process_values';
 import { loadPush } from '../../platform/push';
 import type { PushPlatform } from '../../platform/push/definitions';
@@ -58,7 +53,7 @@ const latest = TwoDModel.fromJson(records['/2d/latest']);
 
 const waiting = 'နည်းနည်းစိတ်ရှည်…';
 
-let server: LocalHttpServer;
+const server = localHttpServerForTests();
 /** Every call the start makes, in the order made. */
 let calls: string[];
 /** Replies that differ from the records, by path. */
@@ -116,9 +111,8 @@ const settle = async () => {
 /** Lets the start run as far as it goes when it stops before the end. */
 const runUntil = (call: string) => vi.waitFor(() => expect(calls).toContain(call));
 
-beforeAll(async () => {
+beforeAll(() => {
   setupIonicReact({ mode: 'ios', animated: false });
-  server = await startLocalHttpServer();
   server.replyWith(async (request) => {
     const path = request.url as Path;
     calls.push(path);
@@ -127,8 +121,6 @@ beforeAll(async () => {
     return path in records ? jsonReply({ status: true, msg: 'ok', data: records[path] }) : { status: 404 };
   });
 });
-
-afterAll(() => server.close());
 
 beforeEach(async () => {
   calls = [];

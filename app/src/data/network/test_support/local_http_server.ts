@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -67,5 +68,34 @@ export async function startLocalHttpServer(): Promise<LocalHttpServer> {
         server.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));
       }),
+  };
+}
+
+/**
+ * The local server for one test file: started before its tests, closed after them, and with an empty
+ * record of requests before each test.
+ */
+export function localHttpServerForTests(): LocalHttpServer {
+  let started: LocalHttpServer | undefined;
+  beforeAll(async () => {
+    started = await startLocalHttpServer();
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => {
+    server().received.length = 0;
+  });
+  const server = () => {
+    if (!started) throw new Error('the local server is used outside the tests of its file');
+    return started;
+  };
+  return {
+    get url() {
+      return server().url;
+    },
+    get received() {
+      return server().received;
+    },
+    replyWith: (reply) => server().replyWith(reply),
+    close: () => server().close(),
   };
 }
