@@ -19,6 +19,8 @@ export const APP_SETTING_NAMES = [
   'VELUMO_CONSENT_TEST_DEVICE_ID',
   'VELUMO_TEST_ADS',
   'VELUMO_TEST_AD_DELAY_MS',
+  'VELUMO_DISCOVERY_TIMEOUT_MS',
+  'VELUMO_REQUEST_TIMEOUT_MS',
 ] as const;
 
 export interface AppBuildSettings {
@@ -43,6 +45,10 @@ export interface AppBuildSettings {
   /** What the browser's test-ad service answers: an ad for every request, or none. */
   testAds: 'fill' | 'none';
   testAdDelayMs: number;
+  /** How long discovery waits for the page, headers and body together, before it counts as failed. */
+  discoveryTimeoutMs: number;
+  /** How long one request to the service waits for its whole answer before it counts as failed. */
+  requestTimeoutMs: number;
 }
 
 type Env = Partial<Record<string, string | undefined>>;
@@ -52,6 +58,13 @@ function integer(env: Env, name: string, fallback: number): number {
   if (text === undefined || text === '') return fallback;
   if (!/^\d+$/.test(text)) throw new Error(`${name} must be a positive integer, got "${text}"`);
   return Number(text);
+}
+
+// A limit of zero would fail every exchange before it started.
+function positive(env: Env, name: string, fallback: number): number {
+  const value = integer(env, name, fallback);
+  if (value === 0) throw new Error(`${name} must be above zero`);
+  return value;
 }
 
 // Google's published test units: they always serve test ads, never real ones.
@@ -90,5 +103,7 @@ export function buildSettings(env: Env): AppBuildSettings {
     consentTestDeviceId: pick('VELUMO_CONSENT_TEST_DEVICE_ID', ''),
     testAds: testAdFill(env),
     testAdDelayMs: integer(env, 'VELUMO_TEST_AD_DELAY_MS', 300),
+    discoveryTimeoutMs: positive(env, 'VELUMO_DISCOVERY_TIMEOUT_MS', 15_000),
+    requestTimeoutMs: positive(env, 'VELUMO_REQUEST_TIMEOUT_MS', 20_000),
   };
 }

@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { ACCESS_CODE_HEADER } from '@velumo/protocol';
 import { Server } from 'socket.io';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TwoDModel } from '../data/models/TwoDModel';
 import { Logger } from '../utils/logger';
+import { settings } from '../utils/settings';
 import { LiveChannel, type LiveSocket } from './LiveChannel';
 import type { LiveConnection } from './LiveConnection';
 import { LiveProvider } from './LiveProvider';
@@ -26,6 +28,10 @@ beforeAll(async () => {
       accept(null, true);
     },
   });
+  // As the service does: a socket without the app's access code never joins.
+  io.of('/live').use((socket, next) =>
+    socket.handshake.auth[ACCESS_CODE_HEADER] === settings.accessCode ? next() : next(new Error('forbidden')),
+  );
   io.of('/live').on('connection', (socket) => {
     if (onConnect) socket.emit('live', onConnect);
   });

@@ -2,6 +2,7 @@ import { io, type Socket } from 'socket.io-client';
 import type { LiveClientToServerEvents, LiveServerToClientEvents } from '@velumo/protocol';
 import { TwoDModel } from '../data/models/TwoDModel';
 import { Logger } from '../utils/logger';
+import { socketAuth } from '../utils/socket_auth';
 import type { LiveConnection } from './LiveConnection';
 
 export type LiveSocket = Socket<LiveServerToClientEvents, LiveClientToServerEvents>;
@@ -28,7 +29,7 @@ export class LiveChannel {
   open(): LiveSocket {
     if (this._socket) return this._socket;
     // The service speaks only WebSocket to the app: no long-polling, not even to start.
-    const socket: LiveSocket = io(this._url(), { transports: ['websocket'] });
+    const socket: LiveSocket = io(this._url(), { transports: ['websocket'], auth: socketAuth() });
     socket.on('connect', () => {
       console.log('connected');
       this._connection.setDown(false);

@@ -5,6 +5,8 @@ import { BaseUrl, NotDiscoveredError } from './BaseUrl';
 import { CipherSetup } from './cipher_setup';
 import { ServerApi } from './ServerApi';
 import { settings } from './settings';
+import { startSilentServer, type Silence } from './test_support/silent_server';
+import { TimeLimits } from './TimeLimits';
 
 const devKeys = { keyString: devDefaults.cipherKey, key1: devDefaults.cipherKey1, key2: devDefaults.cipherKey2 };
 const record = '{"ip":"http://127.0.0.1:8080","domain":"http://127.0.0.1:8081"}';
@@ -69,7 +71,9 @@ describe('ServerApi.get', () => {
     serve(page(postBody(vector)));
     await ServerApi.get();
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(fetchMock.mock.calls[0]).toEqual([settings.discoveryUrl]);
+    const [address, init] = fetchMock.mock.calls[0];
+    expect(address).toBe(settings.discoveryUrl);
+    expect(Object.keys(init)).toEqual(['signal']);
   });
 
   it.each<[string, string, { ip: string; domain: string }]>([
@@ -133,5 +137,32 @@ describe('ServerApi.get', () => {
     BaseUrl.assign({ ip: 'http://before', domain: 'http://before-d' });
     expect(await ServerApi.get()).toBe(false);
     expect(addresses()).toEqual({ ip: 'http://before', domain: 'http://before-d' });
+  });
+});
+
+describe('ServerApi.get against a page that takes the connection and never answers', () => {
+  const realFetch = globalThis.fetch;
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    TimeLimits.reset();
+  });
+
+  it.each<Silence>(['blackHole', 'stallAfterHeaders'])('%s: gives up at the time limit with false', async (silence) => {
+    const silent = await startSilentServer(silence);
+    BaseUrl.reset();
+    vi.stubGlobal('fetch', (_: string, init?: RequestInit) => realFetch(`${silent.url}/discovery`, init));
+    TimeLimits.override({ discoveryMs: 250 });
+    try {
+      expect(await ServerApi.get()).toBe(false);
+      expect(silent.accepted()).toBe(1);
+      expect(() => BaseUrl.ip).toThrow(NotDiscoveredError);
+    } finally {
+      await silent.close();
+    }
+  });
+
+  it('waits 15 s by default', () => {
+    expect(TimeLimits.discoveryMs).toBe(15_000);
   });
 });

@@ -285,6 +285,27 @@ describe('Splash', () => {
     expect(await screen.findByText('main shell')).toBeTruthy();
   });
 
+  it('offers Retry when the service found by discovery never answers, and hands over after a retry', async () => {
+    const silent = new ResponseModel<ConfigModel>(undefined, 'Error -> no answer (time limit)', false, false);
+    vi.mocked(ConfigApi.get).mockImplementationOnce(record('/config', silent));
+    renderStart();
+    await settle();
+    expect(calls.filter((call) => sequence.includes(call))).toEqual([
+      'consent',
+      'push topics',
+      'interstitial',
+      '/config',
+    ]);
+    expect(screen.getByRole('alert').textContent).toContain('Cannot reach the service');
+    expect(AppOpenAdManager.loadOpenAd).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(Global.currentConfig).toBe(config);
+    await act(async () => handOverOf()());
+    expect(await screen.findByText('main shell')).toBeTruthy();
+  });
+
   it.each([
     { state: 'granted', asks: false },
     { state: 'prompt', asks: true },

@@ -101,13 +101,11 @@ export function Splash() {
     const handOver = () => {
       if (present.current) router.navigateRoot('/app');
     };
-    void _getServerURL().then((found) => {
-      if (!found) {
-        if (present.current) setUnreachable(true);
-        return;
-      }
-      return runStartUp(liveProvider, handOver);
-    });
+    void _getServerURL()
+      .then((found) => found && runStartUp(liveProvider, handOver))
+      .then((started) => {
+        if (!started && present.current) setUnreachable(true);
+      });
   }, [attempt, liveProvider, router]);
 
   const retry = () => {
