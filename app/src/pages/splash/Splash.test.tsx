@@ -285,23 +285,25 @@ describe('Splash', () => {
     expect(await screen.findByText('main shell')).toBeTruthy();
   });
 
-  it('offers Retry when the service found by discovery never answers, and hands over after a retry', async () => {
-    const silent = new ResponseModel<ConfigModel>(undefined, 'Error -> no answer (time limit)', false, false);
-    vi.mocked(ConfigApi.get).mockImplementationOnce(record('/config', silent));
+  it('offers Retry when the service found by discovery does not answer, and hands over after a retry', async () => {
+    // A 503 without an envelope is no answer from the service; the retry then finds it answering.
+    replies['/config'] = () => {
+      delete replies['/config'];
+      return jsonReply({ status: true, msg: 'ok' }, 503);
+    };
     renderStart();
-    await settle();
+    await vi.waitFor(() => expect(screen.getByRole('alert').textContent).toContain('Cannot reach the service'));
     expect(calls.filter((call) => sequence.includes(call))).toEqual([
       'consent',
       'push topics',
       'interstitial',
       '/config',
     ]);
-    expect(screen.getByRole('alert').textContent).toContain('Cannot reach the service');
     expect(AppOpenAdManager.loadOpenAd).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await settle();
-    expect(Global.currentConfig).toBe(config);
+    expect(Global.currentConfig).toEqual(config);
     await act(async () => handOverOf()());
     expect(await screen.findByText('main shell')).toBeTruthy();
   });
