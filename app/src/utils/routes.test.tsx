@@ -58,7 +58,22 @@ describe('Routes.onGenerateRoute', () => {
   });
 
   it('keeps every screen but the bootstrap screen out of the first load', () => {
-    const lazyNames = ['/app', '/setting', '/sign-in', '/chat', '/set-language', '/error', '/about', 'privacy-policy'];
+    const lazyNames = [
+      '/app',
+      '/setting',
+      '/twod-calendar',
+      '/threed-calendar',
+      '/tw-2d',
+      '/thai-lottery',
+      '/sign-in',
+      '/chat',
+      '/search-prize-thai-lottery',
+      '/set-language',
+      '/error',
+      '/about',
+      'privacy-policy',
+      '/set-holiday',
+    ];
     for (const name of lazyNames) expect(viewOf({ name }).props.children.type).toHaveProperty('load');
     expect(viewOf({ name: '/' }).props.children.type).toBe(Splash);
   });

@@ -55,6 +55,12 @@ const ChatComingSoon = lazyPage(async () => (await import('../pages/chat/ChatCom
 const ErrorPage = lazyPage(async () => (await import('../pages/error/ErrorPage')).ErrorPage);
 const About = lazyPage(async () => (await import('../pages/about/About')).About);
 const PrivacyPolicy = lazyPage(async () => (await import('../pages/setting/PrivacyPolicy')).PrivacyPolicy);
+const TwoDCalendar = lazyPage(async () => (await import('../pages/twod_calendar/TwoDCalendar')).TwoDCalendar);
+const ThreeDCalendar = lazyPage(async () => (await import('../pages/calendar_3d/ThreeDCalendar')).ThreeDCalendar);
+const Taiwan2d = lazyPage(async () => (await import('../pages/taiwan_2d/Taiwan2d')).Taiwan2d);
+const ThaiLottery = lazyPage(async () => (await import('../pages/thai_lottery/ThaiLottery')).ThaiLottery);
+const SearchPrize = lazyPage(async () => (await import('../pages/thai_lottery/SearchPrize')).SearchPrize);
+const Setholiday = lazyPage(async () => (await import('../pages/set_holiday/Setholiday')).Setholiday);
 
 const textArgument = (argument: unknown): string => (typeof argument === 'string' ? argument : '');
 
@@ -67,13 +73,19 @@ const table: readonly RouteEntry[] = [
     view: () => (hasStartedUp() ? createElement(App) : createElement(Navigate, { to: '/', replace: true })),
   },
   { name: '/setting', view: () => createElement(SettingPage) },
+  { name: '/twod-calendar', view: () => createElement(TwoDCalendar) },
+  { name: '/threed-calendar', view: () => createElement(ThreeDCalendar) },
+  { name: '/tw-2d', view: () => createElement(Taiwan2d) },
+  { name: '/thai-lottery', view: () => createElement(ThaiLottery) },
   { name: '/sign-in', view: () => createElement(Signin) },
   { name: '/chat', view: () => createElement(ChatComingSoon) },
+  { name: '/search-prize-thai-lottery', view: (draw) => createElement(SearchPrize, { draw }) },
   { name: '/set-language', view: () => createElement(SetLanguagePage) },
   { name: '/error', view: (message) => createElement(ErrorPage, { message: textArgument(message) }) },
   { name: '/about', view: () => createElement(About) },
   // Written without the leading "/": callers use the name exactly so.
   { name: 'privacy-policy', view: () => createElement(PrivacyPolicy) },
+  { name: '/set-holiday', view: () => createElement(Setholiday) },
 ];
 
 /** Where a route name lives in the address bar; every address starts with "/", names need not. */
