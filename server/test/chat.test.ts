@@ -10,6 +10,7 @@ import { ManualClock } from './test_support/ManualClock';
 import { adminHeaders, appHeaders, builtService, type BuiltTestService } from './test_support/test_service';
 
 const START = Date.UTC(2026, 3, 8, 5, 0, 0);
+
 let t: BuiltTestService;
 let clock: ManualClock;
 let ipUrl: string;
