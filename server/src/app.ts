@@ -9,6 +9,7 @@ import { attachLiveNamespace } from './resources/live/live_namespace';
 import { liveAdminRoutes } from './resources/live/live_admin';
 import { RoundEngine, type RoundTiming } from './resources/live/RoundEngine';
 import { createLogger } from './logger';
+import { isQuietRoute } from './plugins/access_log';
 import { requireAccessCode } from './plugins/access_code';
 import { registerAdminScope } from './plugins/admin_scope';
 import { allowAppOrigins } from './plugins/cors';
@@ -144,6 +145,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       loggerInstance: logger,
       ajv: { customOptions: { verbose: true } },
       frameworkErrors: answerFrameworkErrors(settings.accessCode),
+      disableRequestLogging: isQuietRoute,
     }).withTypeProvider<JsonSchemaToTsProvider>();
     answerErrorsWithEnvelopes(app);
     await allowAppOrigins(app, settings.corsOrigins);
