@@ -1,8 +1,9 @@
 import { useCallback, useContext, useSyncExternalStore, type Context } from 'react';
 import type { AppTheme } from '../data/theme/AppTheme';
 import type { Listenable } from './listenable';
+import type { ChatProvider } from './ChatProvider';
 import type { LiveProvider } from './LiveProvider';
-import { AppThemeContext, LiveProviderContext } from './ProviderWidget';
+import { AppThemeContext, ChatProviderContext, LiveProviderContext } from './ProviderWidget';
 
 function useHolder<T>(context: Context<T | undefined>, name: string): T {
   const holder = useContext(context);
@@ -36,4 +37,14 @@ export function useLive(): LiveProvider {
 /** The root's `AppTheme`; the calling view redraws on every switch. */
 export function useAppTheme(): AppTheme {
   return useListening(useHolder(AppThemeContext, 'AppTheme'));
+}
+
+/** The root's `ChatProvider`, without listening: for its operations. */
+export function useChatProvider(): ChatProvider {
+  return useHolder(ChatProviderContext, 'ChatProvider');
+}
+
+/** The root's `ChatProvider`; the calling view redraws on every operation. */
+export function useChat(): ChatProvider {
+  return useListening(useChatProvider());
 }

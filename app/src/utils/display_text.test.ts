@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { displayText } from './display_text';
+
+describe('displayText', () => {
+  it.each([
+    { name: 'Zawgyi greeting', text: 'မဂၤလာပါ', shown: 'မင်္ဂလာပါ' },
+    { name: 'Zawgyi sentence', text: 'ေန႔လည္ ၁၂:၀၁ ကို ေစာင့္ေနတယ္', shown: 'နေ့လည် ၁၂:၀၁ ကို စောင့်နေတယ်' },
+    // Converting these would damage them.
+    { name: 'Unicode greeting', text: 'မင်္ဂလာပါ', shown: 'မင်္ဂလာပါ' },
+    { name: 'Unicode sentence', text: 'ညနေ ၄:၃၀ ကို စောင့်နေတယ်', shown: 'ညနေ ၄:၃၀ ကို စောင့်နေတယ်' },
+    { name: 'Latin text', text: '<img src=x onerror=alert(1)>', shown: '<img src=x onerror=alert(1)>' },
+    { name: 'nothing', text: undefined, shown: '' },
+  ])('shows $name as it should read', ({ text, shown }) => {
+    expect(displayText(text)).toBe(shown);
+    expect(displayText(text)).toBe(shown);
+  });
+});

@@ -1,0 +1,24 @@
+import { ZawgyiConverter, ZawgyiDetector } from 'myanmar-tools';
+
+const ZAWGYI_THRESHOLD = 0.95;
+
+let tools: { detector: ZawgyiDetector; converter: ZawgyiConverter } | undefined;
+// Rooms repeat their texts; each is judged once.
+const shown = new Map<string, string>();
+const MAX_REMEMBERED = 5000;
+
+/**
+ * A user's text as it should be drawn: text that is almost surely Zawgyi comes out as Unicode, the
+ * rest as it is (converting Unicode would damage it). What is stored and sent stays as typed.
+ */
+export function displayText(text: string | undefined): string {
+  if (!text) return '';
+  const known = shown.get(text);
+  if (known !== undefined) return known;
+  tools ??= { detector: new ZawgyiDetector(), converter: new ZawgyiConverter() };
+  const result =
+    tools.detector.getZawgyiProbability(text) > ZAWGYI_THRESHOLD ? tools.converter.zawgyiToUnicode(text) : text;
+  if (shown.size >= MAX_REMEMBERED) shown.clear();
+  shown.set(text, result);
+  return result;
+}
