@@ -12,7 +12,7 @@ function useHolder<T>(context: Context<T | undefined>, name: string): T {
 }
 
 /** Redraws the calling view on every notification of the holder. */
-function useListening<T extends Listenable>(holder: T): T {
+export function useListenable<T extends Listenable>(holder: T): T {
   const subscribe = useCallback(
     (onChange: () => void) => {
       holder.addListener(onChange);
@@ -31,12 +31,12 @@ export function useLiveProvider(): LiveProvider {
 
 /** The root's `LiveProvider`; the calling view redraws on every `change`. */
 export function useLive(): LiveProvider {
-  return useListening(useLiveProvider());
+  return useListenable(useLiveProvider());
 }
 
 /** The root's `AppTheme`; the calling view redraws on every switch. */
 export function useAppTheme(): AppTheme {
-  return useListening(useHolder(AppThemeContext, 'AppTheme'));
+  return useListenable(useHolder(AppThemeContext, 'AppTheme'));
 }
 
 /** The root's `ChatProvider`, without listening: for its operations. */
@@ -46,5 +46,5 @@ export function useChatProvider(): ChatProvider {
 
 /** The root's `ChatProvider`; the calling view redraws on every operation. */
 export function useChat(): ChatProvider {
-  return useListening(useChatProvider());
+  return useListenable(useChatProvider());
 }

@@ -32,12 +32,14 @@ interface RouteEntry {
  * A page loaded on first visit. Nothing stands in while its chunk arrives: the outlet waits for the
  * page's own element before sliding it in, and a stand-in page would take that place for good.
  */
-function lazyPage(load: () => Promise<ComponentType>): () => ReactNode {
+function lazyPage(load: () => Promise<ComponentType<{ argument?: unknown }>>): (argument: unknown) => ReactNode {
   const Page = lazy(async () => ({ default: await load() }));
-  return () => createElement(Suspense, { fallback: null }, createElement(Page));
+  return (argument) => createElement(Suspense, { fallback: null }, createElement(Page, { argument }));
 }
 
-const ChatComingSoon = lazyPage(async () => (await import('../pages/chat/ChatComingSoon')).ChatComingSoon);
+const Chat = lazyPage(async () => (await import('../pages/chat/Chat')).Chat);
+const Report = lazyPage(async () => (await import('../pages/user/Report')).Report);
+const BlockList = lazyPage(async () => (await import('../pages/user/BlockList')).BlockList);
 
 const textArgument = (argument: unknown): string => (typeof argument === 'string' ? argument : '');
 
@@ -51,7 +53,9 @@ const table: readonly RouteEntry[] = [
   },
   { name: '/setting', view: () => createElement(SettingPage) },
   { name: '/sign-in', view: () => createElement(Signin) },
-  { name: '/chat', view: ChatComingSoon },
+  { name: '/chat', view: Chat },
+  { name: '/report', view: Report },
+  { name: '/block-list', view: BlockList },
   { name: '/set-language', view: () => createElement(SetLanguagePage) },
   { name: '/error', view: (message) => createElement(ErrorPage, { message: textArgument(message) }) },
   { name: '/about', view: () => createElement(About) },

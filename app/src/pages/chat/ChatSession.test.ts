@@ -14,7 +14,7 @@ import {
   type Reply,
 } from '../../data/network/test_support/local_http_server';
 import { ChatProvider } from '../../providers/ChatProvider';
-import { openChatChannel, type ChatSocket } from '../../providers/chat_channel';
+import { openChatChannel } from '../../providers/chat_channel';
 import { BaseUrl } from '../../utils/base_url';
 import { currentUser } from '../../utils/current_user';
 import { Global } from '../../utils/global';
@@ -83,12 +83,11 @@ afterEach(() => {
 
 /** A session opened as the screen opens it, with its channel connected and the service's side of it. */
 async function openedSession(provider = new ChatProvider()) {
-  const socket: ChatSocket = openChatChannel(chatUrl);
-  const session = new ChatSession(provider, socket);
+  const session = new ChatSession(provider, () => openChatChannel(chatUrl));
   opened.push(session);
   await session.open();
   await vi.waitFor(() => expect(session.connected).toBe(true));
-  return { session, provider, socket, server: serverSockets[serverSockets.length - 1] };
+  return { session, provider, server: serverSockets[serverSockets.length - 1] };
 }
 
 const texts = (provider: ChatProvider) => provider.messages.map((m) => m.message);
@@ -156,7 +155,7 @@ describe('live messages', () => {
 
   it('logs "error " and the error when the room cannot be reached', async () => {
     const error = vi.spyOn(Logger, 'error').mockImplementation(() => {});
-    const session = new ChatSession(new ChatProvider(), openChatChannel('http://127.0.0.1:1/chat'));
+    const session = new ChatSession(new ChatProvider(), () => openChatChannel('http://127.0.0.1:1/chat'));
     opened.push(session);
     session.connectSocket();
     await vi.waitFor(() => expect(error).toHaveBeenCalled());
@@ -201,7 +200,7 @@ describe('sending', () => {
   });
 
   it('holds a message written before the channel connects and delivers it once it does', async () => {
-    const session = new ChatSession(new ChatProvider(), openChatChannel(chatUrl));
+    const session = new ChatSession(new ChatProvider(), () => openChatChannel(chatUrl));
     opened.push(session);
     expect(session.send('early')).toBe(true);
     expect(session.chatProvider.messages.map((m) => m.message)).toEqual(['early']);

@@ -37,21 +37,32 @@ export class ChatSession extends Listenable {
   firstLoad = true;
   blockList: BlockModel[] = [];
   connected = false;
-  /** Moves the list to its newest end; the screen sets it once its list exists. */
-  scrollToNewest: () => void = () => {};
+  /** Counts the requests to move the list to its newest end (on connecting and after sending). */
+  scrollRequest = 0;
+  private _socket: ChatSocket | undefined;
   private _closed = false;
 
+  /** @param _connect opens a new channel; it is called on the first use after creation or `close`. */
   constructor(
     readonly chatProvider: ChatProvider,
-    private readonly _socket: ChatSocket,
+    private readonly _connect: () => ChatSocket,
   ) {
     super();
   }
 
-  /** History first, then the channel's handlers: a message arriving while the history loads is lost. */
+  private get _channel(): ChatSocket {
+    return (this._socket ??= this._connect());
+  }
+
+  /**
+   * Creates the channel (it connects at once), loads the history, then attaches the channel's
+   * handlers: a message arriving while the history loads is lost.
+   */
   async open(): Promise<void> {
+    this._closed = false;
+    const socket = this._channel;
     await this.getOldMessage();
-    if (!this._closed) this.connectSocket();
+    if (!this._closed && socket === this._socket) this.connectSocket();
   }
 
   async getBlockList(): Promise<void> {
@@ -69,14 +80,14 @@ export class ChatSession extends Listenable {
   }
 
   connectSocket(): void {
-    const socket = this._socket;
+    const socket = this._channel;
     this.connected = socket.connected;
     socket.on('connect', () => {
-      this._setConnected(true);
-      this.scrollToNewest();
+      this._setConnected(socket, true);
+      this._scrollToNewest();
       console.log('connected');
     });
-    socket.on('disconnect', () => this._setConnected(false));
+    socket.on('disconnect', () => this._setConnected(socket, false));
     socket.on('connect_error', (error) => Logger.error('error ' + error));
     socket.on('message', (payload: unknown) => this._onMessage(payload));
     socket.on('banned', (payload: unknown) => this._onBanned(payload));
@@ -112,12 +123,12 @@ export class ChatSession extends Listenable {
     }
     const sender = { id: user._id, name: user.name, cover: typeof user.cover === 'string' ? user.cover : undefined };
     // The service names the sender from the handshake token; the payload keeps the room's own shape.
-    this._socket.emit('message', {
+    this._channel.emit('message', {
       sender_info: { id: sender.id ?? null, name: sender.name ?? null, cover: sender.cover ?? null },
       message,
     });
     this.chatProvider.add(new ChatMessageModel({ sender_info: new SenderInfo(sender), message }));
-    this.scrollToNewest();
+    this._scrollToNewest();
     return true;
   }
 
@@ -126,13 +137,21 @@ export class ChatSession extends Listenable {
     this.blockList = [...this.blockList, entry];
   }
 
+  /** Disconnects the channel; a later `open` starts with a new one. */
   close(): void {
     this._closed = true;
-    this._socket.disconnect();
+    this._socket?.disconnect();
+    this._socket = undefined;
+    this.connected = false;
   }
 
-  private _setConnected(connected: boolean): void {
-    if (this._closed) return;
+  private _scrollToNewest(): void {
+    this.scrollRequest++;
+    this.notifyListeners();
+  }
+
+  private _setConnected(socket: ChatSocket, connected: boolean): void {
+    if (this._closed || socket !== this._socket) return;
     this.connected = connected;
     this.notifyListeners();
   }

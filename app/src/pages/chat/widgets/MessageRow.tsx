@@ -1,0 +1,43 @@
+import type { ChatMessageModel } from '../../../data/models/ChatMessageModel';
+import { displayText } from '../../../utils/display_text';
+import { NetworkImageView } from '../../../widgets/NetworkImageView';
+
+/** `myMessage`: the signed-in user's own message, on the right; it reacts to no taps. */
+export function MyMessage({ message }: { message: ChatMessageModel }) {
+  return (
+    <div className="chat-row chat-row-mine">
+      <div className="chat-bubble chat-bubble-mine">{displayText(message.message)}</div>
+    </div>
+  );
+}
+
+interface OtherMessageProps {
+  message: ChatMessageModel;
+  /** Runs on a tap on the picture or the bubble; without it the row is only shown. */
+  onReport?: (message: ChatMessageModel) => void;
+}
+
+/** `otherMessage`: another user's message with their picture and name, on the left. */
+export function OtherMessage({ message, onReport }: OtherMessageProps) {
+  const name = displayText(message.sender_info?.name);
+  const report = onReport && (() => onReport(message));
+  const Tap = report ? 'button' : 'div';
+  return (
+    <div className="chat-row chat-row-other">
+      <Tap
+        type={report ? 'button' : undefined}
+        className="chat-avatar"
+        aria-label={report ? `Report ${name}` : undefined}
+        onClick={report}
+      >
+        <NetworkImageView url={message.sender_info?.cover ?? ''} width={40} height={40} fit="cover" />
+      </Tap>
+      <div className="chat-other-column">
+        <span className="chat-sender">{name}</span>
+        <Tap type={report ? 'button' : undefined} className="chat-bubble chat-bubble-other" onClick={report}>
+          {displayText(message.message)}
+        </Tap>
+      </div>
+    </div>
+  );
+}
