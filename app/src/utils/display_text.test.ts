@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { displayText } from './display_text';
 
 describe('displayText', () => {
@@ -13,5 +13,21 @@ describe('displayText', () => {
   ])('shows $name as it should read', ({ text, shown }) => {
     expect(displayText(text)).toBe(shown);
     expect(displayText(text)).toBe(shown);
+  });
+});
+
+describe('displayText in a browser', () => {
+  it('loads the detector without Node’s Buffer', async () => {
+    const saved = globalThis.Buffer;
+    vi.resetModules();
+    // @ts-expect-error the browser has no Buffer
+    delete globalThis.Buffer;
+    try {
+      const { displayText: fresh } = await import('./display_text');
+      expect(fresh('မဂၤလာပါ')).toBe('မင်္ဂလာပါ');
+      expect(globalThis.Buffer).toBeUndefined();
+    } finally {
+      globalThis.Buffer = saved;
+    }
   });
 });

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage, useIonRouter, useIonViewDidLeave } from '@ionic/react';
 import { ban } from 'ionicons/icons';
 import { UserApi } from '../../data/api/UserApi';
-import type { BlockModel } from '../../data/models/BlockModel';
 import { ChatMessageModel } from '../../data/models/ChatMessageModel';
 import { useChatProvider } from '../../providers/hooks';
 import { AppOverlay } from '../../utils/app_overlay';
@@ -37,10 +36,10 @@ export function Report({ argument }: { argument?: unknown }) {
   const chatProvider = useChatProvider();
   const router = useIonRouter();
   const gone = useRef(false);
-  const result = useRef<BlockModel | undefined>(undefined);
+  // Left by the back arrow: the chat learns that nobody was blocked.
   useIonViewDidLeave(() => {
     gone.current = true;
-    settleReport(result.current);
+    settleReport(undefined);
   });
 
   const close = () => {
@@ -62,11 +61,9 @@ export function Report({ argument }: { argument?: unknown }) {
   const addToBlockList = async () => {
     void AppOverlay.show();
     const response = await UserApi.addToBlockList(message.sender_info?.id ?? '');
-    if (response.status) {
-      chatProvider.removeAllMsg(message);
-      result.current = response.data;
-    }
+    if (response.status) chatProvider.removeAllMsg(message);
     AppOverlay.pop();
+    settleReport(response.status ? response.data : undefined);
     close();
     Toast.show({ type: response.status ? TType.success : TType.fail, message: response.msg });
   };

@@ -10,6 +10,7 @@ const PULL_TO_LOAD_PX = 60;
 const MAX_PULL_PX = 90;
 const LINGER_MS = 400;
 const INDIGO = 0xff3f51b5;
+const FOLLOW_WITHIN_PX = 150;
 
 interface MessageListProps {
   /** Newest first, as the holder keeps them; drawn newest at the bottom. */
@@ -101,6 +102,8 @@ export function MessageList({ messages, currentUserId, onReport, loadOlder, scro
         initialTopMostItemIndex={Math.max(0, shown.rows.length - 1)}
         alignToBottom
         followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
+        // Near the end counts as at the end, so a burst of messages keeps the newest in view.
+        atBottomThreshold={FOLLOW_WITHIN_PX}
         atTopStateChange={setAtTop}
         computeItemKey={(index, message) => message._id ?? `local-${index}`}
         itemContent={(_, message) =>

@@ -1,3 +1,5 @@
+import { IonIcon } from '@ionic/react';
+import { person } from 'ionicons/icons';
 import type { ChatMessageModel } from '../../../data/models/ChatMessageModel';
 import { displayText } from '../../../utils/display_text';
 import { NetworkImageView } from '../../../widgets/NetworkImageView';
@@ -20,6 +22,8 @@ interface OtherMessageProps {
 /** `otherMessage`: another user's message with their picture and name, on the left. */
 export function OtherMessage({ message, onReport }: OtherMessageProps) {
   const name = displayText(message.sender_info?.name);
+  // Without an address there is nothing to wait for: a figure stands in for the picture.
+  const cover = message.sender_info?.cover;
   const report = onReport && (() => onReport(message));
   const Tap = report ? 'button' : 'div';
   return (
@@ -30,7 +34,11 @@ export function OtherMessage({ message, onReport }: OtherMessageProps) {
         aria-label={report ? `Report ${name}` : undefined}
         onClick={report}
       >
-        <NetworkImageView url={message.sender_info?.cover ?? ''} width={40} height={40} fit="cover" />
+        {cover ? (
+          <NetworkImageView url={cover} width={40} height={40} fit="cover" />
+        ) : (
+          <IonIcon icon={person} className="chat-avatar-none" aria-hidden="true" />
+        )}
       </Tap>
       <div className="chat-other-column">
         <span className="chat-sender">{name}</span>
