@@ -1,4 +1,4 @@
-import { CHAT_NAMESPACE, devDefaults, localPartOf, loginCode } from '@velumo/protocol';
+import { ACCESS_CODE_HEADER, CHAT_NAMESPACE, devDefaults, localPartOf, loginCode } from '@velumo/protocol';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
@@ -63,7 +63,10 @@ async function thirdWriter(): Promise<Socket> {
     body: JSON.stringify({ name: 'Mg Mg', email, cover: null, password }),
   });
   const { token } = (await response.json()).data;
-  const socket: Socket = io(`${system.ipUrl}${CHAT_NAMESPACE}`, { transports: ['websocket'], auth: { token } });
+  const socket: Socket = io(`${system.ipUrl}${CHAT_NAMESPACE}`, {
+    transports: ['websocket'],
+    auth: { [ACCESS_CODE_HEADER]: devDefaults.accessCode, token },
+  });
   await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
   return socket;
 }

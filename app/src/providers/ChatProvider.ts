@@ -1,5 +1,5 @@
 import type { ChatMessageModel } from '../data/models/ChatMessageModel';
-import { Listenable } from './listenable';
+import { Listenable } from '../utils/Listenable';
 
 const senderIdOf = (message: ChatMessageModel) => message.sender_info?.id;
 

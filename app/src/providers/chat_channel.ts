@@ -1,14 +1,15 @@
 import type { ChatAuth, ChatClientToServerEvents, ChatServerToClientEvents } from '@velumo/protocol';
 import { io, type Socket } from 'socket.io-client';
 import { SharedPref, TOKEN } from '../utils/shared_pref';
+import { socketAuth } from '../utils/socket_auth';
 
 export type ChatSocket = Socket<ChatServerToClientEvents, ChatClientToServerEvents>;
 
 /** The stored bearer token, read again on every connection attempt, so a later sign-in counts. */
 function handshakeAuth(send: (auth: ChatAuth) => void): void {
   SharedPref.getData(TOKEN).then(
-    (token) => send(token === undefined ? {} : { token }),
-    () => send({}),
+    (token) => send(token === undefined ? socketAuth() : { ...socketAuth(), token }),
+    () => send(socketAuth()),
   );
 }
 

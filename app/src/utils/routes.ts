@@ -32,14 +32,35 @@ interface RouteEntry {
  * A page loaded on first visit. Nothing stands in while its chunk arrives: the outlet waits for the
  * page's own element before sliding it in, and a stand-in page would take that place for good.
  */
-function lazyPage(load: () => Promise<ComponentType<{ argument?: unknown }>>): (argument: unknown) => ReactNode {
+function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  toProps: (argument: unknown) => P = () => ({}) as P,
+): (argument: unknown) => ReactNode {
   const Page = lazy(async () => ({ default: await load() }));
-  return (argument) => createElement(Suspense, { fallback: null }, createElement(Page, { argument }));
+  return (argument) => createElement(Suspense, { fallback: null }, createElement(Page, toProps(argument)));
 }
 
 const Chat = lazyPage(async () => (await import('../pages/chat/Chat')).Chat);
-const Report = lazyPage(async () => (await import('../pages/user/Report')).Report);
+const Report = lazyPage(
+  async () => (await import('../pages/user/Report')).Report,
+  (argument) => ({ argument }),
+);
 const BlockList = lazyPage(async () => (await import('../pages/user/BlockList')).BlockList);
+const TwoDCalendar = lazyPage(async () => (await import('../pages/twod_calendar/TwoDCalendar')).TwoDCalendar);
+const ThreeDCalendar = lazyPage(async () => (await import('../pages/calendar_3d/ThreeDCalendar')).ThreeDCalendar);
+const Taiwan2d = lazyPage(async () => (await import('../pages/taiwan_2d/Taiwan2d')).Taiwan2d);
+const ThaiLottery = lazyPage(async () => (await import('../pages/thai_lottery/ThaiLottery')).ThaiLottery);
+const SearchPrize = lazyPage(
+  async () => (await import('../pages/thai_lottery/SearchPrize')).SearchPrize,
+  (draw) => ({ draw }),
+);
+const Setholiday = lazyPage(async () => (await import('../pages/set_holiday/Setholiday')).Setholiday);
+
+/** A page that needs the service found: an address reloaded in a browser starts from the beginning. */
+const afterStartUp =
+  (view: (argument: unknown) => ReactNode) =>
+  (argument: unknown): ReactNode =>
+    hasStartedUp() ? view(argument) : createElement(Navigate, { to: '/', replace: true });
 
 const textArgument = (argument: unknown): string => (typeof argument === 'string' ? argument : '');
 
@@ -52,15 +73,21 @@ const table: readonly RouteEntry[] = [
     view: () => (hasStartedUp() ? createElement(App) : createElement(Navigate, { to: '/', replace: true })),
   },
   { name: '/setting', view: () => createElement(SettingPage) },
+  { name: '/twod-calendar', view: TwoDCalendar },
+  { name: '/threed-calendar', view: ThreeDCalendar },
+  { name: '/tw-2d', view: Taiwan2d },
+  { name: '/thai-lottery', view: ThaiLottery },
   { name: '/sign-in', view: () => createElement(Signin) },
-  { name: '/chat', view: Chat },
-  { name: '/report', view: Report },
-  { name: '/block-list', view: BlockList },
+  { name: '/chat', view: afterStartUp(Chat) },
+  { name: '/report', view: afterStartUp(Report) },
+  { name: '/block-list', view: afterStartUp(BlockList) },
+  { name: '/search-prize-thai-lottery', view: SearchPrize },
   { name: '/set-language', view: () => createElement(SetLanguagePage) },
   { name: '/error', view: (message) => createElement(ErrorPage, { message: textArgument(message) }) },
   { name: '/about', view: () => createElement(About) },
   // Written without the leading "/": callers use the name exactly so.
   { name: 'privacy-policy', view: () => createElement(PrivacyPolicy) },
+  { name: '/set-holiday', view: Setholiday },
 ];
 
 /** Where a route name lives in the address bar; every address starts with "/", names need not. */

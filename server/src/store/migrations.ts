@@ -3,6 +3,7 @@ import { chatMigration } from '../resources/chat/chat_migration';
 import { datedNumberMigration } from '../resources/dated_number/dated_number_migration';
 import { lottoThaiMigration } from '../resources/lotto_thai/lotto_thai_migration';
 import { slidersMigration } from './sliderMigration';
+import { userIdentityMigration } from './user_identity_migration';
 import { usersMigration } from './userMigration';
 
 // Migrations receive an untyped handle: they describe the tables as they were at that step.
@@ -73,6 +74,7 @@ const migrations: Record<string, Migration> = {
   '2026-04-01-three-d': datedNumberMigration('three_d_result'),
   '2026-04-02-lotto-thai': lottoThaiMigration,
   '2026-04-03-taiwan-2d': datedNumberMigration('taiwan_2d_result'),
+  '2026-04-10-user-identity': userIdentityMigration,
   '2026-05-01-chat': chatMigration,
 };
 

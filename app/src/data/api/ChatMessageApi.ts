@@ -1,4 +1,4 @@
-import { BaseUrl, formedOnce } from '../../utils/base_url';
+import { BaseUrl, formedOnce } from '../../utils/BaseUrl';
 import { ChatMessageModel } from '../models/ChatMessageModel';
 import { asList } from '../models/json_readers';
 import type { ResponseModel } from '../network/ResponseModel';

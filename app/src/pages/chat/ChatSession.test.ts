@@ -15,7 +15,7 @@ import {
 } from '../../data/network/test_support/local_http_server';
 import { ChatProvider } from '../../providers/ChatProvider';
 import { openChatChannel } from '../../providers/chat_channel';
-import { BaseUrl } from '../../utils/base_url';
+import { BaseUrl } from '../../utils/BaseUrl';
 import { currentUser } from '../../utils/current_user';
 import { Global } from '../../utils/global';
 import { Logger } from '../../utils/logger';
@@ -99,7 +99,7 @@ describe('opening the room', () => {
     expect(session.firstLoad).toBe(false);
     // History is shown as the service sends it, even from a blocked user.
     expect(texts(provider)).toEqual(['old from blocked', 'old']);
-    expect(server.handshake.auth).toEqual({ token: 'the-token' });
+    expect(server.handshake.auth).toMatchObject({ token: 'the-token', 'access-code': expect.any(String) });
   });
 
   it('keeps the earlier list and still shows the input when page 1 fails', async () => {

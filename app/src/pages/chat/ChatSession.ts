@@ -5,7 +5,7 @@ import { ChatMessageModel, SenderInfo } from '../../data/models/ChatMessageModel
 import { UserModel } from '../../data/models/UserModel';
 import type { ChatProvider } from '../../providers/ChatProvider';
 import type { ChatSocket } from '../../providers/chat_channel';
-import { Listenable } from '../../providers/listenable';
+import { Listenable } from '../../utils/Listenable';
 import { currentUser } from '../../utils/current_user';
 import { Global } from '../../utils/global';
 import { Logger } from '../../utils/logger';
@@ -60,9 +60,15 @@ export class ChatSession extends Listenable {
    */
   async open(): Promise<void> {
     this._closed = false;
-    const socket = this._channel;
+    let socket: ChatSocket | undefined;
+    try {
+      socket = this._channel;
+    } catch (error) {
+      // No address for the room (the service was never found): the history alone, and no channel.
+      Logger.error('error ' + error);
+    }
     await this.getOldMessage();
-    if (!this._closed && socket === this._socket) this.connectSocket();
+    if (socket && !this._closed && socket === this._socket) this.connectSocket();
   }
 
   async getBlockList(): Promise<void> {

@@ -3,12 +3,12 @@ import { IonContent, IonIcon, IonPage, useIonRouter, useIonViewDidLeave } from '
 import { ban } from 'ionicons/icons';
 import { UserApi } from '../../data/api/UserApi';
 import { ChatMessageModel } from '../../data/models/ChatMessageModel';
-import { useChatProvider } from '../../providers/hooks';
-import { AppOverlay } from '../../utils/app_overlay';
+import { useChatProvider } from '../../providers/use_chat';
+import { AppOverlay } from '../../widgets/AppOverlay';
 import { displayText } from '../../utils/display_text';
 import { Toast, TType } from '../../utils/toast';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
-import { OtherMessage } from '../chat/widgets/MessageRow';
+import { OtherMessage } from '../chat/widgets/OtherMessage';
 import { settleReport } from './open_report';
 import './Report.css';
 

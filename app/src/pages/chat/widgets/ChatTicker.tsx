@@ -1,4 +1,4 @@
-import { useLive } from '../../../providers/hooks';
+import { useLive } from '../../../providers/use_live';
 import { Global } from '../../../utils/global';
 import { BlinkWidget } from '../../../widgets/BlinkWidget';
 import { tickerColumns } from './ticker_columns';

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { ChatMessageModel } from '../../../data/models/ChatMessageModel';
 import { CircularProgress } from '../../../widgets/CircularProgress';
-import { MyMessage, OtherMessage } from './MessageRow';
+import { MyMessage } from './MyMessage';
+import { OtherMessage } from './OtherMessage';
 
 // Virtuoso counts rows from here down as older pages arrive above them.
 const START_INDEX = 1_000_000;
