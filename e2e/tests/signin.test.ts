@@ -39,10 +39,9 @@ async function expectChatPage() {
   await expect.poll(path).toBe('/chat');
   // Shown for real: the outlet reveals a page only once it has slid in.
   await page
-    .locator('.ion-page:not(.ion-page-invisible):not(.ion-page-hidden)', { hasText: 'Live Chat' })
-    .first()
+    .locator('.ion-page:not(.ion-page-invisible):not(.ion-page-hidden)')
+    .getByRole('heading', { name: 'Live Chat' })
     .waitFor();
-  expect(await page.getByRole('heading', { name: 'Live Chat' }).isVisible()).toBe(true);
   expect(await page.getByText('နည်းနည်းစိတ်ရှည်').count()).toBe(0);
   expect(await page.getByRole('dialog', { name: 'Test app-open ad' }).count()).toBe(0);
 }

@@ -67,11 +67,7 @@ const textArgument = (argument: unknown): string => (typeof argument === 'string
 // Compared in this order, first equal name wins; later pages add their rows here.
 const table: readonly RouteEntry[] = [
   { name: '/', view: () => createElement(Splash) },
-  // A browser reloading the shell's address has not found the service yet: it starts from the beginning.
-  {
-    name: '/app',
-    view: () => (hasStartedUp() ? createElement(App) : createElement(Navigate, { to: '/', replace: true })),
-  },
+  { name: '/app', view: afterStartUp(() => createElement(App)) },
   { name: '/setting', view: () => createElement(SettingPage) },
   { name: '/twod-calendar', view: TwoDCalendar },
   { name: '/threed-calendar', view: ThreeDCalendar },
