@@ -14,6 +14,7 @@ import { createLogger } from './logger';
 import { requireAccessCode } from './plugins/accessCode';
 import { allowAppOrigins } from './plugins/cors';
 import { allowPageSecurityHeaders } from './plugins/page_security';
+import { strictAdminBodies } from './plugins/strict_admin_bodies';
 import { answerErrorsWithEnvelopes } from './plugins/errors';
 import { answerFrameworkErrors } from './plugins/framework_errors';
 import { loadFirebaseAdminSender, type FcmSenderLoader } from './push/fcmSender';
@@ -142,6 +143,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       loggerInstance: logger,
       ajv: { customOptions: { verbose: true } },
       frameworkErrors: answerFrameworkErrors(settings.accessCode),
+      schemaController: strictAdminBodies,
     });
     answerErrorsWithEnvelopes(app);
     await allowAppOrigins(app, settings.corsOrigins);
