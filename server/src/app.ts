@@ -14,9 +14,9 @@ import { createLogger } from './logger';
 import { requireAccessCode } from './plugins/accessCode';
 import { allowAppOrigins } from './plugins/cors';
 import { allowPageSecurityHeaders } from './plugins/page_security';
-import { strictAdminBodies } from './plugins/strict_admin_bodies';
+import { schemaValidators } from './plugins/schema_validators';
 import { answerErrorsWithEnvelopes } from './plugins/errors';
-import { answerFrameworkErrors } from './plugins/framework_errors';
+import { answerClientErrors, answerFrameworkErrors } from './plugins/framework_errors';
 import { loadFirebaseAdminSender, type FcmSenderLoader } from './push/fcmSender';
 import { PushRelay } from './push/pushRelay';
 import { roundResultMessage } from './push/roundResultMessage';
@@ -143,7 +143,8 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       loggerInstance: logger,
       ajv: { customOptions: { verbose: true } },
       frameworkErrors: answerFrameworkErrors(settings.accessCode),
-      schemaController: strictAdminBodies,
+      clientErrorHandler: answerClientErrors,
+      schemaController: schemaValidators,
     });
     answerErrorsWithEnvelopes(app);
     await allowAppOrigins(app, settings.corsOrigins);

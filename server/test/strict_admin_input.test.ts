@@ -53,6 +53,16 @@ describe("the operator's bodies are taken as sent", () => {
 });
 
 describe("the app's query strings are read as before", () => {
+  it.each(['1e400', 'Infinity', '1e1', '0x1', ' 2', '2.0'])(
+    'a page of %j is refused, not read as a number',
+    async (page) => {
+      t = await builtService();
+      const url = `/taiwan-2d?page=${encodeURIComponent(page)}`;
+      const response = await t.service.ip.inject({ method: 'GET', url, headers: appHeaders });
+      expect([response.statusCode, response.json().msg]).toEqual([400, 'page must be a page number from 1 to 1000000']);
+    },
+  );
+
   it.each(['4', '04', '12'])('m=%s is a month', async (m) => {
     t = await builtService();
     const response = await t.service.ip.inject({

@@ -10,8 +10,7 @@ const byYearQuery = {
   required: ['y', 'm'],
   properties: {
     y: { type: 'string', pattern: '^[0-9]{4}$', description: 'must be a four-digit year' },
-    // Digits only: a number schema would take "1e1", "0x1" or "Infinity" once coerced.
-    m: { type: 'string', pattern: '^(0?[1-9]|1[0-2])$', description: 'must be a month number from 1 to 12' },
+    m: { type: 'integer', minimum: 1, maximum: 12, description: 'must be a month number from 1 to 12' },
   },
 } as const;
 
@@ -25,7 +24,7 @@ export function registerTwoDRoutes(app: FastifyInstance, days: TwoDRepository, f
     },
   );
 
-  app.get<{ Querystring: { y: string; m: string } }>(
+  app.get<{ Querystring: { y: string; m: number } }>(
     '/2d/by-year',
     {
       schema: {
@@ -34,7 +33,7 @@ export function registerTwoDRoutes(app: FastifyInstance, days: TwoDRepository, f
       },
     },
     async (request) => {
-      const records = await days.inMonth(Number(request.query.y), Number(request.query.m));
+      const records = await days.inMonth(Number(request.query.y), request.query.m);
       return success(records.map(toTwoDRecordJson));
     },
   );
