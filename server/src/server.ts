@@ -1,7 +1,7 @@
 import { createLogger } from './logger';
 import { loadSettings, SettingsError, signInNotice, type Settings } from './settings';
 import { openFileLimitNotice, readOpenFileLimit } from './sockets/open_file_limit';
-import { startService } from './startService';
+import { startService } from './start_service';
 
 function settingsOrExit(): Settings {
   try {

@@ -7,7 +7,7 @@ import {
   builtService,
   runningService,
   type BuiltTestService,
-} from './support/testService';
+} from './test_support/test_service';
 
 let t: BuiltTestService | undefined;
 afterEach(async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { adminHeaders, appHeaders, builtService, type BuiltTestService } from './support/testService';
+import { adminHeaders, appHeaders, builtService, type BuiltTestService } from './test_support/test_service';
 
 let t: BuiltTestService | undefined;
 afterEach(async () => {

@@ -32,12 +32,24 @@ interface RouteEntry {
  * A page loaded on first visit. Nothing stands in while its chunk arrives: the outlet waits for the
  * page's own element before sliding it in, and a stand-in page would take that place for good.
  */
-function lazyPage(load: () => Promise<ComponentType>): () => ReactNode {
+function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  toProps: (argument: unknown) => P = () => ({}) as P,
+): (argument: unknown) => ReactNode {
   const Page = lazy(async () => ({ default: await load() }));
-  return () => createElement(Suspense, { fallback: null }, createElement(Page));
+  return (argument) => createElement(Suspense, { fallback: null }, createElement(Page, toProps(argument)));
 }
 
 const ChatComingSoon = lazyPage(async () => (await import('../pages/chat/ChatComingSoon')).ChatComingSoon);
+const TwoDCalendar = lazyPage(async () => (await import('../pages/twod_calendar/TwoDCalendar')).TwoDCalendar);
+const ThreeDCalendar = lazyPage(async () => (await import('../pages/calendar_3d/ThreeDCalendar')).ThreeDCalendar);
+const Taiwan2d = lazyPage(async () => (await import('../pages/taiwan_2d/Taiwan2d')).Taiwan2d);
+const ThaiLottery = lazyPage(async () => (await import('../pages/thai_lottery/ThaiLottery')).ThaiLottery);
+const SearchPrize = lazyPage(
+  async () => (await import('../pages/thai_lottery/SearchPrize')).SearchPrize,
+  (draw) => ({ draw }),
+);
+const Setholiday = lazyPage(async () => (await import('../pages/set_holiday/Setholiday')).Setholiday);
 
 const textArgument = (argument: unknown): string => (typeof argument === 'string' ? argument : '');
 
@@ -50,13 +62,19 @@ const table: readonly RouteEntry[] = [
     view: () => (hasStartedUp() ? createElement(App) : createElement(Navigate, { to: '/', replace: true })),
   },
   { name: '/setting', view: () => createElement(SettingPage) },
+  { name: '/twod-calendar', view: TwoDCalendar },
+  { name: '/threed-calendar', view: ThreeDCalendar },
+  { name: '/tw-2d', view: Taiwan2d },
+  { name: '/thai-lottery', view: ThaiLottery },
   { name: '/sign-in', view: () => createElement(Signin) },
   { name: '/chat', view: ChatComingSoon },
+  { name: '/search-prize-thai-lottery', view: SearchPrize },
   { name: '/set-language', view: () => createElement(SetLanguagePage) },
   { name: '/error', view: (message) => createElement(ErrorPage, { message: textArgument(message) }) },
   { name: '/about', view: () => createElement(About) },
   // Written without the leading "/": callers use the name exactly so.
   { name: 'privacy-policy', view: () => createElement(PrivacyPolicy) },
+  { name: '/set-holiday', view: Setholiday },
 ];
 
 /** Where a route name lives in the address bar; every address starts with "/", names need not. */

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { loading } from '../../widgets/loading';
 import { Home } from '../home/Home';
 import { Setting } from '../setting/Setting';
@@ -6,5 +6,20 @@ import { Setting } from '../setting/Setting';
 /** A tab whose page has not been built yet: it shows the shared loading indicator. */
 const Pending: ComponentType = loading;
 
+/** A tab page loaded when its tab is first shown; the loading indicator stands in meanwhile. */
+function lazyTab(load: () => Promise<ComponentType>): ComponentType {
+  const Page = lazy(async () => ({ default: await load() }));
+  return function LazyTab() {
+    return (
+      <Suspense fallback={loading()}>
+        <Page />
+      </Suspense>
+    );
+  };
+}
+
+const ThreeDCalendar = lazyTab(async () => (await import('../calendar_3d/ThreeDCalendar')).ThreeDCalendar);
+const TwoDCalendar = lazyTab(async () => (await import('../twod_calendar/TwoDCalendar')).TwoDCalendar);
+
 /** By index: home, 3D results, gift hub, 2D calendar, settings. */
-export const pages: readonly ComponentType[] = [Home, Pending, Pending, Pending, Setting];
+export const pages: readonly ComponentType[] = [Home, ThreeDCalendar, Pending, TwoDCalendar, Setting];
