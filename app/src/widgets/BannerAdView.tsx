@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { BannerAd } from '../platform/ads/definitions';
+import './BannerAdView.css';
 
 /** A loaded banner in a box of exactly its size, at the bottom centre of the space it is given. */
 export function BannerAdView({ ad }: { ad: BannerAd | undefined }) {
@@ -10,8 +11,13 @@ export function BannerAdView({ ad }: { ad: BannerAd | undefined }) {
   }, [ad]);
   if (!ad) return null;
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end', height: '100%' }}>
-      <div ref={box} data-testid="banner-ad" style={{ width: ad.size.width, height: ad.size.height, flex: 'none' }} />
+    <div className="banner-ad-view">
+      <div
+        ref={box}
+        data-testid="banner-ad"
+        className="banner-ad-view-box"
+        style={{ width: ad.size.width, height: ad.size.height }}
+      />
     </div>
   );
 }
