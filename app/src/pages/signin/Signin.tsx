@@ -27,9 +27,7 @@ function SignButton({ isGoogle, onTap }: { isGoogle: boolean; onTap?: () => void
       child={
         <span className="signin-bar-label">
           <img src={image(isGoogle ? 'google_icon.png' : 'fb_icon.png')} alt="" width={28} />
-          <span className="signin-bar-text">
-            {isGoogle ? 'Sign in with Google' : 'Sign in with Facebook'}
-          </span>
+          <span className="signin-bar-text">{isGoogle ? 'Sign in with Google' : 'Sign in with Facebook'}</span>
         </span>
       }
     />
