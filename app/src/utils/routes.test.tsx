@@ -18,7 +18,7 @@ import { AppThemeContext } from '../data/theme/use_app_theme';
 import { LiveProviderContext } from '../providers/use_live';
 import { AppOverlayView } from '../widgets/AppOverlayView';
 import { navigatorKey, useNavigatorKeyBinding } from './navigator';
-import { routePath, Routes, routeSettingsAt, type RouteSettings } from './routes';
+import { routePath, Routes, routeSettingsAt, type LazyScreen, type RouteSettings } from './routes';
 
 // The bootstrap screen is only looked at here: its start-up work never finds a service.
 vi.mock('../pages/splash/start_up', () => ({
@@ -36,6 +36,11 @@ function viewOf(settings: RouteSettings): ReactElement<{ children: ReactElement<
   return Routes.onGenerateRoute(settings).page as ReactElement<{ children: ReactElement<Record<string, unknown>> }>;
 }
 
+/** The screen an element type draws: itself, or for a lazily loaded screen the one it loads. */
+async function screenOf(type: unknown): Promise<unknown> {
+  return typeof type === 'function' && 'load' in type ? await (type as LazyScreen<object>).load() : type;
+}
+
 describe('Routes.onGenerateRoute', () => {
   it.each<[string, ComponentType<never>]>([
     ['/', Splash],
@@ -46,10 +51,31 @@ describe('Routes.onGenerateRoute', () => {
     ['/error', ErrorPage],
     ['/about', About],
     ['privacy-policy', PrivacyPolicy],
-  ])('opens %s on its page, under the page overlay layer', (name, view) => {
+  ])('opens %s on its page, under the page overlay layer', async (name, view) => {
     const page = viewOf({ name });
     expect(page.type).toBe(AppOverlayView);
-    expect(page.props.children.type).toBe(view);
+    expect(await screenOf(page.props.children.type)).toBe(view);
+  });
+
+  it('keeps every screen but the bootstrap screen out of the first load', () => {
+    const lazyNames = [
+      '/app',
+      '/setting',
+      '/twod-calendar',
+      '/threed-calendar',
+      '/tw-2d',
+      '/thai-lottery',
+      '/sign-in',
+      '/chat',
+      '/search-prize-thai-lottery',
+      '/set-language',
+      '/error',
+      '/about',
+      'privacy-policy',
+      '/set-holiday',
+    ];
+    for (const name of lazyNames) expect(viewOf({ name }).props.children.type).toHaveProperty('load');
+    expect(viewOf({ name: '/' }).props.children.type).toBe(Splash);
   });
 
   it.each(['/privacy-policy', '/nope', '', 'about', '/About', '/about/', ' /about', '/Chat'])(
