@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { sendPush } from '../src/admin';
-import { launchBrowser, PHONE } from '../src/browser';
+import { browserForTests, PHONE_CONTEXT } from '../src/browser';
 
 const system = inject('system');
-let browser: Browser;
+const browser = browserForTests();
 let context: BrowserContext;
 let page: Page;
 const consoleLines: string[] = [];
@@ -18,28 +18,38 @@ interface ShownNotification {
 declare global {
   interface Window {
     shownNotifications: ShownNotification[];
+    /** The notifications themselves, to click on. */
+    madeNotifications: Notification[];
+    /** How often the page asked to be brought to the front. */
+    focusCalls: number;
   }
 }
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  context = await browser().newContext(PHONE_CONTEXT);
   await context.grantPermissions(['notifications'], { origin: new URL(system.appUrl).origin });
   // Headless Chromium shows nothing on screen, so every notification the page makes is noted.
   await context.addInitScript(() => {
     window.shownNotifications = [];
+    window.madeNotifications = [];
+    window.focusCalls = 0;
     const Shown = class extends window.Notification {
       constructor(title: string, options?: NotificationOptions) {
         super(title, options);
         window.shownNotifications.push({ title, body: options?.body, tag: options?.tag });
+        window.madeNotifications.push(this);
       }
     };
     window.Notification = Shown;
+    const focus = window.focus.bind(window);
+    window.focus = () => {
+      window.focusCalls++;
+      focus();
+    };
   });
   page = await context.newPage();
   page.on('console', (message) => consoleLines.push(message.text()));
 });
-afterAll(() => browser?.close());
 
 const shown = () => page.evaluate(() => window.shownNotifications);
 
@@ -76,5 +86,20 @@ describe('push messages in the browser', () => {
     await expect.poll(shown, { timeout: 5_000 }).toHaveLength(2);
     const [first, second] = await shown();
     expect(second.tag).not.toBe(first.tag);
+  });
+
+  it('shows a push that arrives while the tab is hidden, and a click on it brings the tab forward', async () => {
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await sendPush(system, { topic: 'admin-noti', notification: { title: 'Result', body: '12:01 PM is 68' } });
+    await expect.poll(shown, { timeout: 5_000 }).toHaveLength(3);
+    expect((await shown())[2]).toMatchObject({ title: 'Result', body: '12:01 PM is 68' });
+    expect(consoleLines.some((line) => line.startsWith('New Message is Comming From BackgroundHandler'))).toBe(true);
+
+    expect(await page.evaluate(() => window.focusCalls)).toBe(0);
+    await page.evaluate(() => window.madeNotifications[2].dispatchEvent(new Event('click')));
+    expect(await page.evaluate(() => window.focusCalls)).toBe(1);
   });
 });

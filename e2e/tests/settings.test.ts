@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, PHONE, phonePage, screenshot } from '../src/browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserForTests, PHONE, phonePage, screenshot } from '../src/browser';
 
 const system = inject('system');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const browser = browserForTests();
 
 /** A fresh phone, nothing remembered, on the settings screen. */
 async function openSettings(): Promise<Page> {
-  const { page } = await phonePage(browser);
+  const { page } = await phonePage(browser());
   await page.goto(new URL('setting', system.appUrl).href);
   await page.getByRole('heading', { name: 'Setting' }).waitFor();
   return page;

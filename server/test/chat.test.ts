@@ -3,11 +3,11 @@ import { Writable } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLogger } from '../src/logger';
 import { writeDemoChat } from '../src/resources/chat/demo_chat';
-import { bearerTokenHash } from '../src/users/bearerTokens';
+import { bearerTokenHash } from '../src/resources/users/bearer_tokens';
 import { seededRandom } from '../src/random';
-import { connectChat, type ChatClient } from './support/chatClient';
-import { ManualClock } from './support/manualClock';
-import { adminHeaders, appHeaders, builtService, type BuiltTestService } from './support/testService';
+import { connectChat, type ChatClient } from './test_support/chat_client';
+import { ManualClock } from './test_support/ManualClock';
+import { adminHeaders, appHeaders, builtService, type BuiltTestService } from './test_support/test_service';
 
 const START = Date.UTC(2026, 3, 8, 5, 0, 0);
 // A DELETE has no body, so it announces none.
