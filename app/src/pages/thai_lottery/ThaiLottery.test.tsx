@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useLocation } from 'react-router-dom';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPage, serverError, startResultsService, success } from '../test_support/results_harness';
 import { SearchPrize } from './SearchPrize';
 import { ThaiLottery } from './ThaiLottery';
@@ -17,6 +17,12 @@ beforeEach(() => {
   localStorage.clear();
   service.received.length = 0;
 });
+// A sheet left open would hide the next test's page from assistive technology, and so from its queries.
+afterEach(() =>
+  act(async () => {
+    await Promise.all([...document.querySelectorAll('ion-modal')].map((sheet) => sheet.dismiss()));
+  }),
+);
 
 const prize = {
   first_prize: '123456',
