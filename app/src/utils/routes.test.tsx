@@ -15,10 +15,12 @@ import { Splash } from '../pages/splash/Splash';
 import { hasStartedUp } from '../pages/splash/start_up';
 import { LiveProvider } from '../providers/LiveProvider';
 import { AppThemeContext } from '../data/theme/use_app_theme';
+import { ChatProvider } from '../providers/ChatProvider';
+import { ChatProviderContext } from '../providers/use_chat';
 import { LiveProviderContext } from '../providers/use_live';
 import { AppOverlayView } from '../widgets/AppOverlayView';
 import { navigatorKey, useNavigatorKeyBinding } from './navigator';
-import { routePath, Routes, routeSettingsAt, type RouteSettings } from './routes';
+import { routePath, Routes, routeSettingsAt, type LazyScreen, type RouteSettings } from './routes';
 
 // The bootstrap screen is only looked at here: its start-up work never finds a service.
 vi.mock('../pages/splash/start_up', () => ({
@@ -36,6 +38,11 @@ function viewOf(settings: RouteSettings): ReactElement<{ children: ReactElement<
   return Routes.onGenerateRoute(settings).page as ReactElement<{ children: ReactElement<Record<string, unknown>> }>;
 }
 
+/** The screen an element type draws: itself, or for a lazily loaded screen the one it loads. */
+async function screenOf(type: unknown): Promise<unknown> {
+  return typeof type === 'function' && 'load' in type ? await (type as LazyScreen<object>).load() : type;
+}
+
 describe('Routes.onGenerateRoute', () => {
   it.each<[string, ComponentType<never>]>([
     ['/', Splash],
@@ -46,10 +53,31 @@ describe('Routes.onGenerateRoute', () => {
     ['/error', ErrorPage],
     ['/about', About],
     ['privacy-policy', PrivacyPolicy],
-  ])('opens %s on its page, under the page overlay layer', (name, view) => {
+  ])('opens %s on its page, under the page overlay layer', async (name, view) => {
     const page = viewOf({ name });
     expect(page.type).toBe(AppOverlayView);
-    expect(page.props.children.type).toBe(view);
+    expect(await screenOf(page.props.children.type)).toBe(view);
+  });
+
+  it('keeps every screen but the bootstrap screen out of the first load', () => {
+    const lazyNames = [
+      '/app',
+      '/setting',
+      '/twod-calendar',
+      '/threed-calendar',
+      '/tw-2d',
+      '/thai-lottery',
+      '/sign-in',
+      '/chat',
+      '/search-prize-thai-lottery',
+      '/set-language',
+      '/error',
+      '/about',
+      'privacy-policy',
+      '/set-holiday',
+    ];
+    for (const name of lazyNames) expect(viewOf({ name }).props.children.type).toHaveProperty('load');
+    expect(viewOf({ name: '/' }).props.children.type).toBe(Splash);
   });
 
   it.each(['/privacy-policy', '/nope', '', 'about', '/About', '/about/', ' /about', '/Chat'])(
@@ -118,15 +146,17 @@ async function renderApp(entry: NonNullable<MemoryRouterProps['initialEntries']>
   render(
     <AppThemeContext.Provider value={new AppTheme(noThemeStore)}>
       <LiveProviderContext.Provider value={new LiveProvider()}>
-        <IonApp>
-          <IonReactMemoryRouter
-            initialEntries={[entry]}
-            future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
-          >
-            <NavigatorKeyBinding />
-            <IonRouterOutlet>{Routes.outletRoutes()}</IonRouterOutlet>
-          </IonReactMemoryRouter>
-        </IonApp>
+        <ChatProviderContext.Provider value={new ChatProvider()}>
+          <IonApp>
+            <IonReactMemoryRouter
+              initialEntries={[entry]}
+              future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
+            >
+              <NavigatorKeyBinding />
+              <IonRouterOutlet>{Routes.outletRoutes()}</IonRouterOutlet>
+            </IonReactMemoryRouter>
+          </IonApp>
+        </ChatProviderContext.Provider>
       </LiveProviderContext.Provider>
     </AppThemeContext.Provider>,
   );
@@ -153,7 +183,7 @@ describe('navigating by name', () => {
   it("opens the chat button's name on a page of its own with a way back, not the bootstrap screen", async () => {
     await renderApp('/about');
     await open('/chat');
-    await waitFor(() => expect(visiblePage()?.textContent).toContain('CHAT'));
+    await waitFor(() => expect(visiblePage()?.textContent).toContain('Live Chat'));
     expect(visiblePage()?.textContent).not.toContain(waiting);
 
     fireEvent.click(within(visiblePage() as HTMLElement).getByRole('button', { name: 'Back' }));

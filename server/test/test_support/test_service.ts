@@ -47,7 +47,12 @@ export interface BuiltTestService {
   /** GET on the `ip` listener, with the app's headers unless others are given. */
   get(url: string, headers?: Headers): Promise<LightMyRequestResponse>;
   /** An operator call on the `domain` listener, with the admin headers unless others are given. */
-  admin(method: 'POST' | 'DELETE', url: string, body?: unknown, headers?: Headers): Promise<LightMyRequestResponse>;
+  admin(
+    method: 'GET' | 'POST' | 'DELETE',
+    url: string,
+    body?: unknown,
+    headers?: Headers,
+  ): Promise<LightMyRequestResponse>;
   close: () => Promise<void>;
 }
 
