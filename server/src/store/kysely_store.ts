@@ -8,7 +8,7 @@ import {
   holidayRepository,
   updateRepository,
 } from '../resources/startup_records/startup_records_store';
-import { TwoDMemory } from '../resources/two_d/two_d_memory';
+import { TwoDMemory } from '../resources/two_d/TwoDMemory';
 import { twoDRepository } from '../resources/two_d/two_d_store';
 import { tokenRepository, userRepository } from '../resources/users/user_store';
 import type { Database } from './database';

@@ -1,7 +1,7 @@
 import type { Kysely, Selectable } from 'kysely';
 import { toIsoDay } from '../../calendar';
 import type { Database } from '../../store/database';
-import type { TwoDMemory } from './two_d_memory';
+import type { TwoDMemory } from './TwoDMemory';
 import type { RoundState, TwoDDay } from './two_d_day';
 import type { TwoDDayTable } from './two_d_table';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { finishedDay } from '../../../test/test_support/fixtures';
-import { TwoDMemory } from './two_d_memory';
+import { TwoDMemory } from './TwoDMemory';
 
 // 20 May 2026, midday in the service's time zone.
 const NOW = Date.UTC(2026, 4, 20, 5);
