@@ -1,4 +1,4 @@
-import { createElement, useState, type ReactElement, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Navigate, Route, useLocation, type Location } from 'react-router-dom';
 import { About } from '../pages/about/About';
 import { App } from '../pages/app/App';
@@ -8,8 +8,10 @@ import { SetLanguagePage, SettingPage } from '../pages/setting/setting_pages';
 import { Signin } from '../pages/signin/Signin';
 import { Splash } from '../pages/splash/Splash';
 import { hasStartedUp } from '../pages/splash/start_up';
+import { OneImageType } from '../data/models/OneImageType';
 import { AppOverlayView } from '../widgets/AppOverlayView';
-import { navigatorKey } from './navigator';
+import { loading } from '../widgets/loading';
+import { namedState, navigatorKey, routePath } from './navigator';
 
 /** What a navigation asks for: a route name and the argument its page expects. */
 export interface RouteSettings {
@@ -30,6 +32,28 @@ interface RouteEntry {
 
 const textArgument = (argument: unknown): string => (typeof argument === 'string' ? argument : '');
 
+/** A screen in its own chunk, fetched the first time its route opens. */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return (props: P) => createElement(Suspense, { fallback: createElement(loading) }, createElement(Screen, props));
+}
+
+const GiftPage = lazyScreen(async () => (await import('../pages/gift/GiftPage')).GiftPage);
+const Special = lazyScreen(async () => (await import('../pages/gift/Special')).Special);
+const OneImage = lazyScreen(async () => (await import('../pages/one_image/OneImage')).OneImage);
+const MultiImage = lazyScreen(async () => (await import('../pages/multi_image/MultiImage')).MultiImage);
+const MultiImageCards = lazyScreen(async () => (await import('../pages/multi_image/MultiImageCards')).MultiImageCards);
+const MultiImageCardDetail = lazyScreen(
+  async () => (await import('../pages/multi_image/MultiImageCardDetail')).MultiImageCardDetail,
+);
+const Notifications = lazyScreen(async () => (await import('../pages/notification/Notifications')).Notifications);
+
+function oneImageView(argument: unknown): ReactNode {
+  const type = OneImageType.of(argument);
+  // Reached by its address alone, the page has no tip kind to show.
+  return type ? createElement(OneImage, { type }) : createElement(ErrorPage, { message: 'No tip was chosen.' });
+}
+
 // Compared in this order, first equal name wins; later pages add their rows here.
 const table: readonly RouteEntry[] = [
   { name: '/', view: () => createElement(Splash) },
@@ -39,18 +63,22 @@ const table: readonly RouteEntry[] = [
     view: () => (hasStartedUp() ? createElement(App) : createElement(Navigate, { to: '/', replace: true })),
   },
   { name: '/setting', view: () => createElement(SettingPage) },
+  { name: '/notification', view: () => createElement(Notifications) },
+  { name: '/gift', view: () => createElement(GiftPage) },
   { name: '/sign-in', view: () => createElement(Signin) },
+  { name: '/special', view: () => createElement(Special) },
+  { name: '/one-image', view: oneImageView },
+  { name: '/multi-image-cards', view: (set) => createElement(MultiImageCards, { type: textArgument(set) }) },
+  { name: '/multi-image-card-detail', view: (url) => createElement(MultiImageCardDetail, { url: textArgument(url) }) },
   { name: '/set-language', view: () => createElement(SetLanguagePage) },
+  { name: '/multi-image', view: () => createElement(MultiImage) },
   { name: '/error', view: (message) => createElement(ErrorPage, { message: textArgument(message) }) },
   { name: '/about', view: () => createElement(About) },
   // Written without the leading "/": callers use the name exactly so.
   { name: 'privacy-policy', view: () => createElement(PrivacyPolicy) },
 ];
 
-/** Where a route name lives in the address bar; every address starts with "/", names need not. */
-export function routePath(name: string): string {
-  return name.startsWith('/') ? name : `/${name}`;
-}
+export { routePath };
 
 interface RouteState {
   name?: unknown;
@@ -95,8 +123,7 @@ export class Routes {
 
   /** Opens a route by its exact name on the root navigator; the argument travels with the navigation. */
   static pushNamed(name: string, argument?: unknown): void {
-    const state: RouteSettings = { name, arguments: argument };
-    navigatorKey.current?.(routePath(name), { state });
+    navigatorKey.current?.(routePath(name), namedState(name, argument));
   }
 
   /** The outlet's routes: one per address of the table, and one for every other address. */
