@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { arrowDown } from 'ionicons/icons';
 import { Admob } from '../../admob/Admob';
 import { MultiImageApi } from '../../data/api/MultiImageApi';
 import type { MultiImageModel } from '../../data/models/MultiImageModel';
@@ -53,7 +54,11 @@ export function MultiImageCards({ type }: { type: string }) {
       ) : (
         <IonContent className="multi-image-cards-content">
           <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
+            {/* An icon rather than a spinner while pulling keeps the gesture-driven refresher, which
+                Android's scrolling (without the iOS overscroll bounce) can drive. */}
             <IonRefresherContent
+              pullingIcon={arrowDown}
+              refreshingSpinner="circular"
               pullingText="Pull down to refresh"
               refreshingText="Refreshing…"
               className={isDark ? 'multi-image-cards-refresh-dark' : undefined}

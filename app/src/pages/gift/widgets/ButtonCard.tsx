@@ -17,7 +17,7 @@ export interface ButtonCardProps {
 export function ButtonCard({ title, onTap, icon, fullIcon = false, isReward = false }: ButtonCardProps) {
   const tap = () => (isReward ? Admob.showRewardAd(onTap) : Admob.showInterAD(onTap));
   return (
-    <button type="button" className="button-card" onClick={tap}>
+    <button type="button" className="button-card" aria-label={title.replace(/\n/g, ' ')} onClick={tap}>
       <span className="button-card-face" style={{ borderRadius: 10 * SizeConfig.blockSizeVertical }}>
         <span className="button-card-title" style={{ fontSize: fs(18) }}>
           {title}
