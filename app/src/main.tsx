@@ -4,7 +4,7 @@ import { initLocalization, Localization } from './localization';
 import { MyApp } from './MyApp';
 import './theme/fonts.css';
 import { loadAds } from './platform/ads';
-import { lockPortrait } from './platform/orientation';
+import { loadOrientation } from './platform/orientation';
 import { loadPush } from './platform/push';
 import { CipherSetup } from './utils/cipher_setup';
 import { FCM, firebaseMessagingBackgroundHandler } from './utils/fcm';
@@ -13,13 +13,13 @@ import { FCM, firebaseMessagingBackgroundHandler } from './utils/fcm';
 async function main(): Promise<void> {
   // The loading facility reaches the root router through the `navigatorKey` module itself,
   // so there is nothing to hand it here, and the browser's bindings are ready once a module runs.
-  const [ads, push] = await Promise.all([loadAds(), loadPush()]);
+  const [ads, push, orientation] = await Promise.all([loadAds(), loadPush(), loadOrientation()]);
   await ads.initialize();
   await initLocalization();
   await FCM.initialize();
   CipherSetup.initialize();
   push.registerBackgroundHandler(firebaseMessagingBackgroundHandler);
-  await lockPortrait();
+  await orientation.lockPortrait();
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -17,6 +17,10 @@ describe('Android manifest', () => {
 
   it('keeps the main activity in portrait, upright or upside down', () => {
     expect(attr(named('activity', '.MainActivity'), 'screenOrientation')).toBe('sensorPortrait');
+    // The orientation plugin knows only upright-only or upside-down-only portrait: any lock through it
+    // at start would override the manifest.
+    const plugins = readFileSync(join(projectFile('..'), 'capacitor.settings.gradle'), 'utf8');
+    expect(plugins).not.toMatch(/screen-orientation/);
   });
 
   it.each(['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'])('declares %s', (permission) => {

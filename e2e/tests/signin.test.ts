@@ -34,6 +34,16 @@ async function openHome() {
 
 const path = () => new URL(page.url()).pathname;
 
+/** The chat's page is up: its own title and text, not the bootstrap screen starting over. */
+async function expectChatPage() {
+  await expect.poll(path).toBe('/chat');
+  // Shown for real: the outlet reveals a page only once it has slid in.
+  await page.locator('.ion-page:not(.ion-page-invisible):not(.ion-page-hidden)', { hasText: 'Coming soon' }).waitFor();
+  expect(await page.getByRole('heading', { name: 'CHAT' }).isVisible()).toBe(true);
+  expect(await page.getByText('နည်းနည်းစိတ်ရှည်').count()).toBe(0);
+  expect(await page.getByRole('dialog', { name: 'Test app-open ad' }).count()).toBe(0);
+}
+
 describe('sign-in', () => {
   it('opens from the chat button when nobody is signed in', async () => {
     await page.goto(system.appUrl);
@@ -61,7 +71,7 @@ describe('sign-in', () => {
     await page.getByRole('button', { name: /Aung Aung/ }).click();
     await expect.poll(storedToken, { timeout: 10_000 }).not.toBeNull();
     await page.getByText('Sign in to 2D Live Chat').waitFor({ state: 'hidden' });
-    await expect.poll(path).toBe('/chat');
+    await expectChatPage();
     const { statusCode, body } = await profileOf((await storedToken())!);
     expect(statusCode).toBe(200);
     expect(body.data).toMatchObject({ email: 'aung.aung@example.com', name: 'Aung Aung', is_banned: false });
@@ -74,7 +84,17 @@ describe('sign-in', () => {
     expect(await storedToken()).toBe(token);
     expect((await profileOf(token!)).body.data.email).toBe('aung.aung@example.com');
     await page.getByRole('button', { name: 'Chat' }).click();
-    await expect.poll(path).toBe('/chat');
+    await expectChatPage();
     expect(await page.getByText('Sign in to 2D Live Chat').isVisible()).toBe(false);
+    // The interstitial step shows its ad over the chat's page when one had loaded.
+    const interstitial = page.getByRole('dialog', { name: 'Test ad' });
+    if (await interstitial.isVisible()) await interstitial.getByRole('button', { name: 'Close ad' }).click();
+    // A trial click waits for the slide-in to settle.
+    await page.getByRole('button', { name: 'Back' }).click({ trial: true });
+    await screenshot(page, 'chat-coming-soon');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Chat' }).waitFor();
+    expect(path()).toBe('/app');
   });
 });

@@ -1,4 +1,4 @@
-import type { TwoDRecordJson } from './records';
+import type { TwoDRecordJson } from './schemas/two_d_record';
 
 export const LIVE_NAMESPACE = '/live';
 

@@ -19,6 +19,10 @@ import { PushRelay } from './push/pushRelay';
 import { roundResultMessage } from './push/roundResultMessage';
 import { TopicPusher } from './push/topicPusher';
 import { seededRandom, type Random } from './random';
+import { registerLottoThaiRoutes } from './resources/lotto_thai/lotto_thai_routes';
+import { registerResultsAdminRoutes } from './resources/results_admin';
+import { registerTaiwan2dRoutes } from './resources/taiwan_2d/taiwan_2d_routes';
+import { registerThreeDRoutes } from './resources/three_d/three_d_routes';
 import { registerDiscoveryRoute } from './routes/discovery';
 import { registerPrivacyRoutes } from './routes/privacy';
 import { registerSliderRoutes } from './routes/slider';
@@ -124,6 +128,9 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       registerStartupRecordRoutes(app, store);
       registerSliderRoutes(app, store.sliders);
       registerUploadRoutes(app, uploadsDir);
+      registerThreeDRoutes(app, store.threeD);
+      registerLottoThaiRoutes(app, store.lottoThai);
+      registerTaiwan2dRoutes(app, store.taiwan2d, settings.taiwanPageSize);
     }
     if (roles.has('domain'))
       registerUserRoutes(app, {
@@ -140,6 +147,8 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       registerSliderAdminRoutes(app, { token: settings.adminToken, sliders: store.sliders, uploadsDir, clock, random });
     if (roles.has('domain') && settings.adminToken)
       registerUpdateAdminRoutes(app, { token: settings.adminToken, updates: store.updates, clock, random });
+    if (roles.has('domain') && settings.adminToken)
+      registerResultsAdminRoutes(app, { token: settings.adminToken, store, clock, random });
 
     const io = new Server(app.server, { serveClient: false, cors: { origin: settings.corsOrigins } });
     if (roles.has('domain')) detachers.push(attachLiveNamespace(io, feed, app.log));

@@ -32,6 +32,8 @@ export interface Settings {
   /** Where Google publishes the keys its ID tokens are signed with. */
   googleJwksUrl: string;
   logLevel: LogLevel;
+  /** How many Taiwan results one page of "/taiwan-2d" holds. */
+  taiwanPageSize: number;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -84,6 +86,16 @@ class Reader {
       return fallback;
     }
     return port;
+  }
+
+  count(name: string, fallback: number, max: number): number {
+    const value = this.text(name, String(fallback));
+    const count = Number(value);
+    if (!/^\d{1,9}$/.test(value) || count < 1 || count > max) {
+      this.problems.push(`${name} must be a whole number from 1 to ${max} (got "${value}")`);
+      return fallback;
+    }
+    return count;
   }
 
   flag(name: string): boolean {
@@ -195,6 +207,7 @@ export function loadSettings(env: Env = process.env): Settings {
     googleClientId: reader.optional('VELUMO_GOOGLE_CLIENT_ID'),
     googleJwksUrl: reader.baseUrl('VELUMO_GOOGLE_JWKS_URL') ?? GOOGLE_JWKS_URL,
     logLevel: readLogLevel(reader),
+    taiwanPageSize: reader.count('VELUMO_TAIWAN_PAGE_SIZE', 20, 500),
   };
   if (settings.host.trim() === '') reader.problems.push('VELUMO_HOST must not be blank');
   // The login code follows from the e-mail address alone; only Google's signature proves who signs in.

@@ -1,57 +1,82 @@
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { openURL } from './open_url';
 
 vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn() } }));
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: vi.fn() } }));
 
-const open = vi.mocked(Browser.open);
+const browser = vi.mocked(Browser.open);
+const system = vi.mocked(AppLauncher.openUrl);
 let log: MockInstance<typeof console.error>;
 
 beforeEach(() => {
-  open.mockReset().mockResolvedValue(undefined);
+  browser.mockReset().mockResolvedValue(undefined);
+  system.mockReset().mockResolvedValue({ completed: true });
   log = vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => log.mockRestore());
 
 const logged = () => log.mock.calls.map(([line]) => String(line));
+const opened = () => ({
+  browser: browser.mock.calls.map(([options]) => options.url),
+  system: system.mock.calls.map(([options]) => options.url),
+});
 
 describe('openURL', () => {
-  it.each<[string, string]>([
-    ['https://example.org/promo?x=1', 'https://example.org/promo?x=1'],
-    ['http://example.org', 'http://example.org/'],
-    ['HTTPS://Example.org/A', 'https://example.org/A'],
-  ])('opens the web address %s', async (address, opened) => {
+  it.each<{ address: string; browser?: string; system?: string }>([
+    { address: 'https://example.org/promo?x=1', browser: 'https://example.org/promo?x=1' },
+    { address: 'http://example.org', browser: 'http://example.org/' },
+    { address: 'HTTPS://Example.org/A', browser: 'https://example.org/A' },
+    { address: 'tg://resolve?domain=velumo', system: 'tg://resolve?domain=velumo' },
+    { address: 'viber://chat?number=%2B959123', system: 'viber://chat?number=%2B959123' },
+    { address: 'market://details?id=com.example', system: 'market://details?id=com.example' },
+    { address: 'MAILTO:help@example.org', system: 'mailto:help@example.org' },
+    { address: 'tel:+959123456', system: 'tel:+959123456' },
+    // Refused: script, local files, other apps' internals, and what is not an address at all.
+    { address: 'javascript:alert(document.cookie)' },
+    { address: 'JavaScript:alert(1)' },
+    { address: 'data:text/html,<script>alert(1)</script>' },
+    { address: 'blob:https://example.org/0b1c' },
+    { address: 'file:///etc/passwd' },
+    { address: 'content://com.example.provider/secret' },
+    { address: 'intent://scan/#Intent;scheme=zxing;package=com.example;end' },
+    { address: 'sms:+959123456' },
+    { address: '/uploads/home-1.png' },
+    { address: 'example.org/promo' },
+    { address: 'not an address' },
+  ])('$address: browser $browser, system $system', async ({ address, browser, system }) => {
     await openURL(address);
-    expect(open.mock.calls).toEqual([[{ url: opened }]]);
-    expect(logged()).toEqual([]);
+    expect(opened()).toEqual({ browser: browser ? [browser] : [], system: system ? [system] : [] });
+    expect(logged()).toEqual(browser || system ? [] : [expect.stringContaining(`Could not launch ${address}`)]);
   });
 
   it.each([undefined, null, ''])('does nothing for the absent address %j', async (address) => {
     await openURL(address);
-    expect(open).not.toHaveBeenCalled();
+    expect(opened()).toEqual({ browser: [], system: [] });
     expect(logged()).toEqual([]);
   });
 
-  it.each([
-    'javascript:alert(document.cookie)',
-    'JavaScript:alert(1)',
-    'file:///etc/passwd',
-    'intent://scan/#Intent;scheme=zxing;package=com.example;end',
-    'data:text/html,<script>alert(1)</script>',
-    'market://details?id=com.example',
-    '/uploads/home-1.png',
-    'example.org/promo',
-    'not an address',
-  ])('refuses %s and only logs it', async (address) => {
-    await openURL(address);
-    expect(open).not.toHaveBeenCalled();
+  it.each<{ name: string; address: string; fail: () => void }>([
+    {
+      name: 'the browser rejects',
+      address: 'https://example.org/promo',
+      fail: () => browser.mockRejectedValueOnce(new Error('no activity found')),
+    },
+    {
+      name: 'no app takes the address',
+      address: 'tg://resolve?domain=velumo',
+      fail: () => system.mockResolvedValueOnce({ completed: false }),
+    },
+    {
+      name: 'the launcher rejects',
+      address: 'mailto:help@example.org',
+      fail: () => system.mockRejectedValueOnce(new Error('no activity found')),
+    },
+  ])('logs instead of throwing when $name', async ({ address, fail }) => {
+    fail();
+    await expect(openURL(address)).resolves.toBeUndefined();
     expect(logged()).toEqual([expect.stringContaining(`Could not launch ${address}`)]);
-  });
-
-  it('logs a launcher failure instead of throwing it', async () => {
-    open.mockRejectedValueOnce(new Error('no activity found'));
-    await expect(openURL('https://example.org/promo')).resolves.toBeUndefined();
-    expect(logged()).toEqual([expect.stringContaining('Could not launch https://example.org/promo')]);
   });
 });

@@ -1,32 +1,46 @@
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { Logger } from './logger';
 
-// Addresses come from the service; any other scheme could run script or reach local files and apps.
-const OPENABLE_SCHEMES = new Set(['http:', 'https:']);
+type Opener = (href: string) => Promise<boolean>;
 
-function openable(address: string): string | undefined {
+const inBrowser: Opener = async (url) => {
+  await Browser.open({ url });
+  return true;
+};
+
+// Messaging apps, the store, mail and the dialler: only the system knows which app answers these.
+const bySystem: Opener = async (url) => (await AppLauncher.openUrl({ url })).completed;
+
+// Addresses come from the service. Anything not listed could run script (javascript:, data:, blob:),
+// read local files (file:, content:) or reach into other apps' internals (intent:), so it is refused.
+const OPENERS: ReadonlyMap<string, Opener> = new Map([
+  ['http:', inBrowser],
+  ['https:', inBrowser],
+  ['tg:', bySystem],
+  ['viber:', bySystem],
+  ['market:', bySystem],
+  ['mailto:', bySystem],
+  ['tel:', bySystem],
+]);
+
+function parsed(address: string): URL | undefined {
   try {
-    const url = new URL(address);
-    return OPENABLE_SCHEMES.has(url.protocol) ? url.href : undefined;
+    return new URL(address);
   } catch {
     return undefined;
   }
 }
 
 /**
- * Opens a web address outside the app: the system browser on a phone, a new tab in a browser.
- * An empty address does nothing; one that cannot be opened is only logged, never thrown.
+ * Opens an address outside the app: web addresses in the system browser (a new tab in a browser),
+ * the listed app schemes through the app that handles them. An empty address does nothing; one
+ * that is refused or cannot be opened is only logged, never thrown.
  */
 export async function openURL(address?: string | null): Promise<void> {
   if (!address) return;
-  const href = openable(address);
-  if (href === undefined) {
-    Logger.error(`Could not launch ${address}`);
-    return;
-  }
-  try {
-    await Browser.open({ url: href });
-  } catch {
-    Logger.error(`Could not launch ${address}`);
-  }
+  const url = parsed(address);
+  const open = url && OPENERS.get(url.protocol);
+  const opened = open ? await open(url.href).catch(() => false) : false;
+  if (!opened) Logger.error(`Could not launch ${address}`);
 }

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import type { ComponentType, ReactElement } from 'react';
@@ -51,7 +51,7 @@ describe('Routes.onGenerateRoute', () => {
     expect(page.props.children.type).toBe(view);
   });
 
-  it.each(['/privacy-policy', '/nope', '', 'about', '/About', '/about/', ' /about', '/chat'])(
+  it.each(['/privacy-policy', '/nope', '', 'about', '/About', '/about/', ' /about', '/Chat'])(
     'takes %j for an unknown name and opens the bootstrap screen',
     (name) => {
       const page = viewOf({ name });
@@ -149,6 +149,16 @@ describe('navigating by name', () => {
     await waitFor(() => expect(visiblePage()?.textContent).toContain(shows));
   });
 
+  it("opens the chat button's name on a page of its own with a way back, not the bootstrap screen", async () => {
+    await renderApp('/about');
+    await open('/chat');
+    await waitFor(() => expect(visiblePage()?.textContent).toContain('CHAT'));
+    expect(visiblePage()?.textContent).not.toContain(waiting);
+
+    fireEvent.click(within(visiblePage() as HTMLElement).getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(visiblePage()?.textContent).toContain('ABOUT'));
+  });
+
   it("starts from the bootstrap screen when the shell's address is loaded before any start-up", async () => {
     vi.mocked(hasStartedUp).mockReturnValue(false);
     await renderApp('/app');
@@ -176,7 +186,8 @@ describe('navigating by name', () => {
 
     const pages = [...document.querySelectorAll('div.ion-page')];
     expect(pages).toHaveLength(2);
-    expect(pages[0].classList.contains('ion-page-hidden')).toBe(true);
+    // The outlet hides the page below once the page on top has finished coming in.
+    await waitFor(() => expect(pages[0].classList.contains('ion-page-hidden')).toBe(true));
     expect(pages[0].textContent).toContain('first failure');
 
     await act(async () => navigatorKey.current?.(-1));

@@ -10,7 +10,6 @@ import { Splash } from '../pages/splash/Splash';
 import { hasStartedUp } from '../pages/splash/start_up';
 import { OneImageType } from '../data/models/OneImageType';
 import { AppOverlayView } from '../widgets/AppOverlayView';
-import { loading } from '../widgets/loading';
 import { namedState, navigatorKey, routePath } from './navigator';
 
 /** What a navigation asks for: a route name and the argument its page expects. */
@@ -30,23 +29,28 @@ interface RouteEntry {
   readonly view: (argument: unknown) => ReactNode;
 }
 
-const textArgument = (argument: unknown): string => (typeof argument === 'string' ? argument : '');
-
-/** A screen in its own chunk, fetched the first time its route opens. */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return (props: P) => createElement(Suspense, { fallback: createElement(loading) }, createElement(Screen, props));
+/**
+ * A page loaded on first visit. Nothing stands in while its chunk arrives: the outlet waits for the
+ * page's own element before sliding it in, and a stand-in page would take that place for good.
+ */
+function lazyPage<P extends object = object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Page = lazy(async () => ({ default: await load() }));
+  return (props: P) => createElement(Suspense, { fallback: null }, createElement(Page, props));
 }
 
-const GiftPage = lazyScreen(async () => (await import('../pages/gift/GiftPage')).GiftPage);
-const Special = lazyScreen(async () => (await import('../pages/gift/Special')).Special);
-const OneImage = lazyScreen(async () => (await import('../pages/one_image/OneImage')).OneImage);
-const MultiImage = lazyScreen(async () => (await import('../pages/multi_image/MultiImage')).MultiImage);
-const MultiImageCards = lazyScreen(async () => (await import('../pages/multi_image/MultiImageCards')).MultiImageCards);
-const MultiImageCardDetail = lazyScreen(
+const ChatComingSoon = lazyPage(async () => (await import('../pages/chat/ChatComingSoon')).ChatComingSoon);
+
+const textArgument = (argument: unknown): string => (typeof argument === 'string' ? argument : '');
+
+const GiftPage = lazyPage(async () => (await import('../pages/gift/GiftPage')).GiftPage);
+const Special = lazyPage(async () => (await import('../pages/gift/Special')).Special);
+const OneImage = lazyPage(async () => (await import('../pages/one_image/OneImage')).OneImage);
+const MultiImage = lazyPage(async () => (await import('../pages/multi_image/MultiImage')).MultiImage);
+const MultiImageCards = lazyPage(async () => (await import('../pages/multi_image/MultiImageCards')).MultiImageCards);
+const MultiImageCardDetail = lazyPage(
   async () => (await import('../pages/multi_image/MultiImageCardDetail')).MultiImageCardDetail,
 );
-const Notifications = lazyScreen(async () => (await import('../pages/notification/Notifications')).Notifications);
+const Notifications = lazyPage(async () => (await import('../pages/notification/Notifications')).Notifications);
 
 function oneImageView(argument: unknown): ReactNode {
   const type = OneImageType.of(argument);
@@ -66,6 +70,7 @@ const table: readonly RouteEntry[] = [
   { name: '/notification', view: () => createElement(Notifications) },
   { name: '/gift', view: () => createElement(GiftPage) },
   { name: '/sign-in', view: () => createElement(Signin) },
+  { name: '/chat', view: () => createElement(ChatComingSoon) },
   { name: '/special', view: () => createElement(Special) },
   { name: '/one-image', view: oneImageView },
   { name: '/multi-image-cards', view: (set) => createElement(MultiImageCards, { type: textArgument(set) }) },

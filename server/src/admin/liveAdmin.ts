@@ -1,9 +1,9 @@
+import { twoDRecordSchema } from '@velumo/protocol';
 import type { FastifyInstance } from 'fastify';
 import type { LiveFeed } from '../live/liveFeed';
 import type { RoundEngine } from '../live/roundEngine';
 import { requireBearer } from '../plugins/adminAuth';
 import { envelopeSchema, failure, failureSchema, success } from '../plugins/envelope';
-import { twoDRecordSchema } from '../routes/schemas';
 
 const engineBody = {
   type: 'object',

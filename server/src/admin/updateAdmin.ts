@@ -1,10 +1,10 @@
+import { updateSchema } from '@velumo/protocol';
 import type { FastifyInstance } from 'fastify';
 import type { Clock } from '../live/clock';
 import { requireBearer } from '../plugins/adminAuth';
 import { envelopeSchema, failureSchema, success } from '../plugins/envelope';
 import { recordId, type Random } from '../random';
 import { toUpdateJson, type AppUpdate } from '../records/otherRecords';
-import { updateSchema } from '../routes/schemas';
 import type { UpdateRepository } from '../store/repositories';
 
 const WEB_ADDRESS = 'https?://[^\\s/?#]+\\S*';

@@ -1,8 +1,8 @@
+import { configSchema, setHolidaySchema, updateSchema } from '@velumo/protocol';
 import type { FastifyInstance } from 'fastify';
 import { envelopeSchema, failure, failureSchema, success } from '../plugins/envelope';
 import { toConfigJson, toSetHolidayJson, toUpdateJson } from '../records/otherRecords';
 import type { Store } from '../store/repositories';
-import { configSchema, setHolidaySchema, updateSchema } from './schemas';
 
 /** The configuration, update and holiday records the app reads once per start. */
 export function registerStartupRecordRoutes(

@@ -1,9 +1,9 @@
+import { twoDRecordSchema } from '@velumo/protocol';
 import type { FastifyInstance } from 'fastify';
 import type { LiveFeed } from '../live/liveFeed';
 import { envelopeSchema, failure, failureSchema, success } from '../plugins/envelope';
 import { toTwoDRecordJson } from '../records/twoDDay';
 import type { TwoDRepository } from '../store/repositories';
-import { twoDRecordSchema } from './schemas';
 
 const byYearQuery = {
   type: 'object',

@@ -5,6 +5,11 @@ import type { AppConfig, AppUpdate, Holiday } from '../records/otherRecords';
 import type { Slider } from '../records/slider';
 import type { TwoDDay } from '../records/twoDDay';
 import { randomInt, recordId, seedOf, seededRandom, type Random } from '../random';
+import type { DatedNumber } from '../resources/dated_number/dated_number';
+import type { LottoDraw } from '../resources/lotto_thai/lotto_thai_draw';
+import { buildDemoLottoThai } from '../resources/lotto_thai/lotto_thai_demo';
+import { buildDemoTaiwan2d } from '../resources/taiwan_2d/taiwan_2d_demo';
+import { buildDemoThreeD } from '../resources/three_d/three_d_demo';
 import { buildDemoSliders } from './demoSliders';
 import type { Store } from './repositories';
 
@@ -14,6 +19,9 @@ export interface DemoSeed {
   config: AppConfig;
   update: AppUpdate;
   sliders: Slider[];
+  threeD: DatedNumber[];
+  lottoThai: LottoDraw;
+  taiwan2d: DatedNumber[];
 }
 
 // Holidays of the exchange that fall on the same date every year.
@@ -110,7 +118,16 @@ export function buildDemoSeed(today: CalendarDay): DemoSeed {
     createdAt: stampedAt,
     updatedAt: stampedAt,
   };
-  return { days, holidays, config, update, sliders: buildDemoSliders(stampedAt) };
+  return {
+    days,
+    holidays,
+    config,
+    update,
+    sliders: buildDemoSliders(stampedAt),
+    threeD: buildDemoThreeD(today),
+    lottoThai: buildDemoLottoThai(today),
+    taiwan2d: buildDemoTaiwan2d(today),
+  };
 }
 
 /** Writes the seed; days and holidays replace those of the same date, so seeding twice is harmless. */
@@ -121,5 +138,8 @@ export async function writeDemoSeed(store: Store, seed: DemoSeed): Promise<void>
     await trx.config.save(seed.config);
     await trx.updates.save(seed.update);
     for (const slider of seed.sliders) await trx.sliders.save(slider);
+    for (const result of seed.threeD) await trx.threeD.save(result);
+    await trx.lottoThai.save(seed.lottoThai);
+    for (const result of seed.taiwan2d) await trx.taiwan2d.save(result);
   });
 }

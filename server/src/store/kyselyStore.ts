@@ -4,6 +4,8 @@ import type { AppConfig, AppUpdate, Holiday } from '../records/otherRecords';
 import type { RoundState, TwoDDay } from '../records/twoDDay';
 import type { ConfigRepository, HolidayRepository, Store, TwoDRepository, UpdateRepository } from './repositories';
 import type { Database, TwoDDayTable } from './schema';
+import { datedNumberRepository } from '../resources/dated_number/dated_number_store';
+import { lottoThaiRepository } from '../resources/lotto_thai/lotto_thai_store';
 import { sliderRepository } from './kyselySliderStore';
 import { tokenRepository, userRepository } from './kyselyUserStore';
 
@@ -225,6 +227,9 @@ function repositories(db: Db): Omit<Store, 'transaction' | 'close'> {
     users: userRepository(db),
     tokens: tokenRepository(db),
     sliders: sliderRepository(db),
+    threeD: datedNumberRepository(db, 'three_d_result'),
+    lottoThai: lottoThaiRepository(db),
+    taiwan2d: datedNumberRepository(db, 'taiwan_2d_result'),
   };
 }
 

@@ -1,4 +1,6 @@
 import { Migrator, type Kysely, type Migration, type MigrationResultSet } from 'kysely';
+import { datedNumberMigration } from '../resources/dated_number/dated_number_migration';
+import { lottoThaiMigration } from '../resources/lotto_thai/lotto_thai_migration';
 import { slidersMigration } from './sliderMigration';
 import { usersMigration } from './userMigration';
 
@@ -67,6 +69,9 @@ const migrations: Record<string, Migration> = {
   },
   '2026-02-01-users': usersMigration,
   '2026-03-01-sliders': slidersMigration,
+  '2026-04-01-three-d': datedNumberMigration('three_d_result'),
+  '2026-04-02-lotto-thai': lottoThaiMigration,
+  '2026-04-03-taiwan-2d': datedNumberMigration('taiwan_2d_result'),
 };
 
 export async function migrateToLatest(db: Kysely<unknown>): Promise<MigrationResultSet> {

@@ -1,5 +1,7 @@
 import type { AppConfig, AppUpdate, Holiday } from '../records/otherRecords';
 import type { TwoDDay } from '../records/twoDDay';
+import type { DatedNumberRepository } from '../resources/dated_number/dated_number_store';
+import type { LottoThaiRepository } from '../resources/lotto_thai/lotto_thai_store';
 import type { SliderRepository } from './sliderRepository';
 import type { TokenRepository, UserRepository } from './userRepositories';
 
@@ -39,6 +41,9 @@ export interface Store {
   users: UserRepository;
   tokens: TokenRepository;
   sliders: SliderRepository;
+  threeD: DatedNumberRepository;
+  lottoThai: LottoThaiRepository;
+  taiwan2d: DatedNumberRepository;
   /** Runs `work` against one transaction's repositories. */
   transaction<T>(work: (store: Omit<Store, 'transaction' | 'close'>) => Promise<T>): Promise<T>;
   close(): Promise<void>;

@@ -1,3 +1,5 @@
+import type { DatedNumberTable } from '../resources/dated_number/dated_number_table';
+import type { LottoThaiDrawTable, LottoThaiNumberTable } from '../resources/lotto_thai/lotto_thai_table';
 import type { SliderTable } from './sliderSchema';
 import type { AppUserTable, UserTokenTable } from './userSchema';
 
@@ -66,4 +68,8 @@ export interface Database {
   app_user: AppUserTable;
   user_token: UserTokenTable;
   slider: SliderTable;
+  three_d_result: DatedNumberTable;
+  lotto_thai_draw: LottoThaiDrawTable;
+  lotto_thai_number: LottoThaiNumberTable;
+  taiwan_2d_result: DatedNumberTable;
 }

@@ -1,51 +1,12 @@
-import { asObject, readString, type Fields } from './json_readers';
+import { sliderSchema } from '@velumo/protocol';
+import { recordClass } from './record_class';
 
-/** The placements the service publishes sliders for. */
-export type SliderType = 'home' | 'chat' | 'mway_num';
+export type { SliderType } from '@velumo/protocol';
 
-/** The JSON form of a slider picture, keys in the order the app writes them. */
-export interface SliderJson {
-  createdAt: string | null;
-  updatedAt: string | null;
-  ad_type: string | null;
-  cover: string | null;
-  url: string | null;
-}
-
-/** One picture of a promotional slider. */
-export class SliderModel {
-  readonly createdAt?: string;
-  readonly updatedAt?: string;
-  /** A full address or a "/uploads/" path of the service. */
-  readonly cover?: string;
-  readonly adType?: string;
-  /** Opened outside the app when the picture is tapped. */
-  readonly url?: string;
-
-  constructor(fields: Fields<SliderModel> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): SliderModel {
-    const o = asObject(json, 'SliderModel');
-    // Checked for its type like every key, though nothing keeps it.
-    readString(o, '_id');
-    return new SliderModel({
-      createdAt: readString(o, 'createdAt'),
-      updatedAt: readString(o, 'updatedAt'),
-      cover: readString(o, 'cover'),
-      adType: readString(o, 'ad_type'),
-      url: readString(o, 'url'),
-    });
-  }
-
-  toJson(): SliderJson {
-    return {
-      createdAt: this.createdAt ?? null,
-      updatedAt: this.updatedAt ?? null,
-      ad_type: this.adType ?? null,
-      cover: this.cover ?? null,
-      url: this.url ?? null,
-    };
-  }
-}
+/**
+ * One picture of a promotional slider. `cover` is a full address or a "/uploads/" path; `url` is opened
+ * outside the app when the picture is tapped. "_id" is checked for its type like every key, though
+ * nothing keeps it.
+ */
+export const SliderModel = recordClass('SliderModel', sliderSchema, { fields: { _id: null, ad_type: 'adType' } });
+export type SliderModel = InstanceType<typeof SliderModel>;

@@ -2,10 +2,8 @@ import { DecodeError } from './DecodeError';
 
 export type JsonObject = Record<string, unknown>;
 
-/** The data fields of a record class, each optional, for its constructor. */
-export type Fields<T> = {
-  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
-};
+/** Reads one key of a JSON object: undefined when absent or null, a `DecodeError` when of the wrong type. */
+export type KeyReader = (json: JsonObject, key: string) => unknown;
 
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
@@ -38,16 +36,13 @@ export function asList<T>(json: unknown, fromJson: (element: unknown) => T): T[]
   return json.map((element, index) => within(`element ${index}`, () => fromJson(element)));
 }
 
-function read<T>(
-  json: JsonObject,
-  key: string,
-  expected: string,
-  accepts: (value: unknown) => value is T,
-): T | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (!accepts(value)) throw new DecodeError(`"${key}" must be ${expected}, got ${kindOf(value)}`);
-  return value;
+function reader<T>(expected: string, accepts: (value: unknown) => value is T) {
+  return (json: JsonObject, key: string): T | undefined => {
+    const value = json[key];
+    if (value === undefined || value === null) return undefined;
+    if (!accepts(value)) throw new DecodeError(`"${key}" must be ${expected}, got ${kindOf(value)}`);
+    return value;
+  };
 }
 
 const isString = (value: unknown): value is string => typeof value === 'string';
@@ -55,13 +50,19 @@ const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
 const isInt = (value: unknown): value is number => Number.isInteger(value);
 const isStringArray = (value: unknown): value is string[] => Array.isArray(value) && value.every(isString);
 
-export const readString = (json: JsonObject, key: string) => read(json, key, 'a string', isString);
-export const readBool = (json: JsonObject, key: string) => read(json, key, 'a boolean', isBool);
-export const readInt = (json: JsonObject, key: string) => read(json, key, 'an integer', isInt);
-export const readStringArray = (json: JsonObject, key: string) => read(json, key, 'an array of strings', isStringArray);
+export const readString = reader('a string', isString);
+export const readBool = reader('a boolean', isBool);
+export const readInt = reader('an integer', isInt);
+export const readStringArray = reader('an array of strings', isStringArray);
+const readJsonObject = reader('an object', isJsonObject);
+
+/** Any JSON value, kept as received; null reads as absent like everywhere else. */
+export const readAny: KeyReader = (json, key) => json[key] ?? undefined;
 
 /** A nested record, decoded by its own type. */
-export function readObject<T>(json: JsonObject, key: string, fromJson: (json: unknown) => T): T | undefined {
-  const value = read(json, key, 'an object', isJsonObject);
-  return value === undefined ? undefined : within(`"${key}"`, () => fromJson(value));
+export function objectReader<T>(fromJson: (json: unknown) => T) {
+  return (json: JsonObject, key: string): T | undefined => {
+    const value = readJsonObject(json, key);
+    return value === undefined ? undefined : within(`"${key}"`, () => fromJson(value));
+  };
 }

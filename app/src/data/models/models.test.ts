@@ -4,6 +4,9 @@ import { DecodeError } from './DecodeError';
 import { SetHolidayModel } from './SetHolidayModel';
 import { ModernInternet, Round, TwoDModel } from './TwoDModel';
 import { UpdateModel } from './UpdateModel';
+import { AuthModel } from './AuthModel';
+import { SliderModel } from './SliderModel';
+import { UserModel } from './UserModel';
 
 const fullTwoD = {
   _id: '6613a1',
@@ -51,6 +54,18 @@ const fullHoliday = {
   updatedAt: '2024-01-02T00:00:00.000Z',
 };
 
+const fullUser = {
+  _id: 'u1',
+  email: 'mg@example.com',
+  cover: 'https://example.org/mg.png',
+  is_banned: false,
+  name: 'Mg Mg',
+  createdAt: '2024-01-01T00:00:00.000Z',
+  updatedAt: '2024-01-02T00:00:00.000Z',
+};
+
+const fullAuth = { user: fullUser, token: 'tok-123' };
+
 const records = [
   ['TwoDModel', TwoDModel.fromJson, fullTwoD],
   ['ConfigModel', ConfigModel.fromJson, fullConfig],
@@ -58,6 +73,8 @@ const records = [
   ['SetHolidayModel', SetHolidayModel.fromJson, fullHoliday],
   ['Round', Round.fromJson, fullTwoD.round_1],
   ['ModernInternet', ModernInternet.fromJson, fullTwoD.of_9_30],
+  ['UserModel', UserModel.fromJson, fullUser],
+  ['AuthModel', AuthModel.fromJson, fullAuth],
 ] as const;
 
 describe.each(records)('%s', (_, fromJson, full) => {
@@ -73,6 +90,45 @@ describe.each(records)('%s', (_, fromJson, full) => {
 
   it.each([null, [], 'x', 5, true])('refuses the non-object %j', (json) => {
     expect(() => fromJson(json)).toThrow(DecodeError);
+  });
+});
+
+describe('toJson writes the keys in the order the service and the app agree on', () => {
+  it.each<[string, () => object, string[]]>([
+    [
+      'UserModel',
+      () => UserModel.fromJson(fullUser).toJson(),
+      ['_id', 'email', 'cover', 'is_banned', 'name', 'createdAt', 'updatedAt'],
+    ],
+    ['AuthModel', () => new AuthModel().toJson(), ['user', 'token']],
+    ['SliderModel', () => new SliderModel().toJson(), ['createdAt', 'updatedAt', 'ad_type', 'cover', 'url']],
+  ])('%s', (_, write, keys) => {
+    expect(Object.keys(write())).toEqual(keys);
+  });
+});
+
+describe('nested records', () => {
+  it('come out as their own class, written back through their own toJson', () => {
+    const auth = AuthModel.fromJson(fullAuth);
+    expect(auth.user).toBeInstanceOf(UserModel);
+    expect(TwoDModel.fromJson(fullTwoD).of_2_00).toBeInstanceOf(ModernInternet);
+    expect(new AuthModel({ user: new UserModel({ name: 'Aung' }) }).toJson().user).toMatchObject({
+      name: 'Aung',
+      _id: null,
+    });
+  });
+
+  it('name the outer key in a decoding failure', () => {
+    expect(() => AuthModel.fromJson({ user: { is_banned: 'no' } })).toThrow(
+      '"user": "is_banned" must be a boolean, got string',
+    );
+  });
+});
+
+describe('a user picture is any JSON value, kept as received', () => {
+  it.each([['https://example.org/a.png'], [7], [{ url: 'x' }], [['a']], [false]])('%j', (cover) => {
+    expect(UserModel.fromJson({ cover }).cover).toEqual(cover);
+    expect(UserModel.fromJson({ cover }).toJson().cover).toEqual(cover);
   });
 });
 
@@ -104,6 +160,10 @@ describe('wrong JSON types fail and name the key', () => {
     ],
     ['an object as version', () => UpdateModel.fromJson({ ...fullUpdate, version: { major: 3 } }), 'version'],
     ['a boolean as description', () => SetHolidayModel.fromJson({ ...fullHoliday, description: false }), 'description'],
+    ['a number as a user name', () => UserModel.fromJson({ ...fullUser, name: 7 }), 'name'],
+    ['a text as is_banned', () => UserModel.fromJson({ ...fullUser, is_banned: 'false' }), 'is_banned'],
+    ['a text as the login user', () => AuthModel.fromJson({ ...fullAuth, user: 'mg' }), 'user'],
+    ['a number as the token', () => AuthModel.fromJson({ ...fullAuth, token: 123 }), 'token'],
   ])('%s', (_, decode, key) => {
     expect(decode).toThrow(DecodeError);
     expect(decode).toThrow(`"${key}"`);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { twoDResult } from './twoDResult';
+import { twoDResult } from './two_d_result';
 
 describe('twoDResult', () => {
   it.each([
