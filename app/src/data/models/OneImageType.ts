@@ -1,3 +1,5 @@
+import type { OneImageQuery } from '@velumo/protocol';
+
 /** The six kinds of image tip, in their fixed order. */
 export class OneImageType {
   static readonly estimate = new OneImageType(0, 'estimate', 'Estimate Thai Stock', 'estimate');
@@ -22,7 +24,7 @@ export class OneImageType {
     /** Shown in the tip page's title bar and on the special menu's buttons. */
     readonly title: string,
     /** The "type" the service knows the kind by. */
-    readonly query: string,
+    readonly query: OneImageQuery,
   ) {}
 
   /**
