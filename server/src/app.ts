@@ -30,6 +30,9 @@ import { registerStartupRecordRoutes } from './routes/startupRecords';
 import { registerTwoDRoutes } from './routes/twoD';
 import { registerUploadRoutes } from './routes/uploads';
 import { registerUserRoutes } from './routes/user';
+import { registerChatAdminRoutes } from './resources/chat/chat_admin';
+import { registerChatRoutes } from './resources/chat/chat_routes';
+import { ChatRoom } from './resources/chat/ChatRoom';
 import type { Settings } from './settings';
 import type { Store } from './store/repositories';
 import { DEFAULT_UPLOADS_DIR } from './uploads/uploadsFolder';
@@ -107,6 +110,16 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     ? { clientId: settings.googleClientId, keys: parts.googleKeys ?? googleKeysAt(settings.googleJwksUrl) }
     : undefined;
 
+  const room = new ChatRoom({
+    chat: store.chat,
+    tokens: store.tokens,
+    config: store.config,
+    clock,
+    random,
+    rateLimit: { messages: settings.chatMessagesPer10s, windowMs: 10_000 },
+    log: logger,
+  });
+
   const detachers: Array<() => void> = [];
   // Read on request, when both listeners exist (and are bound, when listening).
   const discoveryRecord = (): DiscoveryRecord => ({
@@ -141,6 +154,17 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
         clock,
         random,
       });
+    if (roles.has('domain'))
+      registerChatRoutes(app, {
+        chat: store.chat,
+        tokens: store.tokens,
+        users: store.users,
+        pageSize: settings.chatPageSize,
+        clock,
+        random,
+      });
+    if (roles.has('domain') && settings.adminToken)
+      registerChatAdminRoutes(app, { token: settings.adminToken, chat: store.chat, room, clock });
     if (roles.has('domain') && settings.adminToken) registerLiveAdminRoutes(app, settings.adminToken, feed, engine);
     if (roles.has('domain') && settings.adminToken) registerPushAdminRoutes(app, settings.adminToken, pusher);
     if (roles.has('domain') && settings.adminToken)
@@ -153,6 +177,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     const io = new Server(app.server, { serveClient: false, cors: { origin: settings.corsOrigins } });
     if (roles.has('domain')) detachers.push(attachLiveNamespace(io, feed, app.log));
     if (roles.has('ip')) detachers.push(relay.attach(io));
+    if (roles.has('ip')) detachers.push(room.attach(io));
     // Open WebSockets would hold the HTTP server open: Engine.IO drops them before Fastify closes it.
     app.addHook('preClose', (done) => {
       io.engine.close();

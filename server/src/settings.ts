@@ -32,6 +32,10 @@ export interface Settings {
   /** Where Google publishes the keys its ID tokens are signed with. */
   googleJwksUrl: string;
   logLevel: LogLevel;
+  /** Messages per page of the chat history. */
+  chatPageSize: number;
+  /** How many messages one user may write in ten seconds. */
+  chatMessagesPer10s: number;
   /** How many Taiwan results one page of "/taiwan-2d" holds. */
   taiwanPageSize: number;
 }
@@ -207,6 +211,8 @@ export function loadSettings(env: Env = process.env): Settings {
     googleClientId: reader.optional('VELUMO_GOOGLE_CLIENT_ID'),
     googleJwksUrl: reader.baseUrl('VELUMO_GOOGLE_JWKS_URL') ?? GOOGLE_JWKS_URL,
     logLevel: readLogLevel(reader),
+    chatPageSize: reader.count('VELUMO_CHAT_PAGE_SIZE', 20, 500),
+    chatMessagesPer10s: reader.count('VELUMO_CHAT_RATE_LIMIT', 5, 1000),
     taiwanPageSize: reader.count('VELUMO_TAIWAN_PAGE_SIZE', 20, 500),
   };
   if (settings.host.trim() === '') reader.problems.push('VELUMO_HOST must not be blank');

@@ -6,6 +6,7 @@ import type { LiveFeed } from './live/liveFeed';
 import type { RoundEngine, RoundTiming } from './live/roundEngine';
 import type { Random } from './random';
 import type { Settings } from './settings';
+import { writeDemoChat } from './resources/chat/demo_chat';
 import { buildDemoSeed, writeDemoSeed } from './store/demoSeed';
 import { openStore } from './store/openStore';
 import type { Store } from './store/repositories';
@@ -42,6 +43,8 @@ export async function startService(settings: Settings, options: StartOptions = {
   try {
     if (settings.demo && !(await store.twoD.latest()))
       await writeDemoSeed(store, buildDemoSeed(serviceToday(clock.now())));
+    if (settings.demo && !(await store.chat.hasMessages()))
+      await store.transaction((trx) => writeDemoChat(trx, clock.now(), options.random ?? Math.random));
     service = await buildService({
       settings,
       store,

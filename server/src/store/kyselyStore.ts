@@ -4,6 +4,7 @@ import type { AppConfig, AppUpdate, Holiday } from '../records/otherRecords';
 import type { RoundState, TwoDDay } from '../records/twoDDay';
 import type { ConfigRepository, HolidayRepository, Store, TwoDRepository, UpdateRepository } from './repositories';
 import type { Database, TwoDDayTable } from './schema';
+import { chatStore } from '../resources/chat/kysely_chat_store';
 import { datedNumberRepository } from '../resources/dated_number/dated_number_store';
 import { lottoThaiRepository } from '../resources/lotto_thai/lotto_thai_store';
 import { sliderRepository } from './kyselySliderStore';
@@ -227,6 +228,7 @@ function repositories(db: Db): Omit<Store, 'transaction' | 'close'> {
     users: userRepository(db),
     tokens: tokenRepository(db),
     sliders: sliderRepository(db),
+    chat: chatStore(db),
     threeD: datedNumberRepository(db, 'three_d_result'),
     lottoThai: lottoThaiRepository(db),
     taiwan2d: datedNumberRepository(db, 'taiwan_2d_result'),

@@ -1,4 +1,5 @@
 import { Migrator, type Kysely, type Migration, type MigrationResultSet } from 'kysely';
+import { chatMigration } from '../resources/chat/chat_migration';
 import { datedNumberMigration } from '../resources/dated_number/dated_number_migration';
 import { lottoThaiMigration } from '../resources/lotto_thai/lotto_thai_migration';
 import { slidersMigration } from './sliderMigration';
@@ -72,6 +73,7 @@ const migrations: Record<string, Migration> = {
   '2026-04-01-three-d': datedNumberMigration('three_d_result'),
   '2026-04-02-lotto-thai': lottoThaiMigration,
   '2026-04-03-taiwan-2d': datedNumberMigration('taiwan_2d_result'),
+  '2026-05-01-chat': chatMigration,
 };
 
 export async function migrateToLatest(db: Kysely<unknown>): Promise<MigrationResultSet> {

@@ -1,5 +1,6 @@
 import type { AppConfig, AppUpdate, Holiday } from '../records/otherRecords';
 import type { TwoDDay } from '../records/twoDDay';
+import type { ChatStore } from '../resources/chat/chat_store';
 import type { DatedNumberRepository } from '../resources/dated_number/dated_number_store';
 import type { LottoThaiRepository } from '../resources/lotto_thai/lotto_thai_store';
 import type { SliderRepository } from './sliderRepository';
@@ -41,6 +42,7 @@ export interface Store {
   users: UserRepository;
   tokens: TokenRepository;
   sliders: SliderRepository;
+  chat: ChatStore;
   threeD: DatedNumberRepository;
   lottoThai: LottoThaiRepository;
   taiwan2d: DatedNumberRepository;

@@ -1,3 +1,4 @@
+import type { ChatMessageTable, ChatReportTable, UnwantedUserTable } from '../resources/chat/chat_tables';
 import type { DatedNumberTable } from '../resources/dated_number/dated_number_table';
 import type { LottoThaiDrawTable, LottoThaiNumberTable } from '../resources/lotto_thai/lotto_thai_table';
 import type { SliderTable } from './sliderSchema';
@@ -68,6 +69,9 @@ export interface Database {
   app_user: AppUserTable;
   user_token: UserTokenTable;
   slider: SliderTable;
+  chat_message: ChatMessageTable;
+  unwanted_user: UnwantedUserTable;
+  chat_report: ChatReportTable;
   three_d_result: DatedNumberTable;
   lotto_thai_draw: LottoThaiDrawTable;
   lotto_thai_number: LottoThaiNumberTable;

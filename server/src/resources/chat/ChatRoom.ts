@@ -1,0 +1,114 @@
+import {
+  CHAT_NAMESPACE,
+  type ChatClientToServerEvents,
+  type ChatMessageJson,
+  type ChatServerToClientEvents,
+} from '@velumo/protocol';
+import type { FastifyBaseLogger } from 'fastify';
+import type { DefaultEventsMap, Namespace, Server, Socket } from 'socket.io';
+import type { Clock } from '../../live/clock';
+import { recordId, type Random } from '../../random';
+import type { ConfigRepository } from '../../store/repositories';
+import type { TokenRepository } from '../../store/userRepositories';
+import { bearerTokenHash } from '../../users/bearerTokens';
+import { toChatMessageJson } from './chat_json';
+import type { ChatStore } from './chat_store';
+import { checkedText, type Refusal } from './message_rules';
+import { RateLimiter } from './RateLimiter';
+
+interface SocketData {
+  /** Hash of the handshake's token; absent for a reader without one. */
+  tokenHash?: string;
+}
+
+type ChatNamespace = Namespace<ChatClientToServerEvents, ChatServerToClientEvents, DefaultEventsMap, SocketData>;
+type ChatSocket = Socket<ChatClientToServerEvents, ChatServerToClientEvents, DefaultEventsMap, SocketData>;
+
+export interface ChatRoomParts {
+  chat: ChatStore;
+  tokens: Pick<TokenRepository, 'userOf'>;
+  config: Pick<ConfigRepository, 'current'>;
+  clock: Clock;
+  random: Random;
+  rateLimit: { messages: number; windowMs: number };
+  log: FastifyBaseLogger;
+}
+
+function tokenOf(auth: unknown): string | undefined {
+  if (typeof auth !== 'object' || auth === null) return undefined;
+  const token = (auth as { token?: unknown }).token;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
+/**
+ * The one public room. Anyone may listen; only a socket whose handshake token names a user may
+ * write, and the message goes out under that user's name whatever the client wrote as its sender.
+ */
+export class ChatRoom {
+  private readonly _namespaces = new Set<ChatNamespace>();
+  private readonly _limiter: RateLimiter;
+
+  constructor(private readonly _parts: ChatRoomParts) {
+    this._limiter = new RateLimiter(_parts.rateLimit.messages, _parts.rateLimit.windowMs, _parts.clock);
+  }
+
+  /** Serves "/chat" on `io`; returns the detach function. */
+  attach(io: Server): () => void {
+    const namespace: ChatNamespace = io.of(CHAT_NAMESPACE);
+    namespace.use((socket, next) => {
+      const token = tokenOf(socket.handshake.auth);
+      if (token !== undefined) socket.data.tokenHash = bearerTokenHash(token);
+      next();
+    });
+    namespace.on('connection', (socket) => {
+      // One at a time per socket, so a writer's messages keep their order.
+      let previous = Promise.resolve();
+      socket.on('message', (payload: unknown) => {
+        previous = previous.then(() => this._receive(socket, payload));
+      });
+    });
+    this._namespaces.add(namespace);
+    return () => this._namespaces.delete(namespace);
+  }
+
+  /** Tells every open screen that `userId` may no longer write. */
+  banned(userId: string): void {
+    for (const namespace of this._namespaces) namespace.emit('banned', { user_id: userId });
+  }
+
+  /** Tells every open screen to drop the message. */
+  deleted(messageId: string): void {
+    for (const namespace of this._namespaces) namespace.emit('message_deleted', { _id: messageId });
+  }
+
+  private async _receive(socket: ChatSocket, payload: unknown): Promise<void> {
+    try {
+      const refusal = await this._store(socket, payload);
+      if (refusal) this._parts.log.debug({ socket: socket.id, refusal }, 'chat message refused');
+    } catch (error) {
+      this._parts.log.error({ err: error }, 'could not store a chat message');
+    }
+  }
+
+  private async _store(socket: ChatSocket, payload: unknown): Promise<Refusal | undefined> {
+    const { chat, tokens, config, clock, random } = this._parts;
+    // Looked up per message: a revoked token or a ban takes effect on an open socket too.
+    const user = socket.data.tokenHash === undefined ? undefined : await tokens.userOf(socket.data.tokenHash);
+    if (!user) return 'not signed in';
+    if (user.isBanned) return 'banned user';
+    const text = typeof payload === 'object' && payload !== null ? (payload as ChatMessageJson).message : undefined;
+    const keywords = (await config.current())?.bannedKeywords ?? [];
+    const checked = checkedText(text, keywords);
+    if (checked.refusal) return checked.refusal;
+    if (!this._limiter.take(user.id)) return 'rate limit';
+    const message = {
+      id: recordId(random),
+      sender: { id: user.id, name: user.name, cover: user.cover },
+      text: checked.text,
+      createdAt: new Date(clock.now()).toISOString(),
+    };
+    await chat.addMessage({ id: message.id, senderId: user.id, text: message.text, createdAt: message.createdAt });
+    socket.broadcast.emit('message', toChatMessageJson(message));
+    return undefined;
+  }
+}

@@ -1,0 +1,134 @@
+import {
+  addUnwantedUserBody,
+  blockSchema,
+  chatMessageSchema,
+  chatPageQuery,
+  deleteUnwantedUserBody,
+  reportBody,
+  type AddUnwantedUserBody,
+  type DeleteUnwantedUserBody,
+  type ReportBody,
+} from '@velumo/protocol';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Clock } from '../../live/clock';
+import { envelopeSchema, failure, failureSchema, success } from '../../plugins/envelope';
+import { signedInRoutes, signedInUser } from '../../plugins/userAuth';
+import { recordId, type Random } from '../../random';
+import type { TokenRepository, UserRepository } from '../../store/userRepositories';
+import { bearerTokenHash } from '../../users/bearerTokens';
+import { toBlockJson, toChatMessageJson } from './chat_json';
+import type { ChatStore } from './chat_store';
+
+export interface ChatRouteParts {
+  chat: ChatStore;
+  tokens: Pick<TokenRepository, 'userOf'>;
+  users: Pick<UserRepository, 'byId'>;
+  pageSize: number;
+  clock: Clock;
+  random: Random;
+}
+
+/** The reader of a history page, when the request carries a live token; history is open to everyone. */
+async function readerOf(request: FastifyRequest, tokens: ChatRouteParts['tokens']) {
+  const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
+  return match ? tokens.userOf(bearerTokenHash(match[1])) : undefined;
+}
+
+/** The room's history and the signed-in user's own block list and reports. */
+export function registerChatRoutes(app: FastifyInstance, parts: ChatRouteParts): void {
+  const { chat, tokens, users, pageSize, clock, random } = parts;
+  const now = () => new Date(clock.now()).toISOString();
+
+  app.get<{ Querystring: { page: number } }>(
+    '/chat-message',
+    {
+      schema: {
+        querystring: chatPageQuery,
+        response: { 200: envelopeSchema({ type: 'array', items: chatMessageSchema }), 400: failureSchema },
+      },
+    },
+    async (request) => {
+      const reader = await readerOf(request, tokens);
+      const messages = await chat.page(request.query.page, pageSize, reader?.id);
+      return success(messages.map(toChatMessageJson));
+    },
+  );
+
+  signedInRoutes(app, tokens, (scope) => {
+    scope.get(
+      '/user/get-unwanted-user',
+      { schema: { response: { 200: envelopeSchema({ type: 'array', items: blockSchema }), 401: failureSchema } } },
+      async (request) => success((await chat.blocksOf(signedInUser(request).id)).map(toBlockJson)),
+    );
+
+    // The list written is always the token's user's: a "user" in the body is not trusted.
+    scope.post<{ Body: AddUnwantedUserBody }>(
+      '/user/add-unwanted-user',
+      {
+        schema: {
+          body: addUnwantedUserBody,
+          response: { 200: envelopeSchema(blockSchema), 400: failureSchema, 401: failureSchema, 404: failureSchema },
+        },
+      },
+      async (request, reply) => {
+        const user = signedInUser(request);
+        const unwantedId = request.body.unwanted_user;
+        if (unwantedId === user.id) return reply.code(400).send(failure('You cannot block yourself'));
+        if (!(await users.byId(unwantedId))) return reply.code(404).send(failure('No user with that id'));
+        const block = await chat.addBlock({ id: recordId(random), userId: user.id, unwantedId, at: now() });
+        return success(toBlockJson(block), 'Added to your block list');
+      },
+    );
+
+    scope.post<{ Body: DeleteUnwantedUserBody }>(
+      '/user/delete-unwanted-user',
+      {
+        schema: {
+          body: deleteUnwantedUserBody,
+          response: {
+            200: envelopeSchema({ type: 'null' }),
+            400: failureSchema,
+            401: failureSchema,
+            404: failureSchema,
+          },
+        },
+      },
+      async (request, reply) => {
+        const removed = await chat.removeBlock(signedInUser(request).id, request.body.unwanted_user);
+        if (!removed) return reply.code(404).send(failure('This user is not in your block list'));
+        return success(null, 'Removed from your block list');
+      },
+    );
+
+    scope.post<{ Body: ReportBody }>(
+      '/user/report',
+      {
+        schema: {
+          body: reportBody,
+          response: {
+            200: envelopeSchema({ type: 'null' }),
+            400: failureSchema,
+            401: failureSchema,
+            404: failureSchema,
+          },
+        },
+      },
+      async (request, reply) => {
+        const reporter = signedInUser(request);
+        const message = await chat.messageById(request.body.message_id);
+        if (!message) return reply.code(404).send(failure('This message no longer exists'));
+        if (message.sender.id === reporter.id)
+          return reply.code(400).send(failure('You cannot report your own message'));
+        const stored = await chat.addReport({
+          id: recordId(random),
+          messageId: message.id,
+          reporterId: reporter.id,
+          reason: request.body.reason,
+          createdAt: now(),
+        });
+        if (!stored) return reply.code(404).send(failure('This message no longer exists'));
+        return success(null, 'Report success');
+      },
+    );
+  });
+}

@@ -1,0 +1,390 @@
+import type { AddressInfo } from 'node:net';
+import { Writable } from 'node:stream';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createLogger } from '../src/logger';
+import { writeDemoChat } from '../src/resources/chat/demo_chat';
+import { bearerTokenHash } from '../src/users/bearerTokens';
+import { seededRandom } from '../src/random';
+import { connectChat, type ChatClient } from './support/chatClient';
+import { ManualClock } from './support/manualClock';
+import { adminHeaders, appHeaders, builtService, type BuiltTestService } from './support/testService';
+
+const START = Date.UTC(2026, 3, 8, 5, 0, 0);
+// A DELETE has no body, so it announces none.
+const { 'content-type': _json, ...adminDeleteHeaders } = adminHeaders;
+
+let t: BuiltTestService;
+let clock: ManualClock;
+let ipUrl: string;
+let logLines: Array<{ msg: string; refusal?: string }>;
+const clients: ChatClient[] = [];
+
+beforeEach(async () => {
+  clock = new ManualClock(START);
+  logLines = [];
+  const sink = new Writable({
+    write(chunk, _encoding, done) {
+      logLines.push(JSON.parse(String(chunk)));
+      done();
+    },
+  });
+  t = await builtService(
+    { VELUMO_CHAT_PAGE_SIZE: '3', VELUMO_CHAT_RATE_LIMIT: '4' },
+    { clock, logger: createLogger('debug', sink) },
+  );
+  await t.service.ip.listen({ host: '127.0.0.1', port: 0 });
+  ipUrl = `http://127.0.0.1:${(t.service.ip.server.address() as AddressInfo).port}`;
+  await t.store.config.save({
+    id: 'c0ffee000000000000000001',
+    privacyPolicy: null,
+    fb: null,
+    telegram: null,
+    bannedKeywords: ['Bad Word'],
+    createdAt: '2026-01-01T00:00:00.000Z',
+    updatedAt: '2026-01-01T00:00:00.000Z',
+  });
+});
+
+afterEach(async () => {
+  for (const client of clients.splice(0)) client.close();
+  await t.close();
+});
+
+let userCount = 0;
+/** A user with a live token, as a login leaves them. */
+async function signedIn(name: string) {
+  userCount += 1;
+  const id = userCount.toString(16).padStart(24, 'a');
+  const user = await t.store.users.saveProfile(
+    { email: `${name.toLowerCase()}@example.com`, name, cover: `https://example.org/${name}.png` },
+    id,
+    new Date(START).toISOString(),
+  );
+  const token = `token-of-${name}-${userCount}`;
+  await t.store.tokens.add(bearerTokenHash(token), user.id, new Date(START).toISOString());
+  return { user, token, authorization: `Bearer ${token}` };
+}
+
+async function chat(token?: string) {
+  const client = await connectChat(ipUrl, token);
+  clients.push(client);
+  return client;
+}
+
+const refusals = () => logLines.filter((line) => line.msg === 'chat message refused').map((line) => line.refusal);
+
+async function history(page: number, authorization?: string) {
+  const response = await t.service.domain.inject({
+    method: 'GET',
+    url: `/chat-message?page=${page}`,
+    headers: authorization ? { ...appHeaders, authorization } : appHeaders,
+  });
+  return { statusCode: response.statusCode, body: response.json() };
+}
+
+const texts = (body: { data: Array<{ message: string }> }) => body.data.map((message) => message.message);
+
+async function post(url: string, payload: unknown, authorization?: string, headers = appHeaders) {
+  const response = await t.service.domain.inject({
+    method: 'POST',
+    url,
+    headers: authorization ? { ...headers, authorization } : headers,
+    payload: JSON.stringify(payload),
+  });
+  return { statusCode: response.statusCode, body: response.json() };
+}
+
+describe('the "/chat" room', () => {
+  it('relays a message to every other socket, the writer’s other device too, under the token’s user', async () => {
+    const mg = await signedIn('Mg');
+    const su = await signedIn('Su');
+    const writer = await chat(mg.token);
+    const writersPhone = await chat(mg.token);
+    const reader = await chat(su.token);
+    const anonymous = await chat();
+
+    writer.socket.emit('message', {
+      sender_info: { id: su.user.id, name: 'Su (forged)', cover: 'https://evil.example/x.png' },
+      message: '  hello room  ',
+    });
+    const [[first], [onPhone], [anon]] = await Promise.all([
+      reader.waitFor(1),
+      writersPhone.waitFor(1),
+      anonymous.waitFor(1),
+    ]);
+    for (const received of [first, onPhone, anon]) {
+      expect(received).toMatchObject({
+        event: 'message',
+        payload: {
+          sender_info: { id: mg.user.id, name: 'Mg', cover: 'https://example.org/Mg.png' },
+          message: 'hello room',
+        },
+      });
+    }
+    // The same socket gets no echo: a second message shows the writer's queue has nothing before it.
+    writer.socket.emit('message', { message: 'second' });
+    await reader.waitFor(2);
+    expect(writer.received).toEqual([]);
+    expect(texts((await history(1)).body)).toEqual(['second', 'hello room']);
+  });
+
+  it.each([
+    { name: 'no token', token: 'none', text: 'hi', refusal: 'not signed in' },
+    { name: 'an unknown token', token: 'bogus', text: 'hi', refusal: 'not signed in' },
+    { name: 'a banned user', token: 'banned', text: 'hi', refusal: 'banned user' },
+    { name: 'a banned keyword, spaced and cased', token: 'user', text: 'this is BADword!', refusal: 'banned keyword' },
+    { name: '121 characters', token: 'user', text: 'x'.repeat(121), refusal: 'too long' },
+    { name: 'only blanks and line breaks', token: 'user', text: ' \n \t', refusal: 'empty' },
+    { name: 'no text at all', token: 'user', text: undefined, refusal: 'empty' },
+  ])('refuses $name: nothing is stored or relayed', async ({ token, text, refusal }) => {
+    const writer = await signedIn('Writer');
+    if (token === 'banned') await t.store.chat.setBanned(writer.user.id, true, new Date(START).toISOString());
+    const reader = await chat((await signedIn('Reader')).token);
+    const socket = await chat(
+      { none: undefined, bogus: 'not-a-token', banned: writer.token, user: writer.token }[token],
+    );
+    socket.socket.emit('message', { message: text });
+    await vi.waitFor(() => expect(refusals()).toEqual([refusal]));
+    expect(reader.received).toEqual([]);
+    expect((await history(1)).body.data).toEqual([]);
+  });
+
+  it('takes 120 characters and refuses a user past the rate limit until the window has passed', async () => {
+    const writer = await signedIn('Fast');
+    const reader = await chat((await signedIn('Reader')).token);
+    const socket = await chat(writer.token);
+    for (let i = 0; i < 5; i++) socket.socket.emit('message', { message: `${i}`.padEnd(120, '.') });
+    await vi.waitFor(() => expect(refusals()).toEqual(['rate limit']));
+    await reader.waitFor(4);
+    clock.advance(10_000);
+    socket.socket.emit('message', { message: 'later' });
+    await reader.waitFor(5);
+    expect(reader.received.map((entry) => (entry.payload as { message: string }).message.slice(0, 1))).toEqual([
+      '0',
+      '1',
+      '2',
+      '3',
+      'l',
+    ]);
+  });
+});
+
+describe('"/chat-message"', () => {
+  it('pages newest first and leaves out the users the reader has blocked', async () => {
+    const [a, b, reader] = [await signedIn('A'), await signedIn('B'), await signedIn('Reader')];
+    for (const [i, sender] of [a, b, a, b, a].entries()) {
+      clock.advance(1000);
+      await t.store.chat.addMessage({
+        id: `${i}`.padStart(24, 'b'),
+        senderId: sender.user.id,
+        text: `${sender.user.name}${i}`,
+        createdAt: new Date(clock.now()).toISOString(),
+      });
+    }
+    expect(texts((await history(1)).body)).toEqual(['A4', 'B3', 'A2']);
+    expect(texts((await history(2)).body)).toEqual(['B1', 'A0']);
+    expect(texts((await history(3)).body)).toEqual([]);
+    expect((await post('/user/add-unwanted-user', { unwanted_user: b.user.id }, reader.authorization)).statusCode).toBe(
+      200,
+    );
+    expect(texts((await history(1, reader.authorization)).body)).toEqual(['A4', 'A2', 'A0']);
+    expect(texts((await history(1)).body)).toEqual(['A4', 'B3', 'A2']);
+  });
+
+  it.each(['0', '-1', 'x', '1.5'])('refuses page %s', async (page) => {
+    const response = await t.service.domain.inject({
+      method: 'GET',
+      url: `/chat-message?page=${page}`,
+      headers: appHeaders,
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toMatchObject({ status: false, data: null });
+  });
+});
+
+describe('the block list routes', () => {
+  it('write only the token’s user’s list, whatever "user" the body names', async () => {
+    const [me, other, target] = [await signedIn('Me'), await signedIn('Other'), await signedIn('Target')];
+    const added = await post(
+      '/user/add-unwanted-user',
+      { user: other.user.id, unwanted_user: target.user.id },
+      me.authorization,
+    );
+    expect(added.statusCode).toBe(200);
+    expect(added.body.data).toMatchObject({
+      user: me.user.id,
+      unwanted_user: { _id: target.user.id, name: 'Target', email: 'target@example.com' },
+    });
+    const list = async (who: typeof me) =>
+      (
+        await t.service.domain.inject({
+          method: 'GET',
+          url: '/user/get-unwanted-user',
+          headers: { ...appHeaders, authorization: who.authorization },
+        })
+      ).json();
+    expect((await list(me)).data.map((entry: { unwanted_user: { _id: string } }) => entry.unwanted_user._id)).toEqual([
+      target.user.id,
+    ]);
+    expect((await list(other)).data).toEqual([]);
+    // Blocking again keeps one entry.
+    await post('/user/add-unwanted-user', { unwanted_user: target.user.id }, me.authorization);
+    expect((await list(me)).data).toHaveLength(1);
+
+    expect(
+      (await post('/user/delete-unwanted-user', { unwanted_user: target.user.id }, me.authorization)).statusCode,
+    ).toBe(200);
+    expect((await list(me)).data).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: 'blocking oneself',
+      path: '/user/add-unwanted-user',
+      target: 'self',
+      status: 400,
+      msg: 'You cannot block yourself',
+    },
+    {
+      name: 'blocking an unknown id',
+      path: '/user/add-unwanted-user',
+      target: 'unknown',
+      status: 404,
+      msg: 'No user with that id',
+    },
+    { name: 'a malformed id', path: '/user/add-unwanted-user', target: 'malformed', status: 400, msg: /unwanted_user/ },
+    {
+      name: 'unblocking someone not blocked',
+      path: '/user/delete-unwanted-user',
+      target: 'unknown',
+      status: 404,
+      msg: 'This user is not in your block list',
+    },
+    { name: 'no token', path: '/user/add-unwanted-user', target: 'anonymous', status: 401, msg: 'Sign in first' },
+  ])('refuse $name with a clear msg', async ({ path, target, status, msg }) => {
+    const me = await signedIn('Me');
+    const id = {
+      self: me.user.id,
+      unknown: 'f'.repeat(24),
+      malformed: 'robert); drop table',
+      anonymous: 'f'.repeat(24),
+    }[target];
+    const response = await post(path, { unwanted_user: id }, target === 'anonymous' ? undefined : me.authorization);
+    expect(response.statusCode).toBe(status);
+    expect(response.body).toMatchObject({ status: false, data: null });
+    expect(response.body.msg).toMatch(msg);
+  });
+});
+
+describe('reports and the operator', () => {
+  async function roomWithMessage() {
+    const [author, reporter] = [await signedIn('Author'), await signedIn('Reporter')];
+    const author_socket = await chat(author.token);
+    const reporter_socket = await chat(reporter.token);
+    author_socket.socket.emit('message', { message: 'reported text' });
+    const [{ payload }] = await reporter_socket.waitFor(1);
+    return { author, reporter, reporter_socket, messageId: (payload as { _id: string })._id };
+  }
+
+  it('keeps a report, and lists reports newest first with the message and both users', async () => {
+    const { author, reporter, messageId } = await roomWithMessage();
+    const sent = await post(
+      '/user/report',
+      { message_id: messageId, reported_user: author.user.id, reason: 2 },
+      reporter.authorization,
+    );
+    expect(sent).toMatchObject({ statusCode: 200, body: { status: true, msg: 'Report success' } });
+    clock.advance(1000);
+    await post('/user/report', { message_id: messageId, reason: 1 }, reporter.authorization);
+
+    const listed = await t.service.domain.inject({ method: 'GET', url: '/admin/chat/reports', headers: adminHeaders });
+    expect(listed.json().data.map((report: { reason: number }) => report.reason)).toEqual([1, 2]);
+    expect(listed.json().data[1]).toMatchObject({
+      message: { _id: messageId, message: 'reported text' },
+      reason: 2,
+      reporter: { id: reporter.user.id, name: 'Reporter' },
+      reported_user: { id: author.user.id, name: 'Author', is_banned: false },
+    });
+  });
+
+  it.each([
+    { name: 'an unknown message', message: 'unknown', reason: 1, status: 404 },
+    { name: 'one’s own message', message: 'own', reason: 1, status: 400 },
+    { name: 'a reason other than 1 or 2', message: 'known', reason: 3, status: 400 },
+  ])('refuses a report of $name', async ({ message, reason, status }) => {
+    const { author, reporter, messageId } = await roomWithMessage();
+    const who = message === 'own' ? author : reporter;
+    const id = message === 'unknown' ? 'e'.repeat(24) : messageId;
+    const response = await post('/user/report', { message_id: id, reason }, who.authorization);
+    expect(response.statusCode).toBe(status);
+    expect(response.body.status).toBe(false);
+  });
+
+  it('bans a user: the room hears "banned" and their next message is refused; unbanning lets them write', async () => {
+    const { author, reporter_socket } = await roomWithMessage();
+    const author_socket = await chat(author.token);
+    const banned = await post('/admin/chat/ban', { user_id: author.user.id }, undefined, adminHeaders);
+    expect(banned.body.data).toMatchObject({ _id: author.user.id, is_banned: true });
+    const [, notice] = await reporter_socket.waitFor(2);
+    expect(notice).toEqual({ event: 'banned', payload: { user_id: author.user.id } });
+    author_socket.socket.emit('message', { message: 'after the ban' });
+    await vi.waitFor(() => expect(refusals()).toEqual(['banned user']));
+
+    await post('/admin/chat/unban', { user_id: author.user.id }, undefined, adminHeaders);
+    author_socket.socket.emit('message', { message: 'back again' });
+    const [, , back] = await reporter_socket.waitFor(3);
+    expect(back.payload).toMatchObject({ message: 'back again' });
+  });
+
+  it('deletes a message from the history and tells every open screen', async () => {
+    const { reporter, reporter_socket, messageId } = await roomWithMessage();
+    await post('/user/report', { message_id: messageId, reason: 1 }, reporter.authorization);
+    const response = await t.service.domain.inject({
+      method: 'DELETE',
+      url: `/admin/chat/message?id=${messageId}`,
+      headers: adminDeleteHeaders,
+    });
+    expect(response.statusCode).toBe(200);
+    const [, notice] = await reporter_socket.waitFor(2);
+    expect(notice).toEqual({ event: 'message_deleted', payload: { _id: messageId } });
+    expect((await history(1)).body.data).toEqual([]);
+    // The report keeps the text it was about.
+    const listed = await t.service.domain.inject({ method: 'GET', url: '/admin/chat/reports', headers: adminHeaders });
+    expect(listed.json().data[0].message).toEqual({ _id: null, message: 'reported text' });
+    const again = await t.service.domain.inject({
+      method: 'DELETE',
+      url: `/admin/chat/message?id=${messageId}`,
+      headers: adminDeleteHeaders,
+    });
+    expect(again.statusCode).toBe(404);
+  });
+
+  it.each([
+    { method: 'GET' as const, url: '/admin/chat/reports' },
+    { method: 'POST' as const, url: '/admin/chat/ban' },
+    { method: 'DELETE' as const, url: `/admin/chat/message?id=${'a'.repeat(24)}` },
+  ])('$method $url needs the operator token', async ({ method, url }) => {
+    const response = await t.service.domain.inject({
+      method,
+      url,
+      headers: { ...appHeaders, authorization: 'Bearer guess' },
+      payload: method === 'POST' ? '{}' : undefined,
+    });
+    expect(response.statusCode).toBe(401);
+  });
+});
+
+describe('the demo room', () => {
+  it('has a few hundred messages from several accounts, some in Myanmar script', async () => {
+    await t.store.transaction((trx) => writeDemoChat(trx, START, seededRandom(1)));
+    const pages = [];
+    for (let page = 1; ; page++) {
+      const { body } = await history(page);
+      if (body.data.length === 0) break;
+      pages.push(...body.data);
+    }
+    expect(pages.length).toBeGreaterThanOrEqual(200);
+    expect(new Set(pages.map((message) => message.sender_info.id)).size).toBeGreaterThanOrEqual(3);
+    expect(pages.some((message) => /[\u1000-\u109f]/.test(message.message))).toBe(true);
+  });
+});
