@@ -24,7 +24,7 @@ const path = (page: Page) => new URL(page.url()).pathname;
 describe('settings', () => {
   it('switches to Myanmar at once, keeps it after a reload, and draws it with real glyphs', async () => {
     const page = await openSettings();
-    expect(await entryTexts(page)).toEqual(['Language', 'About', 'Privacy Policy']);
+    expect(await entryTexts(page)).toEqual(['Language', 'About', 'Privacy Policy', 'VIP']);
 
     await page.getByRole('button', { name: 'Language' }).click();
     const myanmar = page.getByRole('radio', { name: 'မြန်မာ' });
@@ -38,13 +38,13 @@ describe('settings', () => {
 
     await page.touchscreen.tap(PHONE.width / 2, PHONE.height / 3);
     await myanmar.waitFor({ state: 'detached' });
-    expect(await entryTexts(page)).toEqual(['ဘာသာစကား', 'အကြောင်း', 'ကိုယ်ရေးအချက်အလက်မူဝါဒ']);
+    expect(await entryTexts(page)).toEqual(['ဘာသာစကား', 'အကြောင်း', 'ကိုယ်ရေးအချက်အလက်မူဝါဒ', 'VIP']);
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'settings-my');
 
     await page.reload();
     await page.getByRole('heading', { name: 'ဆက်တင်' }).waitFor();
-    expect(await entryTexts(page)).toEqual(['ဘာသာစကား', 'အကြောင်း', 'ကိုယ်ရေးအချက်အလက်မူဝါဒ']);
+    expect(await entryTexts(page)).toEqual(['ဘာသာစကား', 'အကြောင်း', 'ကိုယ်ရေးအချက်အလက်မူဝါဒ', 'VIP']);
     await page.context().close();
   });
 

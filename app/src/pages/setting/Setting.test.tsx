@@ -10,9 +10,9 @@ const entries = () => screen.getAllByRole('button').map((button) => button.textC
 
 describe('Setting', () => {
   it.each<{ locale: SupportedLocale; title: string; texts: string[] }>([
-    { locale: 'en-US', title: 'Setting', texts: ['Language', 'About', 'Privacy Policy'] },
-    { locale: 'my-MM', title: 'ဆက်တင်', texts: ['ဘာသာစကား', 'အကြောင်း', 'ကိုယ်ရေးအချက်အလက်မူဝါဒ'] },
-  ])('lists its three entries in $locale under its title, without a back arrow', async ({ locale, title, texts }) => {
+    { locale: 'en-US', title: 'Setting', texts: ['Language', 'About', 'Privacy Policy', 'VIP'] },
+    { locale: 'my-MM', title: 'ဆက်တင်', texts: ['ဘာသာစကား', 'အကြောင်း', 'ကိုယ်ရေးအချက်အလက်မူဝါဒ', 'VIP'] },
+  ])('lists its four entries in $locale under its title, without a back arrow', async ({ locale, title, texts }) => {
     await renderScreens('/setting');
     await act(() => setLocale(locale));
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
@@ -22,9 +22,9 @@ describe('Setting', () => {
 
   it('changes its texts at once when the language changes while it is shown', async () => {
     await renderScreens('/setting');
-    expect(entries()).toEqual(['Language', 'About', 'Privacy Policy']);
+    expect(entries()).toEqual(['Language', 'About', 'Privacy Policy', 'VIP']);
     await act(() => setLocale('my-MM'));
-    expect(entries()).toEqual(['ဘာသာစကား', 'အကြောင်း', 'ကိုယ်ရေးအချက်အလက်မူဝါဒ']);
+    expect(entries()).toEqual(['ဘာသာစကား', 'အကြောင်း', 'ကိုယ်ရေးအချက်အလက်မူဝါဒ', 'VIP']);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { IonIcon, IonModal, useIonRouter } from '@ionic/react';
-import { alertCircle, globeOutline, shield } from 'ionicons/icons';
+import { alertCircle, diamond, globeOutline, shield } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import type { AppTheme } from '../../data/theme/AppTheme';
 import { ThemeBuilder } from '../../data/theme/ThemeBuilder';
@@ -82,6 +82,14 @@ export function Setting() {
               text={t('privacy_policy')}
               fontSize={16}
               onTap={() => router.push(privacyPolicyPath)}
+            />
+            {/* The VIP menu's only way in; its name is the same in every language. */}
+            <SettingTile
+              theme={theme}
+              icon={diamond}
+              text="VIP"
+              fontSize={16}
+              onTap={() => router.push('/multi-image')}
             />
           </div>
         )}

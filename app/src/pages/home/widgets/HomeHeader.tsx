@@ -1,9 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { checkmark, timeOutline } from 'ionicons/icons';
+import { checkmark, notifications, timeOutline } from 'ionicons/icons';
 import { LottieLight } from 'lottie-react';
 import type { TwoDModel } from '../../../data/models/TwoDModel';
 import { ColorConfig, cssColor } from '../../../utils/color_config';
 import { fs, SizeConfig } from '../../../utils/size_config';
+import { usePushNamed } from '../../../utils/navigator';
 import { statusHeight } from '../../../utils/status_height';
 import { Button } from '../../../widgets/Button';
 import { asset } from '../home_assets';
@@ -17,6 +18,7 @@ interface HomeHeaderProps {
 /** The top of the home screen: title, chat button, today's big number and the status line. */
 export function HomeHeader({ record, onChat }: HomeHeaderProps) {
   const u = SizeConfig.blockSizeVertical;
+  const pushNamed = usePushNamed();
   const screenHeight = 1000 * u;
   const running = record?.is_running === true;
   const yellow = cssColor(ColorConfig.secondary);
@@ -44,6 +46,14 @@ export function HomeHeader({ record, onChat }: HomeHeaderProps) {
       >
         <h1 style={{ margin: 0, color: cssColor(ColorConfig.white), fontWeight: 700, fontSize: fs(26) }}>Velumo</h1>
         <div style={{ flex: 1 }} />
+        <Button
+          label="Notifications"
+          onTap={() => pushNamed('/notification')}
+          width={36 * u}
+          height={36 * u}
+          padding={`0 ${12 * u}px 0 0`}
+          child={<IonIcon icon={notifications} aria-hidden="true" style={{ fontSize: 30 * u, color: '#FFFFFF' }} />}
+        />
         <Button
           label="Chat"
           onTap={onChat}
