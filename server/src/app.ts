@@ -20,7 +20,12 @@ import { roundResultMessage } from './push/roundResultMessage';
 import { TopicPusher } from './push/topicPusher';
 import { seededRandom, type Random } from './random';
 import { registerLottoThaiRoutes } from './resources/lotto_thai/lotto_thai_routes';
+import { registerMissPre15Routes } from './resources/miss_pre_15/miss_pre_15_routes';
+import { registerMultiImageRoutes } from './resources/multi_image/multi_image_routes';
+import { registerNotificationRoutes } from './resources/notification/notification_routes';
+import { registerOneImageRoutes } from './resources/one_image/one_image_routes';
 import { registerResultsAdminRoutes } from './resources/results_admin';
+import { registerTipsAdminRoutes } from './resources/tips_admin';
 import { registerTaiwan2dRoutes } from './resources/taiwan_2d/taiwan_2d_routes';
 import { registerThreeDRoutes } from './resources/three_d/three_d_routes';
 import { registerDiscoveryRoute } from './routes/discovery';
@@ -140,7 +145,12 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       registerTwoDRoutes(app, store.twoD, feed);
       registerStartupRecordRoutes(app, store);
       registerSliderRoutes(app, store.sliders);
-      registerUploadRoutes(app, uploadsDir);
+      // Published pictures beside the shipped ones; their generated names never clash with those.
+      registerUploadRoutes(app, [uploadsDir, settings.uploadsDir]);
+      registerMissPre15Routes(app, store.twoD);
+      registerOneImageRoutes(app, store.tips);
+      registerMultiImageRoutes(app, store.vipSets);
+      registerNotificationRoutes(app, store.notifications, settings.notificationPageSize);
       registerThreeDRoutes(app, store.threeD);
       registerLottoThaiRoutes(app, store.lottoThai);
       registerTaiwan2dRoutes(app, store.taiwan2d, settings.taiwanPageSize);
@@ -167,6 +177,16 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       registerChatAdminRoutes(app, { token: settings.adminToken, chat: store.chat, room, clock });
     if (roles.has('domain') && settings.adminToken) registerLiveAdminRoutes(app, settings.adminToken, feed, engine);
     if (roles.has('domain') && settings.adminToken) registerPushAdminRoutes(app, settings.adminToken, pusher);
+    if (roles.has('domain') && settings.adminToken)
+      await registerTipsAdminRoutes(app, {
+        token: settings.adminToken,
+        store,
+        pusher,
+        uploadsDir: settings.uploadsDir,
+        uploadMaxBytes: settings.uploadMaxBytes,
+        clock,
+        random,
+      });
     if (roles.has('domain') && settings.adminToken)
       registerSliderAdminRoutes(app, { token: settings.adminToken, sliders: store.sliders, uploadsDir, clock, random });
     if (roles.has('domain') && settings.adminToken)

@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { drawBanner } from '../src/pictures/banner';
 import { encodePng } from '../src/pictures/png';
+import { DEMO_CARDS } from '../src/resources/multi_image/multi_image_demo';
+import { DEMO_TIPS } from '../src/resources/one_image/one_image_demo';
 import { DEMO_BANNERS } from '../src/store/demoSliders';
 import { DEFAULT_UPLOADS_DIR } from '../src/uploads/uploadsFolder';
 import { readPng } from './support/readPng';
@@ -24,8 +26,8 @@ describe('encodePng', () => {
   });
 });
 
-describe('the demo banners shipped under uploads', () => {
-  it.each(DEMO_BANNERS.map((banner) => [banner.file, banner] as const))(
+describe('the demo pictures shipped under uploads', () => {
+  it.each([...DEMO_BANNERS, ...DEMO_TIPS, ...DEMO_CARDS].map((banner) => [banner.file, banner] as const))(
     '%s is a valid PNG of the drawing it was made from',
     (file, { design }) => {
       const png = readPng(readFileSync(join(DEFAULT_UPLOADS_DIR, file)));

@@ -2,7 +2,14 @@ import type { FromSchema } from 'json-schema-to-ts';
 import { nullableInteger, nullableText } from './wire_values';
 
 /** The "type" values of the six tip kinds, in the kinds' order. */
-export const ONE_IMAGE_TYPES = ['estimate', '1_week', '3d_gift', 'daily_gift', 'special_daily', 'mway_numbers'] as const;
+export const ONE_IMAGE_TYPES = [
+  'estimate',
+  '1_week',
+  '3d_gift',
+  'daily_gift',
+  'special_daily',
+  'mway_numbers',
+] as const;
 
 export type OneImageQuery = (typeof ONE_IMAGE_TYPES)[number];
 

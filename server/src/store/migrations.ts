@@ -2,6 +2,9 @@ import { Migrator, type Kysely, type Migration, type MigrationResultSet } from '
 import { chatMigration } from '../resources/chat/chat_migration';
 import { datedNumberMigration } from '../resources/dated_number/dated_number_migration';
 import { lottoThaiMigration } from '../resources/lotto_thai/lotto_thai_migration';
+import { multiImageMigration } from '../resources/multi_image/multi_image_migration';
+import { notificationMigration } from '../resources/notification/notification_migration';
+import { oneImageMigration } from '../resources/one_image/one_image_migration';
 import { slidersMigration } from './sliderMigration';
 import { usersMigration } from './userMigration';
 
@@ -73,6 +76,9 @@ const migrations: Record<string, Migration> = {
   '2026-04-01-three-d': datedNumberMigration('three_d_result'),
   '2026-04-02-lotto-thai': lottoThaiMigration,
   '2026-04-03-taiwan-2d': datedNumberMigration('taiwan_2d_result'),
+  '2026-05-01-one-image': oneImageMigration,
+  '2026-05-02-multi-image': multiImageMigration,
+  '2026-05-03-notification': notificationMigration,
   '2026-05-01-chat': chatMigration,
 };
 
