@@ -2,6 +2,12 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    projects: ['protocol', 'server', 'app', 'bench'],
+    projects: [
+      'protocol',
+      'server',
+      'app',
+      'bench',
+      { test: { name: 'lint', include: ['scripts/**/*.test.mjs'], environment: 'node', testTimeout: 60_000 } },
+    ],
   },
 });

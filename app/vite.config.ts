@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { buildSettings } from './build-settings';
+import { buildSettings } from './build_settings';
 
 export default defineConfig({
   plugins: [react()],

@@ -5,7 +5,7 @@ export default defineConfig({
     name: 'e2e',
     root: import.meta.dirname,
     include: ['tests/**/*.test.ts'],
-    globalSetup: ['./src/global-setup.ts'],
+    globalSetup: ['./src/global_setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 240_000,
     fileParallelism: false,

@@ -12,6 +12,7 @@ env.VELUMO_IP_PORT ??= '8080';
 env.VELUMO_DOMAIN_PORT ??= '8081';
 env.VELUMO_APP_PORT ??= '8100';
 env.VELUMO_DEMO ??= '1';
+env.VELUMO_DEV_LOGIN ??= '1';
 env.VELUMO_DISCOVERY_URL ??= `http://${env.VELUMO_HOST}:${env.VELUMO_IP_PORT}/discovery`;
 
 if (!env.VELUMO_ADMIN_TOKEN) {

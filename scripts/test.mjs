@@ -15,7 +15,7 @@ const steps = [
   { name: 'lint', args: [bin('eslint/bin/eslint.js'), '.', '--max-warnings=0'] },
   { name: 'format check', args: [bin('prettier/bin/prettier.cjs'), '--check', '.'] },
   ...workspaces.map((w) => ({ name: `type check ${w}`, args: [bin('typescript/bin/tsc'), '-p', w] })),
-  { name: 'cap sync android', args: [join(root, 'scripts', 'cap-sync.mjs')] },
+  { name: 'cap sync android', args: [join(root, 'scripts', 'cap_sync.mjs')] },
   {
     name: 'unit tests',
     report: join(reports, 'unit.json'),

@@ -1,4 +1,3 @@
-import { useEffect, type ReactNode } from 'react';
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import '@ionic/react/css/core.css';
@@ -7,9 +6,11 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './MyApp.css';
 import { ProviderWidget } from './providers/ProviderWidget';
-import { useAppTheme } from './providers/hooks';
+import { ThemeRoot } from './data/theme/ThemeRoot';
 import { useNavigatorKeyBinding } from './utils/navigator';
 import { Routes } from './utils/routes';
+import { DialogHost } from './widgets/DialogHost';
+import { ToastHost } from './widgets/ToastHost';
 
 // iOS mode gives every platform the slide-in page transition with edge-swipe back.
 setupIonicReact({ mode: 'ios' });
@@ -17,15 +18,6 @@ setupIonicReact({ mode: 'ios' });
 function NavigatorKeyBinding() {
   useNavigatorKeyBinding();
   return null;
-}
-
-/** Listens to the theme; its first build applies the stored theme choice. */
-export function ThemeRoot({ children }: { children: ReactNode }) {
-  const theme = useAppTheme();
-  useEffect(() => {
-    if (theme.isFirstBuild) theme.getPreviousTheme();
-  });
-  return children;
 }
 
 export function MyApp() {
@@ -38,6 +30,8 @@ export function MyApp() {
             <IonRouterOutlet>{Routes.outletRoutes()}</IonRouterOutlet>
           </IonReactRouter>
         </IonApp>
+        <DialogHost />
+        <ToastHost />
       </ThemeRoot>
     </ProviderWidget>
   );

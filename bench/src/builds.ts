@@ -41,14 +41,14 @@ export async function buildAll(ipUrl: string): Promise<Builds> {
     viteBuild(join(repoRoot, 'app'), [], join(artifacts, 'app'), appEnv, join(artifacts, 'build-app.log')),
     viteBuild(
       benchDir,
-      ['--config', 'reference/tabs-app/vite.config.ts'],
+      ['--config', 'reference/tabs_app/vite.config.ts'],
       join(artifacts, 'tabs-app'),
       {},
       join(artifacts, 'build-tabs-app.log'),
     ),
     viteBuild(
       benchDir,
-      ['--config', 'reference/live-pages/vite.config.ts'],
+      ['--config', 'reference/live_pages/vite.config.ts'],
       join(artifacts, 'live-pages'),
       {},
       join(artifacts, 'build-live-pages.log'),

@@ -31,6 +31,7 @@ export async function startSystem(extraEnv: Record<string, string> = {}): Promis
     VELUMO_DB: join(mkdtempSync(join(tmpdir(), 'velumo-e2e-')), 'velumo.db'),
     VELUMO_ADMIN_TOKEN: adminToken,
     VELUMO_DEMO: '1',
+    VELUMO_DEV_LOGIN: '1',
     ...extraEnv,
   };
   const child = spawn(process.execPath, [join(repoRoot, 'scripts', 'start.mjs')], {

@@ -38,7 +38,10 @@ const path = () => new URL(page.url()).pathname;
 async function expectChatPage() {
   await expect.poll(path).toBe('/chat');
   // Shown for real: the outlet reveals a page only once it has slid in.
-  await page.locator('.ion-page:not(.ion-page-invisible):not(.ion-page-hidden)', { hasText: 'Coming soon' }).waitFor();
+  await page
+    .locator('.ion-page:not(.ion-page-invisible):not(.ion-page-hidden)', { hasText: 'Coming soon' })
+    .first()
+    .waitFor();
   expect(await page.getByRole('heading', { name: 'CHAT' }).isVisible()).toBe(true);
   expect(await page.getByText('နည်းနည်းစိတ်ရှည်').count()).toBe(0);
   expect(await page.getByRole('dialog', { name: 'Test app-open ad' }).count()).toBe(0);

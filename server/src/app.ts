@@ -13,12 +13,16 @@ import { RoundEngine, type RoundTiming } from './live/roundEngine';
 import { createLogger } from './logger';
 import { requireAccessCode } from './plugins/accessCode';
 import { allowAppOrigins } from './plugins/cors';
+import { allowPageSecurityHeaders } from './plugins/page_security';
 import { answerErrorsWithEnvelopes } from './plugins/errors';
+import { answerFrameworkErrors } from './plugins/framework_errors';
 import { loadFirebaseAdminSender, type FcmSenderLoader } from './push/fcmSender';
 import { PushRelay } from './push/pushRelay';
 import { roundResultMessage } from './push/roundResultMessage';
 import { TopicPusher } from './push/topicPusher';
 import { seededRandom, type Random } from './random';
+import { ConnectionGuard } from './sockets/connection_caps';
+import { requireSocketAccessCode } from './sockets/namespace_access';
 import { registerLottoThaiRoutes } from './resources/lotto_thai/lotto_thai_routes';
 import { registerMissPre15Routes } from './resources/miss_pre_15/miss_pre_15_routes';
 import { registerMultiImageRoutes } from './resources/multi_image/multi_image_routes';
@@ -115,6 +119,10 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     ? { clientId: settings.googleClientId, keys: parts.googleKeys ?? googleKeysAt(settings.googleJwksUrl) }
     : undefined;
 
+  const sockets = new ConnectionGuard(
+    { total: settings.socketMaxTotal, perAddress: settings.socketMaxPerAddress },
+    logger,
+  );
   const room = new ChatRoom({
     chat: store.chat,
     tokens: store.tokens,
@@ -135,13 +143,18 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
   });
 
   async function createListener(roles: ReadonlySet<Role>): Promise<Listener> {
-    const app = Fastify({ loggerInstance: logger, ajv: { customOptions: { verbose: true } } });
+    const app = Fastify({
+      loggerInstance: logger,
+      ajv: { customOptions: { verbose: true } },
+      frameworkErrors: answerFrameworkErrors(settings.accessCode),
+    });
     answerErrorsWithEnvelopes(app);
     await allowAppOrigins(app, settings.corsOrigins);
+    await allowPageSecurityHeaders(app);
     requireAccessCode(app, settings.accessCode);
     if (roles.has('ip')) {
       registerDiscoveryRoute(app, settings.cipherKeys, discoveryRecord);
-      registerPrivacyRoutes(app);
+      registerPrivacyRoutes(app, settings.corsOrigins);
       registerTwoDRoutes(app, store.twoD, feed);
       registerStartupRecordRoutes(app, store);
       registerSliderRoutes(app, store.sliders);
@@ -161,6 +174,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
         tokens: store.tokens,
         alphabets: settings.loginAlphabets,
         google,
+        devLogin: settings.devLogin,
         clock,
         random,
       });
@@ -194,9 +208,16 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     if (roles.has('domain') && settings.adminToken)
       registerResultsAdminRoutes(app, { token: settings.adminToken, store, clock, random });
 
-    const io = new Server(app.server, { serveClient: false, cors: { origin: settings.corsOrigins } });
+    const io = new Server(app.server, {
+      serveClient: false,
+      cors: { origin: settings.corsOrigins },
+      allowRequest: sockets.allowRequest,
+    });
+    sockets.watch(io);
+    requireSocketAccessCode(io, settings.accessCode);
     if (roles.has('domain')) detachers.push(attachLiveNamespace(io, feed, app.log));
-    if (roles.has('ip')) detachers.push(relay.attach(io));
+    // Production pushes go through Firebase only; the relay stands in for it in development.
+    if (roles.has('ip') && (settings.demo || settings.devLogin)) detachers.push(relay.attach(io));
     if (roles.has('ip')) detachers.push(room.attach(io));
     // Open WebSockets would hold the HTTP server open: Engine.IO drops them before Fastify closes it.
     app.addHook('preClose', (done) => {

@@ -59,7 +59,7 @@ export async function startService(settings: Settings, options: StartOptions = {
     await store.close();
     throw error;
   }
-  if (settings.demo) service.engine.start();
+  if (settings.demo) await service.engine.start();
   const running = service;
   return {
     ipUrl: listenerUrl(running.ip, settings.host, settings.ipPort),

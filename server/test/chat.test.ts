@@ -55,11 +55,14 @@ let userCount = 0;
 async function signedIn(name: string) {
   userCount += 1;
   const id = userCount.toString(16).padStart(24, 'a');
-  const user = await t.store.users.saveProfile(
-    { email: `${name.toLowerCase()}@example.com`, name, cover: `https://example.org/${name}.png` },
+  const signIn = await t.store.users.signIn(
+    { email: `${name.toLowerCase()}@example.com` },
+    { name, cover: `https://example.org/${name}.png` },
     id,
     new Date(START).toISOString(),
   );
+  if (!signIn.ok) throw new Error(`${name} could not sign in`);
+  const { user } = signIn;
   const token = `token-of-${name}-${userCount}`;
   await t.store.tokens.add(bearerTokenHash(token), user.id, new Date(START).toISOString());
   return { user, token, authorization: `Bearer ${token}` };

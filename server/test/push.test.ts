@@ -181,7 +181,7 @@ describe('round result push', () => {
     const live = await subscribed(t, 'live-noti');
     const admin = await subscribed(t, 'admin-noti');
 
-    t.service.engine.start();
+    await t.service.engine.start();
     clock.advance(DEMO_TIMING.roundMs);
     const [first] = await live.waitFor(1);
     const round1 = toTwoDRecordJson(t.service.feed.current!).round_1!;
@@ -208,7 +208,7 @@ describe('round result push', () => {
     const clock = new ManualClock(START);
     const t = await pushService({}, { clock });
     const live = await subscribed(t, 'live-noti');
-    t.service.engine.start();
+    await t.service.engine.start();
     clock.advance(DEMO_TIMING.roundMs - 1);
     await settle();
     expect(live.received).toEqual([]);
@@ -269,7 +269,7 @@ describe('Firebase Cloud Messaging', () => {
       { VELUMO_FCM_CREDENTIALS: 'service-account.json' },
       { clock, loadFcmSender: fcm.loader },
     );
-    t.service.engine.start();
+    await t.service.engine.start();
     clock.advance(DEMO_TIMING.roundMs);
     await vi.waitFor(() => expect(fcm.sent).toHaveLength(1));
     expect(fcm.sent[0]).toMatchObject({ topic: 'live-noti', notification: { title: '2D Result 12:01 PM' } });

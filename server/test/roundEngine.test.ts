@@ -50,7 +50,7 @@ describe('round engine', () => {
   };
 
   it('starts inside a running round_1 and moves its figures on every tick', async () => {
-    engine.start();
+    await engine.start();
     await vi.waitFor(() => expect(published).toHaveLength(1));
     expect(published[0]).toMatchObject({
       date: '08/04/2026',
@@ -72,7 +72,7 @@ describe('round engine', () => {
   });
 
   it('ends round_1 with its final figures stored, pauses, then runs round_2 and a fresh day', async () => {
-    engine.start();
+    await engine.start();
     clock.advance(roundMs - 1);
     await vi.waitFor(() => expect(published).toHaveLength(TICKS_PER_ROUND));
     const lastTick = last();
@@ -118,7 +118,7 @@ describe('round engine', () => {
   });
 
   it('stops moving when stopped and begins a fresh running round when started again', async () => {
-    engine.start();
+    await engine.start();
     clock.advance(tickMs * 3);
     await vi.waitFor(() => expect(published).toHaveLength(4));
     engine.stop();
@@ -127,8 +127,8 @@ describe('round engine', () => {
     await settle(20);
     expect(published).toHaveLength(4);
 
-    engine.start();
-    engine.start();
+    await engine.start();
+    await engine.start();
     await vi.waitFor(() => expect(published).toHaveLength(5));
     expect(last()).toMatchObject({ current_state: 'round_1', is_running: true });
     expect(last()._id).not.toBe(published[0]._id);
@@ -155,7 +155,7 @@ describe('live namespace', () => {
     const client = connectLive(`${running.domainUrl}/live`);
     try {
       await connected(client);
-      running.engine.start();
+      await running.engine.start();
       for (let elapsed = 0; elapsed <= roundMs + pauseMs; elapsed += tickMs) {
         clock.advance(tickMs);
         await settle(2);
@@ -192,7 +192,7 @@ describe('live namespace', () => {
     expect((await fromStore.waitFor(1))[0]).toMatchObject({ date: '08/04/2024', current_state: 'round_2' });
     fromStore.close();
 
-    running.engine.start();
+    await running.engine.start();
     const fromEngine = connectLive(`${running.domainUrl}/live`);
     const [first] = await fromEngine.waitFor(1);
     expect(first).toMatchObject({ current_state: 'round_1', is_running: true });

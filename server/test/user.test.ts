@@ -1,8 +1,9 @@
+import { loginCode } from '@velumo/protocol';
 import BetterSqlite3 from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 import { createLocalJWKSet, exportJWK, generateKeyPair, SignJWT, type CryptoKey, type JWTPayload } from 'jose';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { GOOGLE_JWKS_URL, loadSettings, SettingsError } from '../src/settings';
+import { GOOGLE_JWKS_URL, loadSettings, SettingsError, signInNotice } from '../src/settings';
 import { appHeaders, builtService, type BuiltTestService } from './support/testService';
 
 // The login codes of these local parts under the development alphabets.
@@ -78,7 +79,7 @@ function idToken({
     .setProtectedHeader({ alg: 'RS256', kid: KID })
     .setIssuer(issuer)
     .setAudience(audience)
-    .setSubject('1234567890')
+    .setSubject(claims.sub ?? '1234567890')
     .setIssuedAt(now() - 60)
     .setExpirationTime(expiresAt)
     .sign(key);
@@ -137,6 +138,98 @@ describe('login with the login code', () => {
     const service = await start();
     const response = await login(service, { ...MG, id_token: 'not.a.token' });
     expect(response.json().status).toBe(true);
+  });
+});
+
+describe('the development login', () => {
+  // Both local parts are "alice", so both addresses have one login code.
+  const code = loginCode('alice', loadSettings({}).loginAlphabets);
+  const ALICE = { name: 'Alice', email: 'alice@example.com', cover: 'https://example.org/alice.png', password: code };
+  const EVIL = { name: 'Not Alice', email: 'alice@evil.example', cover: null, password: code };
+
+  it('keeps two addresses that share a code as two users', async () => {
+    const service = await start();
+    const alice = (await login(service, ALICE)).json().data;
+    const evil = (await login(service, EVIL)).json().data;
+    expect(evil.user._id).not.toBe(alice.user._id);
+    expect((await profile(service, `Bearer ${alice.token}`)).json().data).toMatchObject({
+      name: 'Alice',
+      email: ALICE.email,
+      cover: ALICE.cover,
+    });
+  });
+
+  it('must be asked for: without it and without a client id the login is refused', async () => {
+    const service = await start({ VELUMO_DEV_LOGIN: '0' });
+    const response = await login(service, MG);
+    expect([response.statusCode, response.json()]).toEqual([
+      403,
+      { status: false, msg: 'Sign-in is switched off on this service', data: null },
+    ]);
+    expect(rows(service, 'SELECT * FROM app_user')).toEqual([]);
+  });
+
+  it('accepts the lower-case bearer scheme on the tokens it hands out', async () => {
+    const service = await start();
+    const { token } = (await login(service, MG)).json().data;
+    expect((await profile(service, `bearer ${token}`)).statusCode).toBe(200);
+  });
+
+  it.each([
+    [{ devLogin: true }, /^development login mode \(VELUMO_DEV_LOGIN\)/],
+    [{ devLogin: false }, /^sign-in off: set VELUMO_GOOGLE_CLIENT_ID/],
+    [{ devLogin: true, googleClientId: CLIENT_ID }, undefined],
+  ])('is announced at start: %j', (settings, says) => {
+    const notice = signInNotice(settings);
+    if (says) expect(notice).toMatch(says);
+    else expect(notice).toBeUndefined();
+  });
+
+  it('is off unless named, and on in the tests', () => {
+    expect(loadSettings({}).devLogin).toBe(false);
+    expect(loadSettings({ VELUMO_DEV_LOGIN: '1' }).devLogin).toBe(true);
+  });
+});
+
+describe('accounts keyed by the Google identity', () => {
+  const configured = () => start({ VELUMO_GOOGLE_CLIENT_ID: CLIENT_ID });
+  const as = async (sub: string, body: typeof MG, email = body.email) =>
+    login(t!, { ...body, id_token: await idToken({ claims: { sub, email } }) });
+
+  it('never lets another subject sign in to an address that is taken, nor change that account', async () => {
+    await configured();
+    const owner = (await as('owner-sub', MG)).json().data;
+    const intruder = await as('intruder-sub', { ...MG, name: 'Intruder', cover: 'https://evil.example/x.png' });
+    expect([intruder.statusCode, intruder.json()]).toEqual([
+      409,
+      { status: false, msg: 'This e-mail address belongs to another account', data: null },
+    ]);
+    expect((await profile(t!, `Bearer ${owner.token}`)).json().data).toEqual(owner.user);
+    expect(rows(t!, 'SELECT id, google_sub FROM app_user')).toEqual([{ id: owner.user._id, google_sub: 'owner-sub' }]);
+  });
+
+  it('follows its subject to a new address', async () => {
+    await configured();
+    const before = (await as('mg-sub', MG)).json().data.user;
+    const moved = { ...MG, email: 'Mg.Mg_99@example.org' };
+    const after = (await as('mg-sub', moved)).json().data.user;
+    expect(after).toMatchObject({ _id: before._id, email: moved.email });
+  });
+
+  it('takes over an account a development login made, once Google proves the address', async () => {
+    const made = await start();
+    const devUser = (await login(made, MG)).json().data.user;
+    const signedIn = await made.store.users.signIn(
+      { googleSub: 'mg-sub', email: MG.email },
+      { name: 'Mg', cover: null },
+      'new-id',
+      'now',
+    );
+    expect(signedIn).toMatchObject({ ok: true, user: { id: devUser._id, name: 'Mg' } });
+    expect(await made.store.users.signIn({ email: MG.email }, { name: 'X', cover: null }, 'other-id', 'now')).toEqual({
+      ok: false,
+      reason: 'address-of-another-account',
+    });
   });
 });
 

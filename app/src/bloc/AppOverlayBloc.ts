@@ -1,4 +1,4 @@
-import { Listenable } from '../providers/listenable';
+import { Listenable } from '../utils/Listenable';
 
 export const AppOverlayStatus = Object.freeze({ show: 'show', hide: 'hide' } as const);
 export type AppOverlayStatus = (typeof AppOverlayStatus)[keyof typeof AppOverlayStatus];
@@ -21,11 +21,7 @@ export class AppOverlayBloc extends Listenable {
 
   get alertStream(): AlertStream {
     return {
-      listen: (onState) => {
-        const listener = () => onState(this._delivering);
-        this.addListener(listener);
-        return () => this.removeListener(listener);
-      },
+      listen: (onState) => this.subscribe(() => onState(this._delivering)),
     };
   }
 

@@ -1,11 +1,8 @@
-import { createContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppTheme } from '../data/theme/AppTheme';
-import { DialogHost } from '../widgets/DialogHost';
-import { ToastHost } from '../widgets/ToastHost';
+import { AppThemeContext } from '../data/theme/use_app_theme';
 import { LiveProvider } from './LiveProvider';
-
-export const AppThemeContext = createContext<AppTheme | undefined>(undefined);
-export const LiveProviderContext = createContext<LiveProvider | undefined>(undefined);
+import { LiveProviderContext } from './use_live';
 
 /** Makes the process-wide holders available to everything below it. */
 export function ProviderWidget({ children }: { children: ReactNode }) {
@@ -14,8 +11,6 @@ export function ProviderWidget({ children }: { children: ReactNode }) {
       <LiveProviderContext.Provider value={LiveProvider.instance}>
         {/* ChatProvider goes here, innermost, when the chat room arrives. */}
         {children}
-        <DialogHost />
-        <ToastHost />
       </LiveProviderContext.Provider>
     </AppThemeContext.Provider>
   );

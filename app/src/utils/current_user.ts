@@ -1,6 +1,6 @@
-import { useSyncExternalStore } from 'react';
 import type { UserModel } from '../data/models/UserModel';
-import { Listenable } from '../providers/listenable';
+import { Listenable } from './Listenable';
+import { useListenable } from './use_listenable';
 
 /** The process-wide signed-in user: set by a profile load, cleared by signing out. */
 class CurrentUser extends Listenable {
@@ -18,12 +18,7 @@ class CurrentUser extends Listenable {
 
 export const currentUser = new CurrentUser();
 
-const subscribe = (onChange: () => void) => {
-  currentUser.addListener(onChange);
-  return () => currentUser.removeListener(onChange);
-};
-
 /** The signed-in user; the calling view redraws whenever it changes. */
 export function useCurrentUser(): UserModel | undefined {
-  return useSyncExternalStore(subscribe, () => currentUser.value);
+  return useListenable(currentUser).value;
 }

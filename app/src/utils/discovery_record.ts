@@ -1,5 +1,5 @@
 import type { DiscoveryRecord } from '@velumo/protocol';
-import type { BaseAddresses } from './base_url';
+import type { BaseAddresses } from './BaseUrl';
 
 function parses(address: string): boolean {
   try {

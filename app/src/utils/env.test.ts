@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
-import { BaseUrl, NotDiscoveredError } from './base_url';
+import { BaseUrl, NotDiscoveredError } from './BaseUrl';
 import { Env } from './env';
 
 afterEach(() => BaseUrl.reset());

@@ -1,4 +1,4 @@
-import { BaseUrl, formedOnce } from './base_url';
+import { BaseUrl, formedOnce } from './BaseUrl';
 
 const liveSocket = formedOnce(() => `${BaseUrl.domain}/live`);
 const chatSocket = formedOnce(() => `${BaseUrl.ip}/chat`);

@@ -1,7 +1,7 @@
 import { twoDResult } from '@velumo/protocol';
 import { loading, loadMoreloading } from '../widgets/loading';
 import { hideOverlay, showOverlay } from '../widgets/root_overlay';
-import { openURL } from './open_url';
+import { openURL } from '../platform/launcher/open_url';
 import { statusHeight } from './status_height';
 
 const figureFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });

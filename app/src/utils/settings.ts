@@ -1,4 +1,4 @@
-import type { AppBuildSettings } from '../../build-settings';
+import type { AppBuildSettings } from '../../build_settings';
 
 declare const __VELUMO_SETTINGS__: AppBuildSettings;
 

@@ -1,4 +1,4 @@
-import { Listenable } from '../providers/listenable';
+import { Listenable } from './Listenable';
 
 export const TType = Object.freeze({ fail: 'fail', success: 'success' } as const);
 export type TType = (typeof TType)[keyof typeof TType];

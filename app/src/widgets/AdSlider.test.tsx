@@ -3,12 +3,12 @@ import { act, fireEvent, render } from '@testing-library/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SliderModel, type SliderType } from '../data/models/SliderModel';
-import { BaseUrl } from '../utils/base_url';
-import { openURL } from '../utils/open_url';
+import { BaseUrl } from '../utils/BaseUrl';
+import { openURL } from '../platform/launcher/open_url';
 import { SizeConfig } from '../utils/size_config';
 import { AdSlider } from './AdSlider';
 
-vi.mock('../utils/open_url', () => ({ openURL: vi.fn() }));
+vi.mock('../platform/launcher/open_url', () => ({ openURL: vi.fn() }));
 
 const IP = 'http://service.test:8080';
 

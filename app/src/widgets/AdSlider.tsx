@@ -4,7 +4,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
 import type { SliderModel, SliderType } from '../data/models/SliderModel';
-import { openURL } from '../utils/open_url';
+import { openURL } from '../platform/launcher/open_url';
 import { SizeConfig } from '../utils/size_config';
 import { NetworkImageView } from './NetworkImageView';
 import { usePageOnTop } from './use_page_on_top';

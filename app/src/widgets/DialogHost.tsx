@@ -1,16 +1,11 @@
-import { useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
+import { useListenable } from '../utils/use_listenable';
 import { dialogStack } from './dialog_stack';
-import { layerZIndex } from './layers';
-
-function subscribe(onChange: () => void) {
-  dialogStack.addListener(onChange);
-  return () => dialogStack.removeListener(onChange);
-}
+import { layerZIndex } from '../utils/layer_z_index';
 
 /** Draws the open dialog and root overlays above every page; mount once at the root. */
 export function DialogHost() {
-  const entries = useSyncExternalStore(subscribe, () => dialogStack.entries);
+  const entries = useListenable(dialogStack).entries;
   if (entries.length === 0) return null;
   return createPortal(
     entries.map((entry) => (

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseUrl } from '../utils/base_url';
+import { BaseUrl } from '../utils/BaseUrl';
 import { imageAddress, NetworkImageView } from './NetworkImageView';
 
 const SERVICE = 'http://10.0.2.2:3000';

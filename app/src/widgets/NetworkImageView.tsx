@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { BaseUrl } from '../utils/base_url';
-import { ImageCache } from '../utils/image_cache';
+import { BaseUrl } from '../utils/BaseUrl';
+import { ImageCache } from '../utils/ImageCache';
 import { SizeConfig } from '../utils/size_config';
 import { loading } from './loading';
 

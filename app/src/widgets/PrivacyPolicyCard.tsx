@@ -1,6 +1,6 @@
 import { ColorConfig, cssColor } from '../utils/color_config';
 import { settings } from '../utils/settings';
-import type { WebViewController } from './web_view_controller';
+import type { WebViewController } from './WebViewController';
 
 /** The app's fixed privacy policy page in an embedded view, on white; `controller` follows its history. */
 export function PrivacyPolicyCard({ controller }: { controller: WebViewController }) {

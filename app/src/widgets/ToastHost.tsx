@@ -1,8 +1,9 @@
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { myanmarFontFamily } from '../theme/fonts';
 import { toastState, type ToastMessage, type TType } from '../utils/toast';
-import { layerZIndex } from './layers';
+import { useListenable } from '../utils/use_listenable';
+import { layerZIndex } from '../utils/layer_z_index';
 
 const fills: Record<TType, string> = { fail: '#F44336', success: '#4CAF50' };
 
@@ -25,11 +26,6 @@ const area: CSSProperties = {
   paddingBottom: '10vh',
   pointerEvents: 'none',
 };
-
-function subscribe(onChange: () => void) {
-  toastState.addListener(onChange);
-  return () => toastState.removeListener(onChange);
-}
 
 function ToastBox({ text, type }: ToastMessage) {
   return (
@@ -78,7 +74,7 @@ function ToastBox({ text, type }: ToastMessage) {
 
 /** Draws the current toast above every page and dialog; mount once at the root. */
 export function ToastHost() {
-  const current = useSyncExternalStore(subscribe, () => toastState.current);
+  const current = useListenable(toastState).current;
   if (current === undefined) return null;
   return createPortal(
     <div style={area}>

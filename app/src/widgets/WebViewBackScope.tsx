@@ -1,6 +1,6 @@
 import { useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { IonRouterContext, type BackButtonEvent } from '@ionic/react';
-import type { WebViewController } from './web_view_controller';
+import type { WebViewController } from './WebViewController';
 
 // Above page navigation (0), below Ionic's overlays (100), which must still close first.
 const WEB_VIEW_BACK_PRIORITY = 50;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Listenable } from '../providers/listenable';
+import { Listenable } from '../utils/Listenable';
 
 /** `dialog`: the dialog overlay; `root`: the root overlay. */
 export type DialogKind = 'dialog' | 'root';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { BrowserRouter, Link, MemoryRouter, Route, Routes } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppOverlay } from '../utils/app_overlay';
+import { AppOverlay } from './AppOverlay';
 import { DialogHost } from './DialogHost';
 import { dialogStack } from './dialog_stack';
 import { hideOverlay, isRootOverlayOpen, showOverlay } from './root_overlay';
-import { onPageBack, pressHardwareBack } from './testing/press_hardware_back';
+import { onPageBack, pressHardwareBack } from './test_support/press_hardware_back';
 
 afterEach(() => {
   act(() => {

@@ -9,8 +9,11 @@ import type { Figure } from '../report';
 import { latencySummary, median, spread, type LatencySummary } from '../stats';
 import type { BenchContext } from './context';
 
-const CONNECTIONS = 5_000;
+/** How cost grows: each size is measured for ours and the reference, rounds alternating. */
+const SIZES = [1_000, 5_000, 20_000];
 const CLIENT_PROCESSES = 10;
+// Open files the broadcasting process needs beside its connections (listeners, IPC, the database, stdio).
+const FILE_HEADROOM = 100;
 const RECORDS = 100;
 const PER_SECOND = 5;
 const ROUNDS = 2;
@@ -31,13 +34,20 @@ export interface FanoutRun extends LatencySummary {
   errors: string[];
 }
 
-export interface FanoutResult {
+export interface FanoutSize {
+  /** The size asked for. */
+  wanted: number;
+  /** The connections tried: the size, or fewer when the open-file limit cannot hold it. */
   connections: number;
+  ours: FanoutRun[];
+  reference: FanoutRun[];
+}
+
+export interface FanoutResult {
   clientProcesses: number;
   records: number;
   perSecond: number;
-  ours: FanoutRun[];
-  reference: FanoutRun[];
+  sizes: FanoutSize[];
   /** Open files each helper process may hold. */
   fileLimit: number;
 }
@@ -92,14 +102,14 @@ async function drain(clients: Array<Host<unknown>>, expected: number): Promise<n
   }
 }
 
-async function fanoutRun(ctx: BenchContext, kind: ClientKind): Promise<FanoutRun> {
+async function fanoutRun(ctx: BenchContext, kind: ClientKind, connections: number): Promise<FanoutRun> {
   const broadcaster = await startBroadcaster(kind);
   let clients: Array<Host<unknown>> = [];
   try {
     clients = await startClients();
     const before = await broadcaster.host.call<ServiceStats>('stats', { gc: true });
     const share = (i: number) =>
-      Math.floor(CONNECTIONS / CLIENT_PROCESSES) + (i < CONNECTIONS % CLIENT_PROCESSES ? 1 : 0);
+      Math.floor(connections / CLIENT_PROCESSES) + (i < connections % CLIENT_PROCESSES ? 1 : 0);
     const connects = await Promise.all(
       clients.map((client, i) =>
         client.call<ConnectResult>(
@@ -131,7 +141,7 @@ async function fanoutRun(ctx: BenchContext, kind: ClientKind): Promise<FanoutRun
     return {
       ...latencySummary(reports.flatMap((report) => report.latencies)),
       connected,
-      lost: reports.reduce((total, report) => total + report.lost, 0) + (CONNECTIONS - connected) * RECORDS,
+      lost: reports.reduce((total, report) => total + report.lost, 0) + (connections - connected) * RECORDS,
       bytesPerConnection: connected > 0 ? (after.rss - before.rss) / connected : Number.NaN,
       broadcasterBusy: (done.cpuMs - after.cpuMs) / elapsed,
       busiestClientBusy: Math.max(...clientCpuAfter.map((cpu, i) => (cpu - clientCpuBefore[i]) / elapsed)),
@@ -143,61 +153,68 @@ async function fanoutRun(ctx: BenchContext, kind: ClientKind): Promise<FanoutRun
   }
 }
 
-/** The service's "/live" broadcast to many socket.io clients against a bare `ws` broadcast to as many, rounds alternating. */
+/** The service's "/live" broadcast to many socket.io clients against a bare `ws` broadcast to as many, at each size. */
 export async function runFanout(ctx: BenchContext): Promise<{ result: FanoutResult; figures: Figure[] }> {
-  const ours: FanoutRun[] = [];
-  const reference: FanoutRun[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    const order: Array<[ClientKind, FanoutRun[]]> =
-      round % 2 === 0
-        ? [
-            ['socket.io', ours],
-            ['ws', reference],
-          ]
-        : [
-            ['ws', reference],
-            ['socket.io', ours],
-          ];
-    for (const [kind, runs] of order) {
-      const run = await fanoutRun(ctx, kind);
-      runs.push(run);
-      ctx.log(
-        `fan-out round ${round + 1} ${kind}: ${run.connected} connected, p50 ${run.p50.toFixed(1)} ms, p99 ${run.p99.toFixed(1)} ms, lost ${run.lost}, ` +
-          `${(run.bytesPerConnection / 1000).toFixed(1)} kB per connection, broadcaster busy ${(run.broadcasterBusy * 100).toFixed(0)}%, busiest client ${(run.busiestClientBusy * 100).toFixed(0)}%`,
-      );
+  const fileLimit = helperFileLimit();
+  const sizes: FanoutSize[] = SIZES.map((wanted) => ({
+    wanted,
+    connections: Math.min(wanted, fileLimit - FILE_HEADROOM),
+    ours: [],
+    reference: [],
+  }));
+  for (const size of sizes) {
+    for (let round = 0; round < ROUNDS; round++) {
+      const order: Array<[ClientKind, FanoutRun[]]> = [
+        ['socket.io', size.ours],
+        ['ws', size.reference],
+      ];
+      for (const [kind, runs] of round % 2 === 0 ? order : order.reverse()) {
+        const run = await fanoutRun(ctx, kind, size.connections);
+        runs.push(run);
+        ctx.log(
+          `fan-out ${size.connections} round ${round + 1} ${kind}: ${run.connected} connected, p50 ${run.p50.toFixed(1)} ms, p99 ${run.p99.toFixed(1)} ms, lost ${run.lost}, ` +
+            `${(run.bytesPerConnection / 1000).toFixed(1)} kB per connection, broadcaster busy ${(run.broadcasterBusy * 100).toFixed(0)}%, busiest client ${(run.busiestClientBusy * 100).toFixed(0)}%`,
+        );
+      }
     }
   }
   const result: FanoutResult = {
-    connections: CONNECTIONS,
     clientProcesses: CLIENT_PROCESSES,
     records: RECORDS,
     perSecond: PER_SECOND,
-    ours,
-    reference,
-    fileLimit: helperFileLimit(),
+    sizes,
+    fileLimit,
   };
-  return { result, figures: fanoutFigures(result) };
+  return { result, figures: sizes.flatMap((size) => sizeFigures(size, result)) };
 }
 
-function fanoutFigures(result: FanoutResult): Figure[] {
-  const { ours, reference } = result;
+function sizeFigures(size: FanoutSize, result: FanoutResult): Figure[] {
+  const { ours, reference, connections } = size;
   const medianOf = (runs: FanoutRun[], key: 'p50' | 'p99' | 'bytesPerConnection' | 'lost' | 'broadcasterBusy') =>
     median(runs.map((run) => run[key]));
   const name = 'bare ws broadcast';
-  const short = [...ours, ...reference].find((run) => run.connected < result.connections);
-  const limit = result.fileLimit < result.connections + 1_000 ? `; open-file limit ${result.fileLimit}` : '';
+  const short = [...ours, ...reference].find((run) => run.connected < connections);
+  const limit = result.fileLimit < connections + 1_000 ? `; open-file limit ${result.fileLimit}` : '';
+  const capped =
+    connections < size.wanted
+      ? `${connections} of ${size.wanted}: the open-file limit (${result.fileLimit}, a hard limit) holds no more in one broadcasting process`
+      : undefined;
+  const lostNote = short
+    ? `only ${short.connected} connected: ${short.errors[0] ?? 'no error given'}${limit}`
+    : undefined;
   return [
     {
       benchmark: 'fan-out',
-      name: `p50 delivery to ${result.connections} clients (ms)`,
+      name: `p50 delivery to ${connections} clients (ms)`,
       ours: medianOf(ours, 'p50'),
       referenceName: name,
       reference: medianOf(reference, 'p50'),
       spread: spread(ours.map((run) => run.p50)),
+      note: capped,
     },
     {
       benchmark: 'fan-out',
-      name: `p99 delivery to ${result.connections} clients (ms)`,
+      name: `p99 delivery to ${connections} clients (ms)`,
       ours: medianOf(ours, 'p99'),
       referenceName: name,
       reference: medianOf(reference, 'p99'),
@@ -205,22 +222,22 @@ function fanoutFigures(result: FanoutResult): Figure[] {
     },
     {
       benchmark: 'fan-out',
-      name: `deliveries lost of ${result.connections * result.records}`,
+      name: `deliveries lost of ${connections * result.records}`,
       ours: medianOf(ours, 'lost'),
       referenceName: name,
       reference: medianOf(reference, 'lost'),
-      note: short ? `only ${short.connected} connected: ${short.errors[0] ?? 'no error given'}${limit}` : undefined,
+      note: lostNote,
     },
     {
       benchmark: 'fan-out',
-      name: 'resident memory per connection (kB)',
+      name: `resident memory per connection, ${connections} clients (kB)`,
       ours: medianOf(ours, 'bytesPerConnection') / 1000,
       referenceName: name,
       reference: medianOf(reference, 'bytesPerConnection') / 1000,
     },
     {
       benchmark: 'fan-out',
-      name: 'broadcasting process busy (% of a core)',
+      name: `broadcasting process busy, ${connections} clients (% of a core)`,
       ours: medianOf(ours, 'broadcasterBusy') * 100,
       referenceName: name,
       reference: medianOf(reference, 'broadcasterBusy') * 100,

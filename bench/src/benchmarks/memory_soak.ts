@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { devDefaults, LIVE_NAMESPACE } from '@velumo/protocol';
-import type { LivePageConfig } from '../../reference/live-pages/src/page_config';
+import type { LivePageConfig } from '../../reference/live_pages/src/page_config';
 import { phonePage } from '../browser';
 import { shownText, benchRecord } from '../live_text';
 import { NAME_HELPER, noTestAds } from '../page_probes';

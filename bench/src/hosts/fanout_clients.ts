@@ -1,7 +1,7 @@
 // Many live clients in one process: socket.io-client on "/live", or plain `ws` for the floor.
 import { io, type Socket } from 'socket.io-client';
 import WebSocket from 'ws';
-import type { TwoDRecordJson } from '@velumo/protocol';
+import { ACCESS_CODE_HEADER, devDefaults, type TwoDRecordJson } from '@velumo/protocol';
 import { recordIndex } from '../live_text';
 import { processStats, serveRequests, wait, wallClock, type Request } from './rpc';
 
@@ -40,7 +40,12 @@ function connectOne(kind: ClientKind, url: string, slot: number, timeoutMs: numb
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('no connection within the time allowed')), timeoutMs);
     if (kind === 'socket.io') {
-      const socket: Socket = io(url, { transports: ['websocket'], forceNew: true, reconnection: false });
+      const socket: Socket = io(url, {
+        transports: ['websocket'],
+        forceNew: true,
+        reconnection: false,
+        auth: { [ACCESS_CODE_HEADER]: devDefaults.accessCode },
+      });
       socket.on('live', (record: TwoDRecordJson) => onRecord(slot, record));
       socket.once('connect', () => {
         clearTimeout(timer);

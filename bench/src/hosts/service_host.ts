@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { LIVE_NAMESPACE, type TwoDRecordJson } from '@velumo/protocol';
-import { loadSettings, startService } from '@velumo/server';
+import { loadSettings, startService, type RunningService } from '@velumo/server';
+import { monthsBefore, yearsEarlier } from '../history';
 import { benchRecord, recordIndex } from '../live_text';
 import { onSchedule, processStats, serveRequests, wait, wallClock, type Request } from './rpc';
 
@@ -31,9 +32,30 @@ const running = await startService(
     VELUMO_ADMIN_TOKEN: randomBytes(18).toString('base64url'),
     // Seeds a year of history and the start-up records; the simulated day is stopped at once.
     VELUMO_DEMO: '1',
+    // Every fan-out client comes from loopback, far beyond what one real address may hold.
+    VELUMO_SOCKET_MAX_PER_ADDRESS: '20000',
+    VELUMO_SOCKET_MAX_TOTAL: '20000',
   }),
 );
 running.engine.stop();
+
+// The demo seeds one year; BENCH_HISTORY_YEARS stores that year again for each further year back.
+const historyYears = Number(process.env.BENCH_HISTORY_YEARS ?? '1');
+if (historyYears > 1) await storeEarlierYears(running.store, historyYears - 1);
+
+async function storeEarlierYears(store: RunningService['store'], years: number): Promise<void> {
+  const months = await Promise.all(
+    monthsBefore(new Date(), 13).map(({ year, month }) => store.twoD.inMonth(year, month)),
+  );
+  const seeded = months.flat();
+  await store.transaction(async (trx) => {
+    for (let back = 1; back <= years; back++)
+      for (const record of seeded) {
+        const day = yearsEarlier(record.day, back);
+        if (day) await trx.twoD.save({ ...record, id: randomBytes(12).toString('hex'), day });
+      }
+  });
+}
 
 // The moment of each "live" emit, taken just before the service hands it to socket.io.
 const emittedAt = new Map<number, number>();

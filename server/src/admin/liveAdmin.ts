@@ -46,7 +46,7 @@ export function registerLiveAdminRoutes(
       },
     },
     async (request) => {
-      if (request.body.running) engine.start();
+      if (request.body.running) await engine.start();
       else engine.stop();
       return success({ running: engine.running });
     },

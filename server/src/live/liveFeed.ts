@@ -32,6 +32,11 @@ export class LiveFeed {
     return this.record ?? (await this.days.latest());
   }
 
+  /** The day as the store keeps it, leaving aside any live record not stored yet. */
+  stored(day: string): Promise<TwoDDay | undefined> {
+    return this.days.onDay(day);
+  }
+
   get current(): TwoDDay | undefined {
     return this.record;
   }

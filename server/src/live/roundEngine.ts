@@ -1,5 +1,5 @@
 import { serviceClockText, serviceToday, toIsoDay } from '../calendar';
-import { formatHundredths, twoDigits } from '../records/figures';
+import { formatHundredths, parseHundredths, twoDigits } from '../records/figures';
 import type { RoundState, TwoDDay } from '../records/twoDDay';
 import { randomInt, type Random } from '../random';
 import type { Clock, TimerHandle } from './clock';
@@ -37,6 +37,8 @@ interface MovingFigures {
 /** Simulates trading days: round_1 runs, pauses with its final figures, round_2 runs, pauses, and a fresh day begins. */
 export class RoundEngine {
   private timer: TimerHandle | undefined;
+  /** Set while `start` reads today's stored record; `stop` clears it so a late read starts nothing. */
+  private resuming: symbol | undefined;
   private day: TwoDDay | undefined;
   private figures: MovingFigures = { set: 1_400_00, value: 20_000_00 };
 
@@ -57,17 +59,52 @@ export class RoundEngine {
   }
 
   get running(): boolean {
-    return this.timer !== undefined;
+    return this.timer !== undefined || this.resuming !== undefined;
   }
 
-  start(): void {
+  /**
+   * Carries on from today's stored record, so a restart never replaces a round that has ended.
+   * Resolves once the engine runs (or has been stopped meanwhile).
+   */
+  async start(): Promise<void> {
     if (this.running) return;
-    this.beginDay();
+    const attempt = Symbol('start');
+    this.resuming = attempt;
+    let stored: TwoDDay | undefined;
+    try {
+      stored = await this.feed.stored(toIsoDay(serviceToday(this.clock.now())));
+    } catch (error) {
+      if (this.resuming === attempt) this.resuming = undefined;
+      this.onError(error);
+      return;
+    }
+    if (this.resuming !== attempt) return;
+    this.resuming = undefined;
+    this.resume(stored);
   }
 
   stop(): void {
+    this.resuming = undefined;
     this.timer?.cancel();
     this.timer = undefined;
+  }
+
+  private resume(stored: TwoDDay | undefined): void {
+    if (!stored) return this.beginDay();
+    this.day = stored;
+    const figures = stored.currentState === 'round_2' ? stored.round2 : stored.round1;
+    this.figures = {
+      set: parseHundredths(figures.set) ?? randomInt(this.random, 1_350_00, 1_450_00),
+      value: parseHundredths(figures.value) ?? randomInt(this.random, 20_000_00, 30_000_00),
+    };
+    if (stored.currentState === null) {
+      this.day = { ...stored, of930: stored.of930.modern === null ? this.sessionNumbers() : stored.of930 };
+      return this.runRound('round_1', this.clock.now() + this.timing.roundMs);
+    }
+    if (stored.isRunning) return this.runRound(stored.currentState, this.clock.now() + this.timing.roundMs);
+    // An ended round is shown as stored, then the day goes on from the pause after it.
+    this.feed.publish(stored, { store: false }).catch(this.onError);
+    this.pauseAfter(stored.currentState);
   }
 
   private beginDay(): void {
@@ -101,6 +138,10 @@ export class RoundEngine {
   private endRound(round: RoundState): void {
     this.change(round, false, true);
     if (this.day) this.onRoundEnd(this.day, round);
+    this.pauseAfter(round);
+  }
+
+  private pauseAfter(round: RoundState): void {
     this.schedule(this.timing.pauseMs, () => (round === 'round_1' ? this.beginRound2() : this.beginDay()));
   }
 

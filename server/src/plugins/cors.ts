@@ -9,7 +9,7 @@ const ALLOWED_HEADERS = [ACCESS_CODE_HEADER, 'Authorization', 'Content-Type', 'A
 export async function allowAppOrigins(app: FastifyInstance, origins: CorsOrigins): Promise<void> {
   await app.register(cors, {
     origin: origins,
-    methods: ['GET', 'POST', 'OPTIONS'],
+    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ALLOWED_HEADERS,
     maxAge: 600,
   });

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { User } from '../records/user';
 import type { TokenRepository } from '../store/userRepositories';
 import { bearerTokenHash } from '../users/bearerTokens';
+import { bearerCredential } from './bearer_scheme';
 import { failure } from './envelope';
 
 declare module 'fastify' {
@@ -14,8 +15,8 @@ declare module 'fastify' {
 /** Answers 401 unless `Authorization` carries a live user token, and remembers whose it is. */
 export function requireUser(tokens: Pick<TokenRepository, 'userOf'>) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
-    const user = match ? await tokens.userOf(bearerTokenHash(match[1])) : undefined;
+    const credential = bearerCredential(request.headers.authorization);
+    const user = credential ? await tokens.userOf(bearerTokenHash(credential)) : undefined;
     if (!user) return reply.code(401).header('WWW-Authenticate', 'Bearer').send(failure('Sign in first'));
     request.user = user;
   };

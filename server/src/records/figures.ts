@@ -12,3 +12,9 @@ export function twoDigits(n: number): string {
 
 export const FIGURE_PATTERN = /^\d{1,3}(?:,\d{3})*\.\d{2}$/;
 export const TWO_DIGIT_PATTERN = /^\d{2}$/;
+
+/** Reads a figure written by `formatHundredths` back into hundredths; anything else is undefined. */
+export function parseHundredths(figure: string | null): number | undefined {
+  if (figure === null || !FIGURE_PATTERN.test(figure)) return undefined;
+  return Number(figure.replace(/[,.]/g, ''));
+}

@@ -1,5 +1,6 @@
 import { encipher, type CipherKeys, type DiscoveryRecord } from '@velumo/protocol';
 import type { FastifyInstance } from 'fastify';
+import { plainPageHeaders } from '../plugins/page_security';
 
 function discoveryPage(enciphered: string): string {
   return [
@@ -13,7 +14,7 @@ function discoveryPage(enciphered: string): string {
 
 /** The public page that tells the app where the service lives; enciphered afresh on every request. */
 export function registerDiscoveryRoute(app: FastifyInstance, keys: CipherKeys, record: () => DiscoveryRecord): void {
-  app.get('/discovery', { config: { public: true } }, async (_request, reply) => {
+  app.get('/discovery', { config: { public: true }, helmet: plainPageHeaders }, async (_request, reply) => {
     const page = discoveryPage(encipher(JSON.stringify(record()), keys));
     return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(page);
   });

@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { embeddedPageHeaders } from '../plugins/page_security';
+import type { CorsOrigins } from '../settings';
 
 interface PrivacyPage {
   title: string;
@@ -33,6 +35,9 @@ const pages: Record<'/privacy' | '/privacy/data', PrivacyPage> = {
   },
 };
 
+const STYLESHEET =
+  'body{font-family:sans-serif;line-height:1.5;margin:16px;color:#333}h1{font-size:22px}h2{font-size:18px}a{color:#0c554f}';
+
 function privacyPage({ title, body }: PrivacyPage): string {
   return [
     '<!DOCTYPE html>',
@@ -41,7 +46,7 @@ function privacyPage({ title, body }: PrivacyPage): string {
     '<meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<title>${title}</title>`,
-    '<style>body{font-family:sans-serif;line-height:1.5;margin:16px;color:#333}h1{font-size:22px}h2{font-size:18px}a{color:#0c554f}</style>',
+    `<style>${STYLESHEET}</style>`,
     '</head>',
     `<body><h1>${title}</h1>${body}</body>`,
     '</html>',
@@ -49,10 +54,11 @@ function privacyPage({ title, body }: PrivacyPage): string {
 }
 
 /** The app's privacy policy, public and plain, so the app can show it in an embedded view. */
-export function registerPrivacyRoutes(app: FastifyInstance): void {
+export function registerPrivacyRoutes(app: FastifyInstance, frameOrigins: CorsOrigins): void {
+  const helmet = embeddedPageHeaders(frameOrigins, STYLESHEET);
   for (const [path, page] of Object.entries(pages)) {
     const html = privacyPage(page);
-    app.get(path, { config: { public: true } }, async (_request, reply) =>
+    app.get(path, { config: { public: true }, helmet }, async (_request, reply) =>
       reply.type('text/html; charset=utf-8').send(html),
     );
   }

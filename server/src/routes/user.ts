@@ -6,9 +6,9 @@ import { sameSecret } from '../plugins/secrets';
 import { signedInRoutes, signedInUser } from '../plugins/userAuth';
 import { recordId, type Random } from '../random';
 import { toUserJson } from '../records/user';
-import type { TokenRepository, UserRepository } from '../store/userRepositories';
+import type { Identity, TokenRepository, UserRepository } from '../store/userRepositories';
 import { bearerTokenHash, newBearerToken } from '../users/bearerTokens';
-import { googleVouchesFor, type GoogleKeys } from '../users/googleIdToken';
+import { googleIdentity, type GoogleKeys } from '../users/googleIdToken';
 
 export interface UserRouteParts {
   users: UserRepository;
@@ -16,6 +16,8 @@ export interface UserRouteParts {
   alphabets: LoginAlphabets;
   /** When set, a login must also bring a Google ID token issued to this client. */
   google?: { clientId: string; keys: GoogleKeys };
+  /** Without Google, whether a login on the login code alone is accepted (development only). */
+  devLogin: boolean;
   clock: Clock;
   random: Random;
 }
@@ -60,26 +62,35 @@ const authSchema = { type: 'object', properties: { user: userSchema, token: { ty
 
 /** Login and the signed-in user's own record; later "/user" routes go inside the same signed-in scope. */
 export function registerUserRoutes(app: FastifyInstance, parts: UserRouteParts): void {
-  const { users, tokens, alphabets, google, clock, random } = parts;
+  const { users, tokens, alphabets, google, devLogin, clock, random } = parts;
 
   app.post<{ Body: LoginBody }>(
     '/user/login',
-    { schema: { body: loginBody, response: { 200: envelopeSchema(authSchema), 401: failureSchema } } },
+    {
+      schema: {
+        body: loginBody,
+        response: { 200: envelopeSchema(authSchema), 401: failureSchema, 403: failureSchema, 409: failureSchema },
+      },
+    },
     async (request, reply) => {
       const { name, email, cover, password, id_token: idToken } = request.body;
+      if (!google && !devLogin) return reply.code(403).send(failure('Sign-in is switched off on this service'));
       if (!sameSecret(password, loginCode(localPartOf(email), alphabets)))
         return reply.code(401).send(failure('Wrong login code'));
       // The code follows from the address alone, so where Google is configured only its signature proves the account.
+      let identity: Identity = { email };
       if (google) {
         if (!idToken) return reply.code(401).send(failure('A Google ID token is required'));
-        const vouched = await googleVouchesFor(idToken, { ...google, email, now: new Date(clock.now()) });
+        const vouched = await googleIdentity(idToken, { ...google, email, now: new Date(clock.now()) });
         if (!vouched) return reply.code(401).send(failure('The Google ID token is not valid for this account'));
+        identity = vouched;
       }
       const at = new Date(clock.now()).toISOString();
-      const user = await users.saveProfile({ email, name: name ?? null, cover: cover ?? null }, recordId(random), at);
+      const signedIn = await users.signIn(identity, { name: name ?? null, cover: cover ?? null }, recordId(random), at);
+      if (!signedIn.ok) return reply.code(409).send(failure('This e-mail address belongs to another account'));
       const token = newBearerToken();
-      await tokens.add(bearerTokenHash(token), user.id, at);
-      return success({ user: toUserJson(user), token });
+      await tokens.add(bearerTokenHash(token), signedIn.user.id, at);
+      return success({ user: toUserJson(signedIn.user), token });
     },
   );
 

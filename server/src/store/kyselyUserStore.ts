@@ -1,7 +1,7 @@
 import type { Kysely, Selectable } from 'kysely';
-import type { User } from '../records/user';
+import type { User, UserProfile } from '../records/user';
 import type { Database } from './schema';
-import type { TokenRepository, UserRepository } from './userRepositories';
+import type { Identity, SignInOutcome, TokenRepository, UserRepository } from './userRepositories';
 import type { AppUserTable } from './userSchema';
 
 type Db = Kysely<Database>;
@@ -19,31 +19,64 @@ function toUser(row: Selectable<AppUserTable>): User {
 }
 
 export function userRepository(db: Db): UserRepository {
-  const byEmail = (email: string) =>
-    db.selectFrom('app_user').selectAll().where('email', '=', email).executeTakeFirstOrThrow();
-  return {
-    async byId(id) {
-      const row = await db.selectFrom('app_user').selectAll().where('id', '=', id).executeTakeFirst();
-      return row && toUser(row);
-    },
-    async saveProfile(profile, newId, at) {
-      await db
+  const where = (trx: Db, column: 'id' | 'email' | 'google_sub', value: string) =>
+    trx.selectFrom('app_user').selectAll().where(column, '=', value).executeTakeFirst();
+
+  // One transaction, so two first logins of one identity cannot both make an account.
+  const signInWithin = async (
+    trx: Db,
+    identity: Identity,
+    profile: Omit<UserProfile, 'email'>,
+    newId: string,
+    at: string,
+  ): Promise<SignInOutcome> => {
+    const refused = { ok: false, reason: 'address-of-another-account' } as const;
+    const own = identity.googleSub === undefined ? undefined : await where(trx, 'google_sub', identity.googleSub);
+    const sameAddress = await where(trx, 'email', identity.email);
+    if (sameAddress && sameAddress.id !== own?.id && (own || sameAddress.google_sub !== null)) return refused;
+    const account = own ?? sameAddress;
+    if (!account) {
+      await trx
         .insertInto('app_user')
         .values({
           id: newId,
-          email: profile.email,
+          email: identity.email,
           name: profile.name,
           cover: profile.cover,
           is_banned: 0,
+          google_sub: identity.googleSub ?? null,
           created_at: at,
           updated_at: at,
         })
-        .onConflict((conflict) =>
-          conflict.column('email').doUpdateSet({ name: profile.name, cover: profile.cover, updated_at: at }),
-        )
         .execute();
-      return toUser(await byEmail(profile.email));
+    } else {
+      await trx
+        .updateTable('app_user')
+        .set({
+          email: identity.email,
+          name: profile.name,
+          cover: profile.cover,
+          // An account made by a development login passes to the Google subject that proves its address.
+          google_sub: identity.googleSub ?? account.google_sub,
+          updated_at: at,
+        })
+        .where('id', '=', account.id)
+        .execute();
+    }
+    const user = await where(trx, 'id', account?.id ?? newId);
+    if (!user) throw new Error('the signed-in account has gone');
+    return { ok: true, user: toUser(user) };
+  };
+
+  return {
+    async byId(id) {
+      const row = await where(db, 'id', id);
+      return row && toUser(row);
     },
+    signIn: (identity, profile, newId, at) =>
+      db.isTransaction
+        ? signInWithin(db, identity, profile, newId, at)
+        : db.transaction().execute((trx) => signInWithin(trx, identity, profile, newId, at)),
   };
 }
 

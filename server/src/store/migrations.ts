@@ -6,6 +6,7 @@ import { multiImageMigration } from '../resources/multi_image/multi_image_migrat
 import { notificationMigration } from '../resources/notification/notification_migration';
 import { oneImageMigration } from '../resources/one_image/one_image_migration';
 import { slidersMigration } from './sliderMigration';
+import { userIdentityMigration } from './user_identity_migration';
 import { usersMigration } from './userMigration';
 
 // Migrations receive an untyped handle: they describe the tables as they were at that step.
@@ -76,10 +77,11 @@ const migrations: Record<string, Migration> = {
   '2026-04-01-three-d': datedNumberMigration('three_d_result'),
   '2026-04-02-lotto-thai': lottoThaiMigration,
   '2026-04-03-taiwan-2d': datedNumberMigration('taiwan_2d_result'),
-  '2026-05-01-one-image': oneImageMigration,
-  '2026-05-02-multi-image': multiImageMigration,
-  '2026-05-03-notification': notificationMigration,
+  '2026-04-10-user-identity': userIdentityMigration,
   '2026-05-01-chat': chatMigration,
+  '2026-05-10-one-image': oneImageMigration,
+  '2026-05-11-multi-image': multiImageMigration,
+  '2026-05-12-notification': notificationMigration,
 };
 
 export async function migrateToLatest(db: Kysely<unknown>): Promise<MigrationResultSet> {

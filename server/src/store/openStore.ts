@@ -5,6 +5,7 @@ import { migrateToLatest } from './migrations';
 import type { Store } from './repositories';
 import type { Database } from './schema';
 import { openSqlite } from './sqlite';
+import { assertWritable } from './write_probe';
 
 function openDatabase(settings: Pick<Settings, 'store' | 'db'>): Kysely<Database> {
   switch (settings.store) {
@@ -13,13 +14,20 @@ function openDatabase(settings: Pick<Settings, 'store' | 'db'>): Kysely<Database
   }
 }
 
-/** Opens the configured store and brings its tables up to date. */
-export async function openStore(settings: Pick<Settings, 'store' | 'db'>): Promise<Store> {
-  const db = openDatabase(settings);
-  const { error } = await migrateToLatest(db as Kysely<unknown>);
-  if (error) {
+/** Brings an open database's tables up to date and checks it takes writes; closes it when either fails. */
+export async function prepareStore(db: Kysely<Database>): Promise<Store> {
+  try {
+    const { error } = await migrateToLatest(db as Kysely<unknown>);
+    if (error) throw error instanceof Error ? error : new Error(`store migration failed: ${String(error)}`);
+    await assertWritable(db as Kysely<unknown>);
+  } catch (error) {
     await db.destroy();
-    throw error instanceof Error ? error : new Error(`store migration failed: ${String(error)}`);
+    throw error;
   }
   return kyselyStore(db);
+}
+
+/** Opens the configured store, ready for reads and writes. */
+export function openStore(settings: Pick<Settings, 'store' | 'db'>): Promise<Store> {
+  return prepareStore(openDatabase(settings));
 }

@@ -4,6 +4,7 @@ export interface AppUserTable {
   name: string | null;
   cover: string | null;
   is_banned: number;
+  google_sub: string | null;
   created_at: string;
   updated_at: string;
 }

@@ -16,24 +16,27 @@ export interface IdTokenCheck {
   now: Date;
 }
 
-/** True when Google signed the token for this app, it is current, and it vouches for this e-mail address. */
-export async function googleVouchesFor(
+/**
+ * The Google subject and address of a token Google signed for this app, current, and vouching for this
+ * e-mail address as verified; undefined for any other token.
+ */
+export async function googleIdentity(
   idToken: string,
   { clientId, keys, email, now }: IdTokenCheck,
-): Promise<boolean> {
+): Promise<{ googleSub: string; email: string } | undefined> {
   try {
     const { payload } = await jwtVerify(idToken, keys, {
       issuer: GOOGLE_ISSUERS,
       audience: clientId,
       currentDate: now,
-      requiredClaims: ['exp'],
+      requiredClaims: ['exp', 'sub'],
     });
-    return (
+    const vouched =
       payload.email_verified === true &&
       typeof payload.email === 'string' &&
-      payload.email.toLowerCase() === email.toLowerCase()
-    );
+      payload.email.toLowerCase() === email.toLowerCase();
+    return vouched && payload.sub ? { googleSub: payload.sub, email } : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }

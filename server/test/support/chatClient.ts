@@ -1,5 +1,7 @@
 import {
+  ACCESS_CODE_HEADER,
   CHAT_NAMESPACE,
+  devDefaults,
   type ChatClientToServerEvents,
   type ChatMessageJson,
   type ChatServerToClientEvents,
@@ -19,13 +21,13 @@ export interface ChatClient {
   close(): void;
 }
 
-/** A chat socket on `ipUrl`, with the app's token in the handshake when given. */
+/** A chat socket on `ipUrl`, with the access code and, when given, the app's token in the handshake. */
 export async function connectChat(ipUrl: string, token?: string): Promise<ChatClient> {
   const socket: Socket<ChatServerToClientEvents, ChatClientToServerEvents> = io(`${ipUrl}${CHAT_NAMESPACE}`, {
     transports: ['websocket'],
     reconnection: false,
     forceNew: true,
-    auth: token === undefined ? {} : { token },
+    auth: { [ACCESS_CODE_HEADER]: devDefaults.accessCode, ...(token === undefined ? {} : { token }) },
   });
   const received: Received[] = [];
   const waiters: Array<() => void> = [];

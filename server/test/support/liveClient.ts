@@ -1,4 +1,10 @@
-import type { LiveServerToClientEvents, TwoDRecordJson } from '@velumo/protocol';
+import {
+  ACCESS_CODE_HEADER,
+  devDefaults,
+  type LiveServerToClientEvents,
+  type SocketAuth,
+  type TwoDRecordJson,
+} from '@velumo/protocol';
 import { io, type Socket } from 'socket.io-client';
 
 export interface LiveClient {
@@ -9,11 +15,16 @@ export interface LiveClient {
   close(): void;
 }
 
-export function connectLive(url: string): LiveClient {
+/** A "/live" client as the app connects; `auth` replaces the app's handshake payload. */
+export function connectLive(
+  url: string,
+  auth: Partial<SocketAuth> = { [ACCESS_CODE_HEADER]: devDefaults.accessCode },
+): LiveClient {
   const socket: Socket<LiveServerToClientEvents> = io(url, {
     transports: ['websocket'],
     reconnection: false,
     forceNew: true,
+    auth,
   });
   const received: TwoDRecordJson[] = [];
   const waiters: Array<() => void> = [];

@@ -1,4 +1,6 @@
 import {
+  ACCESS_CODE_HEADER,
+  devDefaults,
   PUSH_NAMESPACE,
   type PushClientToServerEvents,
   type PushRelayMessage,
@@ -17,10 +19,12 @@ export interface PushClient {
 
 /** A relay client on `ipUrl`, as the browser build of the app connects. */
 export function connectPush(ipUrl: string): PushClient {
+  const auth = { [ACCESS_CODE_HEADER]: devDefaults.accessCode };
   const socket: Socket<PushServerToClientEvents, PushClientToServerEvents> = io(`${ipUrl}${PUSH_NAMESPACE}`, {
     transports: ['websocket'],
     reconnection: false,
     forceNew: true,
+    auth,
   });
   const received: PushRelayMessage[] = [];
   const waiters: Array<() => void> = [];

@@ -31,6 +31,7 @@ export function testSettings(file: string, env: Env = {}): Settings {
     VELUMO_ADMIN_TOKEN: ADMIN_TOKEN,
     VELUMO_IP_PORT: '0',
     VELUMO_DOMAIN_PORT: '0',
+    VELUMO_DEV_LOGIN: '1',
     ...env,
   });
 }

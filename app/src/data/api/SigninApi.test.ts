@@ -1,12 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { googleSignin } from '../../platform/google_signin';
 import type { GoogleAccount, GoogleSignin } from '../../platform/google_signin/definitions';
+import { settings } from '../../utils/settings';
 import { SigninApi } from './SigninApi';
 
-const signIn = vi.fn<GoogleSignin['signIn']>();
+let signIn: MockInstance<GoogleSignin['signIn']>;
 
-vi.mock('../../platform/google_signin', () => ({ googleSignin: async () => ({ signIn }) }));
+beforeEach(async () => {
+  signIn = vi.spyOn(await googleSignin(), 'signIn');
+});
 
-afterEach(() => signIn.mockReset());
+afterEach(() => vi.restoreAllMocks());
 
 describe('SigninApi.google', () => {
   it.each<[string, GoogleAccount, string]>([
@@ -22,6 +26,7 @@ describe('SigninApi.google', () => {
       code,
       idToken: account.idToken,
     });
+    expect(signIn).toHaveBeenCalledWith({ webClientId: settings.googleClientId });
   });
 
   it.each<[string, () => Promise<GoogleAccount | undefined>]>([

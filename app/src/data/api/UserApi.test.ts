@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseUrl } from '../../utils/base_url';
+import { BaseUrl } from '../../utils/BaseUrl';
 import { currentUser } from '../../utils/current_user';
 import { SharedPref, THEMEKEY, TOKEN } from '../../utils/shared_pref';
 import { UserModel } from '../models/UserModel';

@@ -1,4 +1,4 @@
-import { BaseUrl, formedOnce } from '../../utils/base_url';
+import { BaseUrl, formedOnce } from '../../utils/BaseUrl';
 import { currentUser } from '../../utils/current_user';
 import { SharedPref, TOKEN } from '../../utils/shared_pref';
 import { AuthModel } from '../models/AuthModel';

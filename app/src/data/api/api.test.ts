@@ -1,7 +1,7 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseUrl } from '../../utils/base_url';
+import { BaseUrl } from '../../utils/BaseUrl';
 import { SharedPref } from '../../utils/shared_pref';
 import { ConfigModel } from '../models/ConfigModel';
 import { SetHolidayModel } from '../models/SetHolidayModel';

@@ -10,7 +10,7 @@ function errorText(error: unknown): string {
  * other: the callers only look at `status`, so a decode error must never reach them as an exception.
  */
 export function decodeResponse<T>(response: ResponseModel, decode: (json: unknown) => T): ResponseModel<T> {
-  if (!response.status) return new ResponseModel<T>(undefined, response.msg, false);
+  if (!response.status) return new ResponseModel<T>(undefined, response.msg, false, response.answered);
   try {
     return new ResponseModel(decode(response.data), response.msg, true);
   } catch (error) {
@@ -24,7 +24,7 @@ export async function decodedGet<T>(address: () => string, decode: (json: unknow
   try {
     url = address();
   } catch (error) {
-    return new ResponseModel<T>(undefined, `Error -> ${errorText(error)}`, false);
+    return new ResponseModel<T>(undefined, `Error -> ${errorText(error)}`, false, false);
   }
   return decodeResponse(await BaseNetwork.getRequest(url), decode);
 }

@@ -1,7 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../utils/settings';
 import { SharedPref, TOKEN } from '../../utils/shared_pref';
+import { startSilentServer, type Silence } from '../../utils/test_support/silent_server';
+import { TimeLimits } from '../../utils/TimeLimits';
 import { BaseNetwork } from './BaseNetwork';
 import { RequestMethod } from './RequestMethod';
 import { jsonReply, startLocalHttpServer, type LocalHttpServer, type Reply } from './test_support/local_http_server';
@@ -125,6 +127,49 @@ describe('answers become one ResponseModel', () => {
       data: undefined,
     });
     expect(server.received).toHaveLength(0);
+  });
+});
+
+describe('a service that takes the connection and never answers', () => {
+  afterEach(() => TimeLimits.reset());
+
+  it.each<[Silence, RequestMethod]>([
+    ['blackHole', RequestMethod.get],
+    ['blackHole', RequestMethod.post],
+    ['stallAfterHeaders', RequestMethod.get],
+    ['stallAfterHeaders', RequestMethod.post],
+  ])('%s: %s fails with the time limit named', async (silence, method) => {
+    const silent = await startSilentServer(silence);
+    TimeLimits.override({ requestMs: 250 });
+    try {
+      const result = await BaseNetwork.createRequest(method, { a: 1 }, `${silent.url}/config`);
+      expect(result).toMatchObject({
+        status: false,
+        msg: 'Error -> no answer from the service within 0.25 s (time limit)',
+        data: undefined,
+        answered: false,
+      });
+      expect(silent.accepted()).toBe(1);
+    } finally {
+      await silent.close();
+    }
+  });
+
+  it('uses the build setting unless told otherwise', () => {
+    expect(TimeLimits.requestMs).toBe(settings.requestTimeoutMs);
+    expect(settings.requestTimeoutMs).toBe(20_000);
+  });
+});
+
+describe('which failures carry an envelope', () => {
+  it.each<[string, Reply, boolean]>([
+    ['an envelope with status false', jsonReply({ status: false, msg: 'no' }), true],
+    ['a 404 envelope', jsonReply({ msg: 'not found' }, 404), true],
+    ['a 503', jsonReply({ status: true, msg: 'ok' }, 503), false],
+    ['an HTML page', { status: 200, contentType: 'text/html', body: '<html></html>' }, false],
+  ])('%s: answered is %s', async (_, reply, answered) => {
+    server.replyWith(reply);
+    expect((await BaseNetwork.getRequest(`${server.url}/any`)).answered).toBe(answered);
   });
 });
 

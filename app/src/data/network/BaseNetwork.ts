@@ -1,6 +1,8 @@
 import { ACCESS_CODE_HEADER } from '@velumo/protocol';
 import { settings } from '../../utils/settings';
 import { SharedPref, TOKEN } from '../../utils/shared_pref';
+import { TimeLimits } from '../../utils/TimeLimits';
+import { withinTimeLimit } from '../../utils/within_time_limit';
 import { RequestMethod } from './RequestMethod';
 import { ResponseModel } from './ResponseModel';
 
@@ -73,11 +75,14 @@ async function send(
   method: RequestMethod,
   params: RequestParams | undefined,
   url: string,
-  formData?: FormData,
+  formData: FormData | undefined,
+  signal: AbortSignal,
 ): Promise<Answer> {
   switch (method) {
     case RequestMethod.get:
-      return readAnswer(await fetch(withQuery(url, params), { method: 'GET', headers: await buildHeaders(true) }));
+      return readAnswer(
+        await fetch(withQuery(url, params), { method: 'GET', headers: await buildHeaders(true), signal }),
+      );
     case RequestMethod.post:
     case RequestMethod.put:
     case RequestMethod.patch:
@@ -87,6 +92,7 @@ async function send(
           method: method.toUpperCase(),
           headers: await buildHeaders(formData === undefined),
           body: bodyOf(params, formData),
+          signal,
         }),
       );
     default:
@@ -132,9 +138,12 @@ export class BaseNetwork {
     { formData }: RequestOptions = {},
   ): Promise<ResponseModel> {
     try {
-      return toResponse(await send(method, params, url, formData));
+      const answer = await withinTimeLimit('service', TimeLimits.requestMs, (signal) =>
+        send(method, params, url, formData, signal),
+      );
+      return toResponse(answer);
     } catch (error) {
-      return new ResponseModel(undefined, `Error -> ${errorText(error)}`, false);
+      return new ResponseModel(undefined, `Error -> ${errorText(error)}`, false, false);
     }
   }
 }

@@ -4,5 +4,7 @@ export class ResponseModel<T = unknown> {
     public data: T | undefined,
     public msg: string,
     public status: boolean,
+    /** False when no envelope came back at all (no connection, the time limit, a crash of the exchange). */
+    public readonly answered = true,
   ) {}
 }

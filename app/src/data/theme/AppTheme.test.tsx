@@ -1,10 +1,10 @@
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ThemeRoot } from '../../MyApp';
-import { AppThemeContext } from '../../providers/ProviderWidget';
+import { AppThemeContext } from './use_app_theme';
 import { AppTheme, type ThemeStore } from './AppTheme';
 import { ThemeBuilder } from './ThemeBuilder';
+import { ThemeRoot } from './ThemeRoot';
 
 /** A preferences store whose reads complete only when the test says so. */
 function pendingStore(stored: string | undefined) {
@@ -112,5 +112,24 @@ describe('the root listening to the theme', () => {
     expect(screen.getByText('light page')).toBeTruthy();
     await finishRead();
     expect(screen.getByText('dark page')).toBeTruthy();
+  });
+
+  it('publishes the palette as CSS variables on the root, following the theme', async () => {
+    const { store, finishRead } = pendingStore('Dark');
+    const theme = new AppTheme(store);
+    renderRoot(theme);
+    const variable = (name: string) => document.documentElement.style.getPropertyValue(name);
+    expect(variable('--velumo-primary-dark')).toBe('#0A3330');
+    expect(variable('--velumo-primary-lightext')).toBe('#15847C');
+    expect(variable('--velumo-button-color')).toBe('#0F3C73');
+    expect(variable('--velumo-text-color')).toBe('#363740');
+
+    await finishRead();
+    expect(variable('--velumo-button-color')).toBe('#313235');
+    expect(variable('--velumo-text-color')).toBe('#FFFFFF');
+    expect(variable('--velumo-primary-dark')).toBe('#0A3330');
+
+    act(() => theme.changeLightMode());
+    expect(variable('--velumo-text-color')).toBe('#363740');
   });
 });

@@ -1,4 +1,4 @@
-import { Listenable } from '../../providers/listenable';
+import { Listenable } from '../../utils/Listenable';
 import { SharedPref, THEMEKEY } from '../../utils/shared_pref';
 
 /** The part of the preferences store the theme needs. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useAppTheme } from '../../providers/hooks';
+import { useAppTheme } from './use_app_theme';
 import type { AppTheme } from './AppTheme';
 
 interface ThemeBuilderProps {

@@ -8,21 +8,21 @@ import { Route } from 'react-router-dom';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Admob } from '../../admob/Admob';
 import { UpdateModel } from '../../data/models/UpdateModel';
-import { AppOverlay } from '../../utils/app_overlay';
+import { AppOverlay } from '../../widgets/AppOverlay';
 import { Global } from '../../utils/global';
 import { navigatorKey, useNavigatorKeyBinding } from '../../utils/navigator';
-import { openURL } from '../../utils/open_url';
+import { openURL } from '../../platform/launcher/open_url';
 import { DialogHost } from '../../widgets/DialogHost';
 import { dialogStack } from '../../widgets/dialog_stack';
 import { hideOverlay, showOverlay } from '../../widgets/root_overlay';
-import { pressHardwareBack } from '../../widgets/testing/press_hardware_back';
+import { pressHardwareBack } from '../../widgets/test_support/press_hardware_back';
 import { App } from './App';
-import { mounts } from './testing/stub_pages';
+import { mounts } from './test_support/stub_pages';
 import { TAB_ANIMATION_MS } from './TabView';
 
-vi.mock('./tab_pages', async () => ({ pages: (await import('./testing/stub_pages')).stubPages }));
+vi.mock('./tab_pages', async () => ({ pages: (await import('./test_support/stub_pages')).stubPages }));
 vi.mock('../../admob/Admob', () => ({ Admob: { showInterAD: vi.fn() } }));
-vi.mock('../../utils/open_url', () => ({ openURL: vi.fn() }));
+vi.mock('../../platform/launcher/open_url', () => ({ openURL: vi.fn() }));
 vi.mock('@capacitor/app', () => ({
   App: { addListener: vi.fn(async () => ({ remove: vi.fn() })), exitApp: vi.fn() },
 }));
@@ -74,6 +74,11 @@ const selectedTab = () =>
 /** The page the tab view settles on. */
 const shownPage = () => pageNames.filter((name) => screen.queryByText(name));
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, TAB_ANIMATION_MS + 50)));
+/** Presses the hardware back and lets the adapter's calls, a few promise steps later, happen. */
+const pressBack = () => {
+  pressHardwareBack();
+  return act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+};
 
 async function tapTab(name: string) {
   await act(async () => fireEvent.click(tab(name)));
@@ -188,17 +193,17 @@ describe('the system back button on Android', () => {
 
   it('goes from another tab to the first, and from the first leaves the app', async () => {
     await renderShell();
-    expect(CapacitorApp.addListener).toHaveBeenCalledWith('backButton', expect.any(Function));
+    await waitFor(() => expect(CapacitorApp.addListener).toHaveBeenCalledWith('backButton', expect.any(Function)));
     await tapTab('Settings');
     await settle();
 
-    pressHardwareBack();
+    await pressBack();
     expect(selectedTab()).toBe('Home');
     await settle();
     expect(shownPage()).toEqual(['home page']);
     expect(CapacitorApp.exitApp).not.toHaveBeenCalled();
 
-    pressHardwareBack();
+    await pressBack();
     expect(CapacitorApp.exitApp).toHaveBeenCalledTimes(1);
   });
 
@@ -214,7 +219,7 @@ describe('the system back button on Android', () => {
     await tapTab('Settings');
     act(openIt);
 
-    pressHardwareBack();
+    await pressBack();
     expect(selectedTab()).toBe('Settings');
     expect(CapacitorApp.exitApp).not.toHaveBeenCalled();
     if (!closed()) act(() => hideOverlay());
@@ -229,7 +234,7 @@ describe('the system back button on Android', () => {
     // The shell hears that it is covered once the transition has run.
     await settle();
 
-    pressHardwareBack();
+    await pressBack();
     expect(selectedTab()).toBe('Settings');
     expect(CapacitorApp.exitApp).not.toHaveBeenCalled();
   });

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import type { BackButtonEvent } from '@ionic/react';
 import { exitApp, hasHardwareBack, takeOverHardwareBack } from '../../platform/system_back';
-import { AppOverlay } from '../../utils/app_overlay';
+import { AppOverlay } from '../../widgets/AppOverlay';
+import { useListenable } from '../../utils/use_listenable';
 import { dialogStack } from '../../widgets/dialog_stack';
 import { isRootOverlayOpen } from '../../widgets/root_overlay';
 
@@ -16,11 +17,6 @@ interface ShellBackOptions {
   toFirstTab: () => void;
 }
 
-function subscribeDialogs(onChange: () => void) {
-  dialogStack.addListener(onChange);
-  return () => dialogStack.removeListener(onChange);
-}
-
 /**
  * The system back button on the shell: it first goes back to the first tab, and only from there
  * leaves the app. On Android the press arrives as Ionic's back-button event, once Capacitor is
@@ -28,7 +24,7 @@ function subscribeDialogs(onChange: () => void) {
  * lets the shell take over while it has something to undo.
  */
 export function useShellBack({ onTop, awayFromFirstTab, toFirstTab }: ShellBackOptions): void {
-  const dialogOpen = useSyncExternalStore(subscribeDialogs, () => dialogStack.has('dialog'));
+  const dialogOpen = useListenable(dialogStack).has('dialog');
   const latest = useRef({ onTop, awayFromFirstTab, toFirstTab });
   // Whether the history entry on top is the spare one the shell pushed.
   const spareEntry = useRef(false);

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { UpdateModel } from '../../data/models/UpdateModel';
 import { myanmarFontFamily } from '../../theme/fonts';
-import { AppOverlay } from '../../utils/app_overlay';
+import { AppOverlay } from '../../widgets/AppOverlay';
 import { Global } from '../../utils/global';
 import { Reusable } from '../../utils/reusable';
 import { settings } from '../../utils/settings';

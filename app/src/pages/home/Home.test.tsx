@@ -1,18 +1,23 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { createServer, type Server as HttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Server } from 'socket.io';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router-dom';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthModel } from '../../data/models/AuthModel';
 import { TwoDModel } from '../../data/models/TwoDModel';
 import { UserModel } from '../../data/models/UserModel';
 import { Admob } from '../../admob/Admob';
 import { loadAds } from '../../platform/ads';
 import { setTestAds } from '../../platform/ads/test_ad_settings';
-import { liveChannel } from '../../providers/live_channel';
+import { Localization, setLocale, type SupportedLocale } from '../../localization';
 import { LiveProvider } from '../../providers/LiveProvider';
-import { LiveProviderContext } from '../../providers/ProviderWidget';
+import { LiveProviderContext } from '../../providers/use_live';
 import { currentUser } from '../../utils/current_user';
 import { Global } from '../../utils/global';
 import { SizeConfig } from '../../utils/size_config';
+import { startLocalization } from '../setting/test_support/screen_harness';
 import { settleSignin } from '../signin/open_signin';
 import { Home } from './Home';
 import { NumsCard } from './widgets/NumsCard';
@@ -20,22 +25,37 @@ import { NumsCard } from './widgets/NumsCard';
 vi.mock('lottie-react', () => ({
   LottieLight: (props: { 'data-testid'?: string }) => <div data-testid={props['data-testid']} />,
 }));
-vi.mock('../../providers/live_channel', () => ({ liveChannel: { open: vi.fn() } }));
 
 const future = { v7_startTransition: true, v7_relativeSplatPath: true };
 const round1 = { set: '1,423.56', value: '45,678.90' };
 const round2 = { set: '1,398.47', value: '45,672.10' };
 const sessions = { of_9_30: { modern: '12', internet: '34' }, of_2_00: { modern: '56', internet: '78' } };
 
-function renderHome(record?: TwoDModel) {
-  const provider = new LiveProvider();
+/** A provider whose live channel connects to `liveSocketURL`; without one the screen only asks for it. */
+function liveProvider(liveSocketURL?: string) {
+  const provider = new LiveProvider(() => liveSocketURL ?? '');
+  const openChannel = vi.spyOn(provider, 'openChannel');
+  if (!liveSocketURL) openChannel.mockReturnValue(new Promise(() => {}));
+  return provider;
+}
+
+function HomeTree({ provider, children }: { provider: LiveProvider; children: ReactNode }) {
+  return (
+    <Localization>
+      <LiveProviderContext.Provider value={provider}>
+        <MemoryRouter future={future}>{children}</MemoryRouter>
+      </LiveProviderContext.Provider>
+    </Localization>
+  );
+}
+
+function renderHome(record?: TwoDModel, liveSocketURL?: string) {
+  const provider = liveProvider(liveSocketURL);
   if (record) provider.change(record);
   const view = render(
-    <LiveProviderContext.Provider value={provider}>
-      <MemoryRouter future={future}>
-        <Home />
-      </MemoryRouter>
-    </LiveProviderContext.Provider>,
+    <HomeTree provider={provider}>
+      <Home />
+    </HomeTree>,
   );
   return { provider, ...view };
 }
@@ -51,7 +71,10 @@ function blinking(): boolean[] {
   );
 }
 
-beforeAll(() => loadAds());
+beforeAll(async () => {
+  await loadAds();
+  await startLocalization();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -232,7 +255,7 @@ describe('the home screen and its number card', () => {
     const { provider } = renderHome(
       TwoDModel.fromJson({ current_state: 'round_1', is_running: true, round_1: round1 }),
     );
-    expect(liveChannel.open).toHaveBeenCalled();
+    expect(provider.openChannel).toHaveBeenCalled();
     act(() =>
       provider.change(
         TwoDModel.fromJson({ current_state: 'round_2', is_running: false, date: '19/12/2026', round_2: round2 }),
@@ -244,6 +267,56 @@ describe('the home screen and its number card', () => {
       '72',
     ]);
   });
+});
+
+describe('the reconnecting mark', () => {
+  let http: HttpServer;
+  let io: Server;
+  let liveUrl: string;
+
+  beforeAll(async () => {
+    http = createServer();
+    io = new Server(http);
+    // The service sends its current record to every socket as it connects.
+    io.of('/live').on('connection', (socket) => socket.emit('live', current));
+    await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+    liveUrl = `http://127.0.0.1:${(http.address() as AddressInfo).port}/live`;
+  });
+  afterAll(() => new Promise((resolve) => io.close(resolve)));
+
+  let current: object;
+  let provider: LiveProvider | undefined;
+  beforeEach(() => {
+    // Real timers: the socket's own reconnection runs on them.
+    vi.useRealTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(async () => (await provider?.openChannel())?.open().disconnect());
+
+  const mark = () => screen.queryByRole('status');
+  const reconnected = { timeout: 15_000 };
+
+  it.each<{ locale: SupportedLocale; shows: string }>([
+    { locale: 'en-US', shows: 'Reconnecting…' },
+    { locale: 'my-MM', shows: 'ပြန်လည်ချိတ်ဆက်နေသည်…' },
+  ])(
+    'shows "$shows" in $locale while the connection is lost, then the record sent on reconnecting without it',
+    async ({ locale, shows }) => {
+      await act(() => setLocale(locale));
+      current = { date: '08/04/2024', current_state: 'round_1', is_running: true, round_1: round1 };
+      ({ provider } = renderHome(undefined, liveUrl));
+      await waitFor(() => expect(text('live-number')).toBe('68'));
+      expect(mark()).toBeNull();
+
+      current = { date: '08/04/2024', current_state: 'round_2', is_running: false, round_1: round1, round_2: round2 };
+      for (const server of io.of('/live').sockets.values()) server.conn.close();
+      await waitFor(() => expect(mark()?.textContent).toBe(shows));
+
+      await waitFor(() => expect(mark()).toBeNull(), reconnected);
+      expect(text('live-number')).toBe('72');
+      expect(text('live-status')).toBe('Update: 08/04/2024 04:30 PM');
+    },
+  );
 });
 
 describe('the home banner', () => {
@@ -312,17 +385,15 @@ describe('the chat button', () => {
   // Home stays mounted beneath the pages it opens, as in the app's page stack.
   function renderStack() {
     render(
-      <LiveProviderContext.Provider value={new LiveProvider()}>
-        <MemoryRouter future={future}>
-          <Home />
-          <Visits />
-          <Routes>
-            <Route path="/" element={null} />
-            <Route path="/sign-in" element={<SigninStandIn />} />
-            <Route path="/chat" element={<ChatStandIn />} />
-          </Routes>
-        </MemoryRouter>
-      </LiveProviderContext.Provider>,
+      <HomeTree provider={liveProvider()}>
+        <Home />
+        <Visits />
+        <Routes>
+          <Route path="/" element={null} />
+          <Route path="/sign-in" element={<SigninStandIn />} />
+          <Route path="/chat" element={<ChatStandIn />} />
+        </Routes>
+      </HomeTree>,
     );
   }
 

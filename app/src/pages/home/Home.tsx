@@ -3,8 +3,8 @@ import { useNavigate } from 'react-router-dom';
 import { IonPage } from '@ionic/react';
 import { Admob } from '../../admob/Admob';
 import { AdSize, type BannerAd } from '../../platform/ads/definitions';
-import { liveChannel } from '../../providers/live_channel';
-import { useLive } from '../../providers/hooks';
+import { useLive } from '../../providers/use_live';
+import { useListenable } from '../../utils/use_listenable';
 import { ColorConfig, cssColor } from '../../utils/color_config';
 import { currentUser } from '../../utils/current_user';
 import { SizeConfig } from '../../utils/size_config';
@@ -12,15 +12,13 @@ import { openSignin } from '../signin/open_signin';
 import { BannerAdView } from '../../widgets/BannerAdView';
 import { HomeHeader } from './widgets/HomeHeader';
 import { NumsCard } from './widgets/NumsCard';
-
-/** Attaches the live feed; the channel is the process's one, so doing it again changes nothing. */
-function connectSocket(): void {
-  liveChannel.open();
-}
+import './Home.css';
 
 /** The main view: today's 2D, both rounds and the session numbers, redrawn on every live record. */
 export function Home() {
-  const record = useLive().record;
+  const liveProvider = useLive();
+  const record = liveProvider.record;
+  const connection = useListenable(liveProvider.connection);
   const navigate = useNavigate();
   // The banner is shown only once it has loaded; until then (or after a failure) there is no gap.
   const [bannerAd, setBannerAd] = useState<BannerAd>();
@@ -28,6 +26,8 @@ export function Home() {
   const present = useRef(false);
 
   useEffect(() => {
+    // The channel is the provider's one, so attaching again changes nothing.
+    const connectSocket = () => void liveProvider.openChannel();
     present.current = true;
     connectSocket();
     const ad = Admob.loadBannerAd(() => {
@@ -37,7 +37,7 @@ export function Home() {
       present.current = false;
       ad.dispose();
     };
-  }, []);
+  }, [liveProvider]);
 
   const _goChat = () => {
     if (!currentUser.value) {
@@ -55,7 +55,7 @@ export function Home() {
   return (
     <IonPage>
       <div style={{ position: 'relative', flex: 1, overflow: 'hidden', background: cssColor(ColorConfig.surface) }}>
-        <HomeHeader record={record} onChat={_goChat} />
+        <HomeHeader record={record} reconnecting={connection.isDown} onChat={_goChat} />
         <div
           style={{
             position: 'absolute',

@@ -3,7 +3,7 @@ import { IonPage } from '@ionic/react';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { PrivacyPolicyCard } from '../../widgets/PrivacyPolicyCard';
 import { WebViewBackScope } from '../../widgets/WebViewBackScope';
-import { WebViewController } from '../../widgets/web_view_controller';
+import { WebViewController } from '../../widgets/WebViewController';
 
 /** The privacy policy: back steps through the pages opened inside it before it leaves. */
 export function PrivacyPolicy() {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { i18n, setLocale, type SupportedLocale } from '../../localization';
 import { sameLanguage } from './SetLanguage';
-import { rememberedLocale, renderScreens, startLocalization } from './testing/screen_harness';
+import { rememberedLocale, renderScreens, startLocalization } from './test_support/screen_harness';
 
 beforeAll(() => startLocalization());
 beforeEach(() => act(() => setLocale('en-US')));

@@ -4,7 +4,7 @@ import { SigninApi } from '../../data/api/SigninApi';
 import { UserApi } from '../../data/api/UserApi';
 import type { AuthModel } from '../../data/models/AuthModel';
 import type { SigninResponseModel } from '../../data/models/SigninResponseModel';
-import { AppOverlay } from '../../utils/app_overlay';
+import { AppOverlay } from '../../widgets/AppOverlay';
 import { ColorConfig, cssColor } from '../../utils/color_config';
 import { Toast, TType } from '../../utils/toast';
 import { AppBarWidget } from '../../widgets/AppBarWidget';

@@ -20,14 +20,14 @@ import { ResponseModel } from '../../data/network/ResponseModel';
 import { loadPush } from '../../platform/push';
 import type { PushPlatform } from '../../platform/push/definitions';
 import { LiveProvider } from '../../providers/LiveProvider';
-import { LiveProviderContext } from '../../providers/ProviderWidget';
+import { LiveProviderContext } from '../../providers/use_live';
 import { currentUser } from '../../utils/current_user';
 import { FCM } from '../../utils/fcm';
 import { Global } from '../../utils/global';
-import { ServerApi } from '../../utils/server_api';
+import { ServerApi } from '../../utils/ServerApi';
 import { Splash } from './Splash';
 
-vi.mock('../../utils/server_api', () => ({ ServerApi: { get: vi.fn() } }));
+vi.mock('../../utils/ServerApi', () => ({ ServerApi: { get: vi.fn() } }));
 vi.mock('../../admob/consent', () => ({ runConsentStep: vi.fn() }));
 vi.mock('../../utils/fcm', () => ({ FCM: { config: vi.fn() } }));
 vi.mock('../../admob/Admob', () => ({ Admob: { loadInterAd: vi.fn() } }));
@@ -274,6 +274,27 @@ describe('Splash', () => {
     expect(calls.filter((call) => !call.endsWith('Permission'))).toEqual(['discovery', 'discovery', ...sequence]);
     expect(calls.filter((call) => call === 'checkPermission')).toHaveLength(1);
 
+    await act(async () => handOverOf()());
+    expect(await screen.findByText('main shell')).toBeTruthy();
+  });
+
+  it('offers Retry when the service found by discovery never answers, and hands over after a retry', async () => {
+    const silent = new ResponseModel<ConfigModel>(undefined, 'Error -> no answer (time limit)', false, false);
+    vi.mocked(ConfigApi.get).mockImplementationOnce(record('/config', silent));
+    renderStart();
+    await settle();
+    expect(calls.filter((call) => sequence.includes(call))).toEqual([
+      'consent',
+      'push topics',
+      'interstitial',
+      '/config',
+    ]);
+    expect(screen.getByRole('alert').textContent).toContain('Cannot reach the service');
+    expect(AppOpenAdManager.loadOpenAd).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(Global.currentConfig).toBe(config);
     await act(async () => handOverOf()());
     expect(await screen.findByText('main shell')).toBeTruthy();
   });

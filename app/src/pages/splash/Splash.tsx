@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonPage, useIonRouter } from '@ionic/react';
-import { useLiveProvider } from '../../providers/hooks';
+import { useLiveProvider } from '../../providers/use_live';
 import { myanmarFontFamily } from '../../theme/fonts';
 import { ColorConfig, cssColor } from '../../utils/color_config';
 import { fs, SizeConfig } from '../../utils/size_config';
@@ -100,13 +100,11 @@ export function Splash() {
     const handOver = () => {
       if (present.current) router.navigateRoot('/app');
     };
-    void _getServerURL().then((found) => {
-      if (!found) {
-        if (present.current) setUnreachable(true);
-        return;
-      }
-      return runStartUp(liveProvider, handOver);
-    });
+    void _getServerURL()
+      .then((found) => found && runStartUp(liveProvider, handOver))
+      .then((started) => {
+        if (!started && present.current) setUnreachable(true);
+      });
   }, [attempt, liveProvider, router]);
 
   const retry = () => {

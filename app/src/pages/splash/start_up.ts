@@ -12,7 +12,7 @@ import { FCM } from '../../utils/fcm';
 import { Global } from '../../utils/global';
 import { Logger } from '../../utils/logger';
 import { Reusable } from '../../utils/reusable';
-import { ServerApi } from '../../utils/server_api';
+import { ServerApi } from '../../utils/ServerApi';
 
 let startedUp = false;
 
@@ -39,13 +39,18 @@ export async function _reqNotiPermission(): Promise<void> {
   }
 }
 
-/** Fills the process-wide values, one request after another; a failed request leaves its value empty. */
-export async function getData(liveProvider: LiveProvider): Promise<void> {
+/**
+ * Fills the process-wide values, one request after another; a failed request leaves its value empty.
+ * False when the first request got no answer at all: the service found by discovery is not there,
+ * and waiting out the time limit of every further request would only keep the user longer.
+ */
+export async function getData(liveProvider: LiveProvider): Promise<boolean> {
   // Once per process: every view shows the same placeholder figures until the app is restarted.
   Global.placeholderSet ??= Reusable.fkSet();
   Global.placeholderValue ??= Reusable.fkVal();
 
   const config = await ConfigApi.get();
+  if (!config.answered) return false;
   if (config.status && config.data) Global.currentConfig = config.data;
   const holidays = await TwoDApi.getSetHoliday();
   if (holidays.status && holidays.data) Global.sets = holidays.data;
@@ -54,19 +59,21 @@ export async function getData(liveProvider: LiveProvider): Promise<void> {
   await UserApi.restoreCurrentUser();
   const latest = await TwoDApi.getLatest();
   if (latest.status && latest.data) liveProvider.change(latest.data);
+  return true;
 }
 
 /**
  * The start-up duties that need the service, then the data, strictly in order; then the first
  * app-open ad is requested with `onAdClosed` as its hand-over, which runs once it has gone or
- * at once when there is none.
+ * at once when there is none. False, with nothing handed over, when the service did not answer.
  */
-export async function runStartUp(liveProvider: LiveProvider, onAdClosed: () => void): Promise<void> {
+export async function runStartUp(liveProvider: LiveProvider, onAdClosed: () => void): Promise<boolean> {
   await runConsentStep();
   await FCM.config();
   await Admob.loadInterAd();
-  await getData(liveProvider);
+  if (!(await getData(liveProvider))) return false;
   startedUp = true;
   void AppOpenAdManager.loadOpenAd({ isInit: true, onAdClosed });
   void AppLifecycleReactor.listenToAppStateChanges();
+  return true;
 }

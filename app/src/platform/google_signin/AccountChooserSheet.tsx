@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type FormEvent } from 'react';
 import { ColorConfig, cssColor } from '../../utils/color_config';
-import { layerZIndex } from '../../widgets/layers';
+import { layerZIndex } from '../../utils/layer_z_index';
 import type { GoogleAccount } from './definitions';
 import { demoAccounts, typedAccount } from './demo_accounts';
 

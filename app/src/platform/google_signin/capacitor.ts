@@ -1,16 +1,13 @@
 import { SocialLogin } from '@capgo/capacitor-social-login';
-import { settings } from '../../utils/settings';
-import type { GoogleAccount, GoogleSignin } from './definitions';
+import type { GoogleAccount, GoogleSignin, GoogleSigninOptions } from './definitions';
 
 let initialized: Promise<void> | undefined;
 
-function initialize(): Promise<void> {
-  initialized ??= SocialLogin.initialize({ google: { webClientId: settings.googleClientId, mode: 'online' } }).catch(
-    (error: unknown) => {
-      initialized = undefined;
-      throw error;
-    },
-  );
+function initialize({ webClientId }: GoogleSigninOptions): Promise<void> {
+  initialized ??= SocialLogin.initialize({ google: { webClientId, mode: 'online' } }).catch((error: unknown) => {
+    initialized = undefined;
+    throw error;
+  });
   return initialized;
 }
 
@@ -18,8 +15,8 @@ const cancelled = (error: unknown) =>
   typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'USER_CANCELLED';
 
 export const capacitorGoogleSignin: GoogleSignin = {
-  async signIn(): Promise<GoogleAccount | undefined> {
-    await initialize();
+  async signIn(options): Promise<GoogleAccount | undefined> {
+    await initialize(options);
     // Nothing remembered to forget is no failure.
     await SocialLogin.logout({ provider: 'google' }).catch(() => undefined);
     let answer;

@@ -8,10 +8,15 @@ export interface GoogleAccount {
   idToken?: string;
 }
 
+export interface GoogleSigninOptions {
+  /** The OAuth client the ID token is issued for; the service checks tokens against it. */
+  webClientId: string;
+}
+
 export interface GoogleSignin {
   /**
    * Forgets any remembered account, then lets the user choose one, so the chooser shows every time.
    * Resolves with nothing when the user cancels; rejects when the platform fails.
    */
-  signIn(): Promise<GoogleAccount | undefined>;
+  signIn(options: GoogleSigninOptions): Promise<GoogleAccount | undefined>;
 }

@@ -1,9 +1,7 @@
-import { choosePlatform } from '../choose';
+import { lazyPlatform } from '../choose';
 import type { GoogleSignin } from './definitions';
 
-export function googleSignin(): Promise<GoogleSignin> {
-  return choosePlatform(
-    async () => (await import('./capacitor')).capacitorGoogleSignin,
-    async () => (await import('./web')).webGoogleSignin,
-  );
-}
+export const googleSignin = lazyPlatform<GoogleSignin>(
+  async () => (await import('./capacitor')).capacitorGoogleSignin,
+  async () => (await import('./web')).webGoogleSignin,
+);

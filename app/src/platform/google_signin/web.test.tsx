@@ -7,7 +7,7 @@ import { webGoogleSignin } from './web';
 async function openChooser(): Promise<{ result: Promise<GoogleAccount | undefined> }> {
   let result!: Promise<GoogleAccount | undefined>;
   await act(async () => {
-    result = webGoogleSignin.signIn();
+    result = webGoogleSignin.signIn({ webClientId: 'test-client' });
   });
   await screen.findByText('Choose an account');
   return { result };

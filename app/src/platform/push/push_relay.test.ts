@@ -3,8 +3,11 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket } from 'socket.io';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ACCESS_CODE_HEADER } from '@velumo/protocol';
 import { Logger } from '../../utils/logger';
 import { connectPushRelay } from './push_relay';
+
+const auth = { [ACCESS_CODE_HEADER]: 'relay-test-code' };
 
 let http: HttpServer;
 let io: Server;
@@ -15,6 +18,9 @@ const serverSockets: Socket[] = [];
 beforeAll(async () => {
   http = createServer();
   io = new Server(http);
+  io.of('/push').use((socket, next) =>
+    socket.handshake.auth[ACCESS_CODE_HEADER] === auth[ACCESS_CODE_HEADER] ? next() : next(new Error('forbidden')),
+  );
   io.of('/push').on('connection', (socket) => {
     serverSockets.push(socket);
     socket.on('subscribe', (topic: string, answer: (result: unknown) => void) => {
@@ -52,7 +58,7 @@ function receiving(relay: ReturnType<typeof connectPushRelay>) {
 
 describe('push relay connection', () => {
   it('receives the messages of the subscribed topics only', async () => {
-    const relay = connectPushRelay(relayUrl);
+    const relay = connectPushRelay(relayUrl, auth);
     const received = receiving(relay);
     await relay.subscribe('live-noti');
     push('admin-noti', 'm-1');
@@ -61,12 +67,12 @@ describe('push relay connection', () => {
   });
 
   it('rejects a subscription the relay refuses', async () => {
-    const relay = connectPushRelay(relayUrl);
+    const relay = connectPushRelay(relayUrl, auth);
     await expect(relay.subscribe('everything')).rejects.toThrow('unknown topic');
   });
 
   it('joins its topics again after the connection dropped', async () => {
-    const relay = connectPushRelay(relayUrl);
+    const relay = connectPushRelay(relayUrl, auth);
     const received = receiving(relay);
     await relay.subscribe('admin-noti');
     const before = serverSockets.length;

@@ -1,5 +1,5 @@
 import { io, type Socket } from 'socket.io-client';
-import type { PushClientToServerEvents, PushServerToClientEvents } from '@velumo/protocol';
+import type { PushClientToServerEvents, PushServerToClientEvents, SocketAuth } from '@velumo/protocol';
 import { Logger } from '../../utils/logger';
 
 export interface PushRelayConnection {
@@ -11,8 +11,8 @@ export interface PushRelayConnection {
 export type PushRelaySocket = Socket<PushServerToClientEvents, PushClientToServerEvents>;
 
 /** One connection to the service's development push relay, kept open and reconnecting by itself. */
-export function connectPushRelay(url: string): PushRelayConnection {
-  const socket: PushRelaySocket = io(url, { transports: ['websocket'] });
+export function connectPushRelay(url: string, auth: SocketAuth): PushRelayConnection {
+  const socket: PushRelaySocket = io(url, { transports: ['websocket'], auth });
   const topics = new Set<string>();
   socket.on('connect_error', (err) => Logger.error('error ' + err));
   // The relay forgets a client's topics with its connection.

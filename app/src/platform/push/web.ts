@@ -1,7 +1,8 @@
 import type { PermissionState } from '@capacitor/core';
 import { LocalNotifications, type LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { PUSH_NAMESPACE } from '@velumo/protocol';
-import { BaseUrl } from '../../utils/base_url';
+import { BaseUrl } from '../../utils/BaseUrl';
+import { socketAuth } from '../../utils/socket_auth';
 import type {
   BackgroundMessageHandler,
   LocalNotificationFacility,
@@ -66,6 +67,6 @@ export function createWebPush({ notifications, openRelay, isPageHidden }: WebPus
 
 export const webPush = createWebPush({
   notifications: LocalNotifications,
-  openRelay: () => connectPushRelay(`${BaseUrl.ip}${PUSH_NAMESPACE}`),
+  openRelay: () => connectPushRelay(`${BaseUrl.ip}${PUSH_NAMESPACE}`, socketAuth()),
   isPageHidden: () => document.visibilityState === 'hidden',
 });

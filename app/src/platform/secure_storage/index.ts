@@ -1,11 +1,7 @@
-import { Capacitor } from '@capacitor/core';
-import { capacitorSecureStorage } from './capacitor';
+import { lazyPlatform } from '../choose';
 import type { SecureStorage } from './definitions';
-import { webSecureStorage } from './web';
 
-let chosen: SecureStorage | undefined;
-
-export function secureStorage(): SecureStorage {
-  chosen ??= Capacitor.isNativePlatform() ? capacitorSecureStorage : webSecureStorage;
-  return chosen;
-}
+export const secureStorage = lazyPlatform<SecureStorage>(
+  async () => (await import('./capacitor')).capacitorSecureStorage,
+  async () => (await import('./web')).webSecureStorage,
+);

@@ -41,7 +41,10 @@ export async function writeDemoChat(store: Pick<Store, 'users' | 'chat'>, now: n
   const textRandom = seededRandom(now >>> 0);
   const users = [];
   const at = new Date(now).toISOString();
-  for (const profile of DEMO_CHAT_USERS) users.push(await store.users.saveProfile(profile, recordId(random), at));
+  for (const profile of DEMO_CHAT_USERS) {
+    const signedIn = await store.users.signIn({ email: profile.email }, profile, recordId(random), at);
+    if (signedIn.ok) users.push(signedIn.user);
+  }
   let time = now - DEMO_CHAT_MESSAGES * 100_000;
   for (let i = 0; i < DEMO_CHAT_MESSAGES; i++) {
     time += randomInt(textRandom, 20_000, 100_000);

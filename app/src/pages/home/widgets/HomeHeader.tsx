@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, notifications, timeOutline } from 'ionicons/icons';
 import { LottieLight } from 'lottie-react';
+import { useTranslation } from 'react-i18next';
 import type { TwoDModel } from '../../../data/models/TwoDModel';
 import { ColorConfig, cssColor } from '../../../utils/color_config';
 import { fs, SizeConfig } from '../../../utils/size_config';
@@ -12,11 +13,14 @@ import { _getUpdateDesc, getNum } from '../home_texts';
 
 interface HomeHeaderProps {
   record: TwoDModel | undefined;
+  /** The live channel is down: what shows may be out of date. */
+  reconnecting: boolean;
   onChat: () => void;
 }
 
 /** The top of the home screen: title, chat button, today's big number and the status line. */
-export function HomeHeader({ record, onChat }: HomeHeaderProps) {
+export function HomeHeader({ record, reconnecting, onChat }: HomeHeaderProps) {
+  const { t } = useTranslation();
   const u = SizeConfig.blockSizeVertical;
   const pushNamed = usePushNamed();
   const screenHeight = 1000 * u;
@@ -46,6 +50,11 @@ export function HomeHeader({ record, onChat }: HomeHeaderProps) {
       >
         <h1 style={{ margin: 0, color: cssColor(ColorConfig.white), fontWeight: 700, fontSize: fs(26) }}>Velumo</h1>
         <div style={{ flex: 1 }} />
+        {reconnecting && (
+          <span role="status" className="home-reconnecting">
+            {t('reconnecting')}
+          </span>
+        )}
         <Button
           label="Notifications"
           onTap={() => pushNamed('/notification')}

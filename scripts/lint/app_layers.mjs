@@ -1,0 +1,58 @@
+// The app's layers, lowest first. A file may import its own layer and the layers below it, never one above.
+
+const SRC = 'app/src';
+const module = (path) => [`${SRC}/${path}.{ts,tsx}`, `${SRC}/${path}.test.{ts,tsx}`];
+
+// Modules the specification keeps in utils/ by name but that do more than a leaf helper: each sits at the
+// layer of what it does. The route table sits at the top with the root, because it imports the pages.
+const DATA_IN_UTILS = ['utils/global', 'utils/current_user', 'utils/shared_pref', 'utils/fcm'].flatMap(module);
+const ROOT = ['utils/routes', 'main', 'MyApp'].flatMap(module);
+
+export const LAYERS = [
+  { name: 'utils', files: [`${SRC}/utils/**`, `${SRC}/theme/**`, ...module('localization')] },
+  { name: 'platform', files: [`${SRC}/platform/**`] },
+  { name: 'data', files: [`${SRC}/data/**`, ...DATA_IN_UTILS] },
+  { name: 'holders', files: [`${SRC}/providers/**`, `${SRC}/bloc/**`] },
+  { name: 'widgets', files: [`${SRC}/widgets/**`] },
+  { name: 'admob', files: [`${SRC}/admob/**`] },
+  { name: 'pages', files: [`${SRC}/pages/**`] },
+  { name: 'root', files: ROOT },
+];
+
+// `Reusable`'s dialog helpers draw the loading and overlay widgets: the one file allowed to import upwards,
+// as far as the widgets.
+const REUSABLE = { layer: 'utils', files: module('utils/reusable'), mayImportUpTo: 'widgets' };
+
+const indexOf = (name) => LAYERS.findIndex((layer) => layer.name === name);
+
+function restrictedPaths(index, reach = index) {
+  const below = LAYERS[index].name;
+  const zones = LAYERS.slice(reach + 1).flatMap((above) =>
+    above.files.map((glob) => ({
+      target: `./${SRC}/**`,
+      from: `./${glob}`,
+      message: `${below} sits below ${above.name}: imports point down only (docs/CONVENTIONS.md).`,
+    })),
+  );
+  return ['error', { zones }];
+}
+
+/** ESLint config blocks: one per layer, forbidding imports from every layer above it, and one for `Reusable`. */
+export function appLayerBlocks(importX) {
+  const plugins = { 'import-x': importX };
+  // The top layer may import everything.
+  const layerBlocks = LAYERS.slice(0, -1).map((layer, index) => ({
+    files: layer.files,
+    ignores: layer.name === 'utils' ? [...DATA_IN_UTILS, ...ROOT, ...REUSABLE.files] : [],
+    plugins,
+    rules: { 'import-x/no-restricted-paths': restrictedPaths(index) },
+  }));
+  const reusableBlock = {
+    files: REUSABLE.files,
+    plugins,
+    rules: {
+      'import-x/no-restricted-paths': restrictedPaths(indexOf(REUSABLE.layer), indexOf(REUSABLE.mayImportUpTo)),
+    },
+  };
+  return [...layerBlocks, reusableBlock];
+}

@@ -1,0 +1,25 @@
+import { ACCESS_CODE_HEADER } from '@velumo/protocol';
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { failure } from './envelope';
+import { sameSecret } from './secrets';
+
+const MESSAGES: Record<string, string> = {
+  FST_ERR_BAD_URL: 'Malformed address',
+  FST_ERR_MAX_PARAM_LENGTH: 'Address too long',
+};
+
+/**
+ * Requests the router cannot even take apart (a malformed escape such as "/2d/%zz") bypass every hook;
+ * they still meet the access check first and get the envelope, never the framework's own body.
+ */
+export function answerFrameworkErrors(accessCode: string) {
+  return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    const presented = request.headers[ACCESS_CODE_HEADER];
+    if (!sameSecret(typeof presented === 'string' ? presented : undefined, accessCode)) {
+      return reply.code(403).send(failure('Access denied'));
+    }
+    const known = MESSAGES[error.code];
+    if (!known) request.log.error({ err: error }, 'request failed before routing');
+    return reply.code(known ? 400 : 500).send(failure(known ?? 'Internal server error'));
+  };
+}

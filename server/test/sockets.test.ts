@@ -1,0 +1,81 @@
+import { ACCESS_CODE_HEADER, devDefaults, LIVE_NAMESPACE, PUSH_NAMESPACE } from '@velumo/protocol';
+import { io, type Socket } from 'socket.io-client';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Env } from '../src/settings';
+import { appHeaders, runningService } from './support/testService';
+
+const good = { [ACCESS_CODE_HEADER]: devDefaults.accessCode };
+const opened: Socket[] = [];
+let close: (() => Promise<void>) | undefined;
+
+afterEach(async () => {
+  for (const socket of opened.splice(0)) socket.close();
+  await close?.();
+  close = undefined;
+});
+
+async function start(env: Env = {}) {
+  const running = await runningService(env);
+  close = running.close;
+  return running;
+}
+
+/** Connects once, without retries; resolves with "connected" or the refusal's message. */
+function attempt(url: string, auth: object = good, localAddress = '127.0.0.1'): Promise<string> {
+  // `localAddress` reaches the WebSocket of Node's client, though the option types leave it out.
+  const options = { transports: ['websocket'], reconnection: false, forceNew: true, auth, localAddress };
+  const socket = io(url, options);
+  opened.push(socket);
+  return new Promise((resolve) => {
+    socket.once('connect', () => resolve('connected'));
+    socket.once('connect_error', (error) => resolve(`refused: ${error.message}`));
+  });
+}
+
+describe('the channels', () => {
+  it.each([
+    { name: 'no auth', auth: {} },
+    { name: 'a wrong code', auth: { [ACCESS_CODE_HEADER]: 'x'.repeat(32) } },
+    { name: 'the code as a number', auth: { [ACCESS_CODE_HEADER]: 12 } },
+    { name: 'the code under another key', auth: { accessCode: devDefaults.accessCode } },
+  ])('refuse a socket with $name on every namespace, and take one with the code', async ({ auth }) => {
+    const running = await start();
+    for (const url of [`${running.domainUrl}${LIVE_NAMESPACE}`, `${running.ipUrl}${PUSH_NAMESPACE}`]) {
+      expect(await attempt(url, auth)).toBe('refused: Access denied');
+      expect(await attempt(url)).toBe('connected');
+    }
+    expect(await attempt(`${running.domainUrl}/`, auth)).toBe('refused: Access denied');
+  });
+
+  it('offer the push relay only in development or demo mode', async () => {
+    const production = await start({ VELUMO_DEV_LOGIN: '0' });
+    expect(await attempt(`${production.ipUrl}${PUSH_NAMESPACE}`)).toBe('refused: Invalid namespace');
+    expect(await attempt(`${production.domainUrl}${LIVE_NAMESPACE}`)).toBe('connected');
+  });
+});
+
+describe('the connection caps', () => {
+  it('refuse sockets over the caps cleanly, free a place when one closes, and keep HTTP answering', async () => {
+    const running = await start({ VELUMO_SOCKET_MAX_TOTAL: '3', VELUMO_SOCKET_MAX_PER_ADDRESS: '2' });
+    const live = `${running.domainUrl}${LIVE_NAMESPACE}`;
+    const outcomes = [];
+    for (const address of ['127.0.0.1', '127.0.0.1', '127.0.0.1', '127.0.0.2', '127.0.0.3'])
+      outcomes.push(await attempt(live, good, address));
+    expect(outcomes.map((outcome) => outcome.split(':')[0])).toEqual([
+      'connected',
+      'connected',
+      'refused',
+      'connected',
+      'refused',
+    ]);
+
+    const page = await fetch(`${running.ipUrl}/discovery`, { headers: appHeaders });
+    expect(page.status).toBe(200);
+
+    opened[0].close();
+    let again = await attempt(live, good, '127.0.0.3');
+    // The close reaches the service a moment after the client lets go: ask again until it has.
+    while (again !== 'connected') again = await attempt(live, good, '127.0.0.3');
+    expect(again).toBe('connected');
+  });
+});
