@@ -1,4 +1,4 @@
-import { BaseUrl, formedOnce } from '../../utils/base_url';
+import { BaseUrl, formedOnce } from '../../utils/BaseUrl';
 import { MultiImageModel } from '../models/MultiImageModel';
 import type { ResponseModel } from '../network/ResponseModel';
 import { decodedGet } from './decoded_get';

@@ -1,4 +1,4 @@
-import { BaseUrl, formedOnce } from '../../utils/base_url';
+import { BaseUrl, formedOnce } from '../../utils/BaseUrl';
 import { asList } from '../models/json_readers';
 import { NotificationModel } from '../models/NotificationModel';
 import type { ResponseModel } from '../network/ResponseModel';

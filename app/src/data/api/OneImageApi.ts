@@ -1,4 +1,4 @@
-import { BaseUrl, formedOnce } from '../../utils/base_url';
+import { BaseUrl, formedOnce } from '../../utils/BaseUrl';
 import { ImageModel } from '../models/ImageModel';
 import type { OneImageType } from '../models/OneImageType';
 import type { ResponseModel } from '../network/ResponseModel';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseUrl } from '../../utils/base_url';
+import { BaseUrl } from '../../utils/BaseUrl';
 import { SharedPref } from '../../utils/shared_pref';
 import { ImageModel } from '../models/ImageModel';
 import { MissPre15Model } from '../models/MissPre15Model';

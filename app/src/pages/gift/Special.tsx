@@ -4,7 +4,7 @@ import { AdSize } from '../../platform/ads/definitions';
 import { SizeConfig } from '../../utils/size_config';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { BannerAdView } from '../../widgets/BannerAdView';
-import { specialButton } from './widgets/specialButton';
+import { specialButton } from './widgets/special_button';
 import './Special.css';
 
 /** The special menu: three more tips around the king and the queen. */

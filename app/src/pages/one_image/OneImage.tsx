@@ -17,7 +17,7 @@ import { loading } from '../../widgets/loading';
 import { NetworkImageView } from '../../widgets/NetworkImageView';
 import './OneImage.css';
 
-const titleStyle = { color: '#FFFFFF', fontSize: 18, fontFamily: myanmarFontFamily };
+const titleStyle = { color: 'var(--velumo-white)', fontSize: 18, fontFamily: myanmarFontFamily };
 
 type Stage = 'loading' | 'failed' | 'shown';
 

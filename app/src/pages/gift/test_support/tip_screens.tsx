@@ -11,8 +11,8 @@ import {
   type Received,
   type Reply,
 } from '../../../data/network/test_support/local_http_server';
-import { AppThemeContext } from '../../../providers/ProviderWidget';
-import { BaseUrl } from '../../../utils/base_url';
+import { AppThemeContext } from '../../../data/theme/use_app_theme';
+import { BaseUrl } from '../../../utils/BaseUrl';
 import { DialogHost } from '../../../widgets/DialogHost';
 
 setupIonicReact({ mode: 'ios', animated: false });

@@ -16,7 +16,7 @@ describe('the home title row', () => {
     const onChat = vi.fn();
     render(
       <MemoryRouter>
-        <HomeHeader record={undefined} onChat={onChat} />
+        <HomeHeader record={undefined} reconnecting={false} onChat={onChat} />
         <Path />
       </MemoryRouter>,
     );

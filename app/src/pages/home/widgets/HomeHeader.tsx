@@ -61,7 +61,13 @@ export function HomeHeader({ record, reconnecting, onChat }: HomeHeaderProps) {
           width={36 * u}
           height={36 * u}
           padding={`0 ${12 * u}px 0 0`}
-          child={<IonIcon icon={notifications} aria-hidden="true" style={{ fontSize: 30 * u, color: '#FFFFFF' }} />}
+          child={
+            <IonIcon
+              icon={notifications}
+              aria-hidden="true"
+              style={{ fontSize: 30 * u, color: 'var(--velumo-white)' }}
+            />
+          }
         />
         <Button
           label="Chat"

@@ -1,4 +1,4 @@
-// Draws the app's SVG picture sources into the PNGs it ships: node scripts/export-pictures.mjs
+// Draws the app's SVG picture sources into the PNGs it ships: node scripts/export_pictures.mjs
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { chromium } from 'playwright-core';

@@ -1,7 +1,7 @@
 import { OneImageType } from '../../../data/models/OneImageType';
 import { SizeConfig } from '../../../utils/size_config';
 import { picture } from '../gift_assets';
-import { txtButton } from './txtButton';
+import { txtButton } from './txt_button';
 
 /** The king's or the queen's card of the special menu, with the tips that character offers. */
 export function specialButton({ isKing }: { isKing: boolean }) {
