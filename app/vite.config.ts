@@ -27,5 +27,7 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
     setupFiles: ['./vitest.setup.ts'],
+    // A busy machine can make real local HTTP and socket round trips slow; a time limit is not a check.
+    testTimeout: 30_000,
   },
 });

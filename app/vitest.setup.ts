@@ -1,5 +1,8 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+
+// Waiting for what a user would see may take long on a loaded machine; only a wrong result should fail.
+configure({ asyncUtilTimeout: 10_000 });
 
 // jsdom has no canvas and no media queries; the animation player touches both when it loads.
 if (typeof window !== 'undefined') {

@@ -2,6 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import i18next from 'i18next';
 import { I18nextProvider } from 'react-i18next';
 import { Logger } from './utils/logger';
+import { assetUrl } from './utils/asset_url';
 
 export const SUPPORTED_LOCALES = ['en-US', 'my-MM'] as const;
 export type SupportedLocale = (typeof SUPPORTED_LOCALES)[number];
@@ -30,7 +31,7 @@ const browserLocaleStore: LocaleStore = {
 };
 
 async function fetchTable(locale: SupportedLocale): Promise<TranslationTable> {
-  const response = await fetch(`${import.meta.env.BASE_URL}assets/translations/${locale}.json`);
+  const response = await fetch(assetUrl(`translations/${locale}.json`));
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
   return (await response.json()) as TranslationTable;
 }

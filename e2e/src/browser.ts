@@ -1,9 +1,17 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { findChromium } from '../../scripts/chromium.mjs';
 
 export const PHONE = { width: 412, height: 915 };
+/** A phone's browser: its screen, touch and pixel density. */
+export const PHONE_CONTEXT: BrowserContextOptions = {
+  viewport: PHONE,
+  hasTouch: true,
+  isMobile: true,
+  deviceScaleFactor: 2,
+};
 export const artifactsDir = join(__dirname, '..', 'artifacts');
 
 export async function launchBrowser(): Promise<Browser> {
@@ -22,8 +30,21 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** One Chromium for a test file: launched before its tests and closed after them. */
+export function browserForTests(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  return () => {
+    if (!browser) throw new Error('the browser is used outside the tests of its file');
+    return browser;
+  };
+}
+
 export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   return { context, page };
 }

@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { sendPush } from '../src/admin';
-import { launchBrowser, PHONE } from '../src/browser';
+import { browserForTests, PHONE_CONTEXT } from '../src/browser';
 
 const system = inject('system');
-let browser: Browser;
+const browser = browserForTests();
 let context: BrowserContext;
 let page: Page;
 const consoleLines: string[] = [];
@@ -22,8 +22,7 @@ declare global {
 }
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  context = await browser().newContext(PHONE_CONTEXT);
   await context.grantPermissions(['notifications'], { origin: new URL(system.appUrl).origin });
   // Headless Chromium shows nothing on screen, so every notification the page makes is noted.
   await context.addInitScript(() => {
@@ -39,7 +38,6 @@ beforeAll(async () => {
   page = await context.newPage();
   page.on('console', (message) => consoleLines.push(message.text()));
 });
-afterAll(() => browser?.close());
 
 const shown = () => page.evaluate(() => window.shownNotifications);
 

@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, PHONE, phonePage, screenshot } from '../src/browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserForTests, PHONE, phonePage, screenshot } from '../src/browser';
 
 const system = inject('system');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const browser = browserForTests();
 
 /** A fresh phone, nothing remembered, on the settings screen. */
 async function openSettings(): Promise<Page> {
-  const { page } = await phonePage(browser);
+  const { page } = await phonePage(browser());
   await page.goto(new URL('setting', system.appUrl).href);
   await page.getByRole('heading', { name: 'Setting' }).waitFor();
   return page;
@@ -24,7 +19,15 @@ const path = (page: Page) => new URL(page.url()).pathname;
 describe('settings', () => {
   it('switches to Myanmar at once, keeps it after a reload, and draws it with real glyphs', async () => {
     const page = await openSettings();
-    expect(await entryTexts(page)).toEqual(['Language', 'About', 'Privacy Policy', 'VIP']);
+    expect(await entryTexts(page)).toEqual([
+      'Language',
+      'About',
+      'Privacy Policy',
+      'Thai Lottery',
+      'Taiwan Results',
+      'Set Holidays',
+      'VIP',
+    ]);
 
     await page.getByRole('button', { name: 'Language' }).click();
     const myanmar = page.getByRole('radio', { name: 'မြန်မာ' });
@@ -38,13 +41,29 @@ describe('settings', () => {
 
     await page.touchscreen.tap(PHONE.width / 2, PHONE.height / 3);
     await myanmar.waitFor({ state: 'detached' });
-    expect(await entryTexts(page)).toEqual(['ဘာသာစကား', 'အကြောင်း', 'ကိုယ်ရေးအချက်အလက်မူဝါဒ', 'VIP']);
+    expect(await entryTexts(page)).toEqual([
+      'ဘာသာစကား',
+      'အကြောင်း',
+      'ကိုယ်ရေးအချက်အလက်မူဝါဒ',
+      'ထိုင်းထီ',
+      'ထိုင်ဝမ် ရလဒ်များ',
+      'SET ပိတ်ရက်များ',
+      'VIP',
+    ]);
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'settings-my');
 
     await page.reload();
     await page.getByRole('heading', { name: 'ဆက်တင်' }).waitFor();
-    expect(await entryTexts(page)).toEqual(['ဘာသာစကား', 'အကြောင်း', 'ကိုယ်ရေးအချက်အလက်မူဝါဒ', 'VIP']);
+    expect(await entryTexts(page)).toEqual([
+      'ဘာသာစကား',
+      'အကြောင်း',
+      'ကိုယ်ရေးအချက်အလက်မူဝါဒ',
+      'ထိုင်းထီ',
+      'ထိုင်ဝမ် ရလဒ်များ',
+      'SET ပိတ်ရက်များ',
+      'VIP',
+    ]);
     await page.context().close();
   });
 

@@ -1,16 +1,11 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { publishUpdate } from '../src/admin';
-import { launchBrowser, phonePage, screenshot } from '../src/browser';
+import { browserForTests, phonePage, screenshot } from '../src/browser';
 import { setAdFill, startApp } from '../src/shell';
 
 const system = inject('system');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const browser = browserForTests();
 
 const path = (page: Page) => new URL(page.url()).pathname;
 const selectedTab = (page: Page) => page.getByRole('tab', { selected: true }).getAttribute('aria-label');
@@ -18,7 +13,7 @@ const waiting = 'နည်းနည်းစိတ်ရှည်…';
 
 /** A fresh phone: empty profile, nothing remembered. */
 async function freshPhone(fill: 'fill' | 'none'): Promise<Page> {
-  const { page } = await phonePage(browser);
+  const { page } = await phonePage(browser());
   await setAdFill(page, fill);
   return page;
 }

@@ -12,6 +12,7 @@ export interface BaseAddresses {
 }
 
 let current: BaseAddresses | undefined;
+const formedAddresses = new Set<{ forget(): void }>();
 
 /**
  * The two base addresses of the service. Reading one before discovery throws rather than
@@ -29,8 +30,10 @@ export const BaseUrl = {
   assign(addresses: BaseAddresses): void {
     current = { ...addresses };
   },
+  /** Back to before discovery, for tests: the addresses formed from the old ones are formed again. */
   reset(): void {
     current = undefined;
+    for (const address of formedAddresses) address.forget();
   },
 };
 
@@ -40,6 +43,7 @@ export const BaseUrl = {
  */
 export function formedOnce(form: () => string): () => string {
   let formed: string | undefined;
+  formedAddresses.add({ forget: () => (formed = undefined) });
   return () => {
     formed ??= form();
     return formed;

@@ -10,11 +10,18 @@ interface ProcessValues {
   placeholderValue: string | undefined;
 }
 
-/** Values the bootstrap screen fills once per start; everything else only reads them. */
-export const Global: ProcessValues = {
+const empty = (): ProcessValues => ({
   currentConfig: undefined,
   currentUpdate: undefined,
   sets: [],
   placeholderSet: undefined,
   placeholderValue: undefined,
-};
+});
+
+/** Values the bootstrap screen fills once per start; everything else only reads them. */
+export const Global: ProcessValues = empty();
+
+/** Empties every value again, as before the first start; for tests. */
+export function resetGlobal(): void {
+  Object.assign(Global, empty());
+}

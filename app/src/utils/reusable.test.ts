@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Reusable } from './reusable';
 import { dashText, setText, valueText, type TextSegment } from './set_value_text';
 
@@ -120,5 +120,28 @@ describe('set and value lines', () => {
 
   it('dashText is a dark "--"', () => {
     expect(dashText()).toEqual([d('--')]);
+  });
+});
+
+describe('months', () => {
+  it.each([
+    [1, 'Jan'],
+    [9, 'Sep'],
+    [12, 'Dec'],
+    [13, 'Invalid'],
+  ])('intToMonth(%i) is %j', (n, month) => {
+    expect(Reusable.intToMonth(n)).toBe(month);
+  });
+
+  it('offers this year and the eleven before it, read from the clock at every use', () => {
+    vi.useFakeTimers();
+    try {
+      vi.setSystemTime(new Date(2025, 11, 31, 23, 59));
+      expect(Reusable.yrs).toEqual(Array.from({ length: 12 }, (_, i) => String(2014 + i)));
+      vi.setSystemTime(new Date(2026, 0, 1, 0, 1));
+      expect([Reusable.yrs[0], Reusable.yrs[11], Reusable.yrs.length]).toEqual(['2015', '2026', 12]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

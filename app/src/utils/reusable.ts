@@ -17,6 +17,33 @@ export class Reusable {
   static statusHeight = statusHeight;
   static openURL = openURL;
 
+  /** Month abbreviations in calendar order; English whatever the app's language. */
+  static readonly months: readonly string[] = Object.freeze([
+    'Jan',
+    'Feb',
+    'Mar',
+    'Apr',
+    'May',
+    'Jun',
+    'Jul',
+    'Aug',
+    'Sep',
+    'Oct',
+    'Nov',
+    'Dec',
+  ]);
+
+  /** The abbreviation of month `n`, counting from 1; "Invalid" above 12. */
+  static intToMonth(n: number): string {
+    return Reusable.months[n - 1] ?? 'Invalid';
+  }
+
+  /** The current year by the local clock and the eleven before it, oldest first; read anew every time. */
+  static get yrs(): string[] {
+    const year = new Date().getFullYear();
+    return Array.from({ length: 12 }, (_, i) => String(year - 11 + i));
+  }
+
   /** The generator behind every placeholder digit; a value in [0, 1). */
   static _random: () => number = Math.random;
 

@@ -33,29 +33,48 @@ interface RouteEntry {
  * A page loaded on first visit. Nothing stands in while its chunk arrives: the outlet waits for the
  * page's own element before sliding it in, and a stand-in page would take that place for good.
  */
-function lazyPage<P extends object = object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  toProps: (argument: unknown) => P = () => ({}) as P,
+): (argument: unknown) => ReactNode {
   const Page = lazy(async () => ({ default: await load() }));
-  return (props: P) => createElement(Suspense, { fallback: null }, createElement(Page, props));
+  return (argument) => createElement(Suspense, { fallback: null }, createElement(Page, toProps(argument)));
 }
 
 const ChatComingSoon = lazyPage(async () => (await import('../pages/chat/ChatComingSoon')).ChatComingSoon);
+const TwoDCalendar = lazyPage(async () => (await import('../pages/twod_calendar/TwoDCalendar')).TwoDCalendar);
+const ThreeDCalendar = lazyPage(async () => (await import('../pages/calendar_3d/ThreeDCalendar')).ThreeDCalendar);
+const Taiwan2d = lazyPage(async () => (await import('../pages/taiwan_2d/Taiwan2d')).Taiwan2d);
+const ThaiLottery = lazyPage(async () => (await import('../pages/thai_lottery/ThaiLottery')).ThaiLottery);
+const SearchPrize = lazyPage(
+  async () => (await import('../pages/thai_lottery/SearchPrize')).SearchPrize,
+  (draw) => ({ draw }),
+);
+const Setholiday = lazyPage(async () => (await import('../pages/set_holiday/Setholiday')).Setholiday);
 
 const textArgument = (argument: unknown): string => (typeof argument === 'string' ? argument : '');
 
 const GiftPage = lazyPage(async () => (await import('../pages/gift/GiftPage')).GiftPage);
 const Special = lazyPage(async () => (await import('../pages/gift/Special')).Special);
-const OneImage = lazyPage(async () => (await import('../pages/one_image/OneImage')).OneImage);
+const OneImage = lazyPage(
+  async () => (await import('../pages/one_image/OneImage')).OneImage,
+  (type) => ({ type: type as OneImageType }),
+);
 const MultiImage = lazyPage(async () => (await import('../pages/multi_image/MultiImage')).MultiImage);
-const MultiImageCards = lazyPage(async () => (await import('../pages/multi_image/MultiImageCards')).MultiImageCards);
+const MultiImageCards = lazyPage(
+  async () => (await import('../pages/multi_image/MultiImageCards')).MultiImageCards,
+  (set) => ({ type: textArgument(set) }),
+);
 const MultiImageCardDetail = lazyPage(
   async () => (await import('../pages/multi_image/MultiImageCardDetail')).MultiImageCardDetail,
+  (url) => ({ url: textArgument(url) }),
 );
 const Notifications = lazyPage(async () => (await import('../pages/notification/Notifications')).Notifications);
 
 function oneImageView(argument: unknown): ReactNode {
   const type = OneImageType.of(argument);
   // Reached by its address alone, the page has no tip kind to show.
-  return type ? createElement(OneImage, { type }) : createElement(ErrorPage, { message: 'No tip was chosen.' });
+  return type ? OneImage(type) : createElement(ErrorPage, { message: 'No tip was chosen.' });
 }
 
 // Compared in this order, first equal name wins; later pages add their rows here.
@@ -67,20 +86,26 @@ const table: readonly RouteEntry[] = [
     view: () => (hasStartedUp() ? createElement(App) : createElement(Navigate, { to: '/', replace: true })),
   },
   { name: '/setting', view: () => createElement(SettingPage) },
-  { name: '/notification', view: () => createElement(Notifications) },
-  { name: '/gift', view: () => createElement(GiftPage) },
+  { name: '/notification', view: Notifications },
+  { name: '/twod-calendar', view: TwoDCalendar },
+  { name: '/gift', view: GiftPage },
+  { name: '/threed-calendar', view: ThreeDCalendar },
+  { name: '/tw-2d', view: Taiwan2d },
+  { name: '/thai-lottery', view: ThaiLottery },
   { name: '/sign-in', view: () => createElement(Signin) },
-  { name: '/chat', view: () => createElement(ChatComingSoon) },
-  { name: '/special', view: () => createElement(Special) },
+  { name: '/chat', view: ChatComingSoon },
+  { name: '/special', view: Special },
+  { name: '/search-prize-thai-lottery', view: SearchPrize },
   { name: '/one-image', view: oneImageView },
-  { name: '/multi-image-cards', view: (set) => createElement(MultiImageCards, { type: textArgument(set) }) },
-  { name: '/multi-image-card-detail', view: (url) => createElement(MultiImageCardDetail, { url: textArgument(url) }) },
+  { name: '/multi-image-cards', view: MultiImageCards },
+  { name: '/multi-image-card-detail', view: MultiImageCardDetail },
   { name: '/set-language', view: () => createElement(SetLanguagePage) },
-  { name: '/multi-image', view: () => createElement(MultiImage) },
+  { name: '/multi-image', view: MultiImage },
   { name: '/error', view: (message) => createElement(ErrorPage, { message: textArgument(message) }) },
   { name: '/about', view: () => createElement(About) },
   // Written without the leading "/": callers use the name exactly so.
   { name: 'privacy-policy', view: () => createElement(PrivacyPolicy) },
+  { name: '/set-holiday', view: Setholiday },
 ];
 
 export { routePath };

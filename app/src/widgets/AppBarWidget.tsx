@@ -3,6 +3,7 @@ import { useIonRouter } from '@ionic/react';
 import { ColorConfig, cssColor } from '../utils/color_config';
 import { statusHeight } from '../utils/status_height';
 import { Button } from './Button';
+import { assetUrl } from '../utils/asset_url';
 
 interface AppBarWidgetProps {
   title: string;
@@ -13,7 +14,7 @@ interface AppBarWidgetProps {
 
 const defaultTitleStyle: CSSProperties = { color: cssColor(ColorConfig.white), fontSize: 18 };
 
-const leftArrow = `${import.meta.env.BASE_URL}assets/images/left_arrow.png`;
+const leftArrow = assetUrl('images/left_arrow.png');
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' };
 

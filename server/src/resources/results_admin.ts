@@ -1,3 +1,4 @@
+import { taiwan2dPublishSchema, threeDPublishSchema } from '@velumo/protocol';
 import type { FastifyInstance } from 'fastify';
 import type { Clock } from '../live/clock';
 import { requireBearer } from '../plugins/adminAuth';
@@ -16,10 +17,17 @@ export interface ResultsAdminParts {
 /** Publishing the 3D, Thai lottery and Taiwan results; the token is checked before the body is read. */
 export function registerResultsAdminRoutes(app: FastifyInstance, { token, store, clock, random }: ResultsAdminParts) {
   const onRequest = requireBearer(token);
-  registerDatedNumberAdmin(app, { path: '/admin/3d', digits: 3, results: store.threeD, onRequest, clock, random });
+  registerDatedNumberAdmin(app, {
+    path: '/admin/3d',
+    body: threeDPublishSchema,
+    results: store.threeD,
+    onRequest,
+    clock,
+    random,
+  });
   registerDatedNumberAdmin(app, {
     path: '/admin/taiwan-2d',
-    digits: 2,
+    body: taiwan2dPublishSchema,
     results: store.taiwan2d,
     onRequest,
     clock,

@@ -1,23 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { BaseUrl } from '../../utils/BaseUrl';
 import { SharedPref } from '../../utils/shared_pref';
 import { SliderModel } from '../models/SliderModel';
 import type { ResponseModel } from '../network/ResponseModel';
-import { jsonReply, startLocalHttpServer, type LocalHttpServer } from '../network/test_support/local_http_server';
+import { jsonReply, localHttpServerForTests } from '../network/test_support/local_http_server';
 import { AppSliderApi } from './AppSliderApi';
 
-let server: LocalHttpServer;
+const server = localHttpServerForTests();
 
-beforeAll(async () => {
-  server = await startLocalHttpServer();
+beforeAll(() => {
   vi.spyOn(SharedPref, 'getData').mockResolvedValue(undefined);
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.received.length = 0;
 });
 
 const summary = ({ status, msg, data }: ResponseModel<unknown>) => ({ status, msg, data });

@@ -1,12 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseUrl } from '../../utils/BaseUrl';
 import { currentUser } from '../../utils/current_user';
 import { SharedPref, THEMEKEY, TOKEN } from '../../utils/shared_pref';
 import { UserModel } from '../models/UserModel';
 import {
   jsonReply,
-  startLocalHttpServer,
-  type LocalHttpServer,
+  localHttpServerForTests,
   type Received,
   type Reply,
 } from '../network/test_support/local_http_server';
@@ -23,25 +22,21 @@ const USER = {
 };
 const EARLIER = new UserModel({ _id: 'earlier', name: 'Earlier user' });
 
-let server: LocalHttpServer;
+const server = localHttpServerForTests();
 let loginReply: Reply;
 let profileReply: Reply;
 
 const requestsTo = (path: string) => server.received.filter((request) => request.url === path);
 
-beforeAll(async () => {
-  server = await startLocalHttpServer();
+beforeAll(() => {
   BaseUrl.assign({ ip: 'http://127.0.0.1:1', domain: server.url });
   server.replyWith((request: Received) => (request.url === '/user/login' ? loginReply : profileReply));
 });
-
-afterAll(() => server.close());
 
 afterEach(() => vi.restoreAllMocks());
 
 beforeEach(() => {
   localStorage.clear();
-  server.received.length = 0;
   currentUser.set(undefined);
   loginReply = jsonReply({ status: true, msg: 'success', data: { user: USER, token: 'tok-123' } });
   profileReply = jsonReply({ status: true, msg: 'success', data: USER });

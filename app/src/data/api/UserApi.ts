@@ -1,13 +1,12 @@
 import { BaseUrl, formedOnce } from '../../utils/BaseUrl';
 import { currentUser } from '../../utils/current_user';
+import { errorText } from '../../utils/error_text';
 import { SharedPref, TOKEN } from '../../utils/shared_pref';
 import { AuthModel } from '../models/AuthModel';
 import { UserModel } from '../models/UserModel';
 import { BaseNetwork } from '../network/BaseNetwork';
 import { ResponseModel } from '../network/ResponseModel';
 import { decodedGet, decodeResponse } from './decoded_get';
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 const failure = <T>(error: unknown) => new ResponseModel<T>(undefined, `Error -> ${errorText(error)}`, false);
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import fc from 'fast-check';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { BaseUrl } from '../../utils/BaseUrl';
 import { SharedPref } from '../../utils/shared_pref';
 import { ConfigModel } from '../models/ConfigModel';
@@ -8,22 +8,15 @@ import { SetHolidayModel } from '../models/SetHolidayModel';
 import { TwoDModel } from '../models/TwoDModel';
 import { UpdateModel } from '../models/UpdateModel';
 import type { ResponseModel } from '../network/ResponseModel';
-import { jsonReply, startLocalHttpServer, type LocalHttpServer } from '../network/test_support/local_http_server';
+import { jsonReply, localHttpServerForTests } from '../network/test_support/local_http_server';
 import { ConfigApi } from './ConfigApi';
 import { TwoDApi } from './TwoDApi';
 import { UpdateApi } from './UpdateApi';
 
-let server: LocalHttpServer;
+const server = localHttpServerForTests();
 
-beforeAll(async () => {
-  server = await startLocalHttpServer();
+beforeAll(() => {
   vi.spyOn(SharedPref, 'getData').mockResolvedValue(undefined);
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.received.length = 0;
 });
 
 const endpoints: [string, () => Promise<ResponseModel<unknown>>][] = [

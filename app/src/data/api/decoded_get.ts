@@ -1,9 +1,6 @@
+import { errorText } from '../../utils/error_text';
 import { BaseNetwork } from '../network/BaseNetwork';
 import { ResponseModel } from '../network/ResponseModel';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Decodes a successful envelope's data. Data that cannot become the record is a failure like any

@@ -1,26 +1,22 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../utils/settings';
 import { SharedPref, TOKEN } from '../../utils/shared_pref';
 import { startSilentServer, type Silence } from '../../utils/test_support/silent_server';
 import { TimeLimits } from '../../utils/TimeLimits';
 import { BaseNetwork } from './BaseNetwork';
 import { RequestMethod } from './RequestMethod';
-import { jsonReply, startLocalHttpServer, type LocalHttpServer, type Reply } from './test_support/local_http_server';
+import { jsonReply, localHttpServerForTests, startLocalHttpServer, type Reply } from './test_support/local_http_server';
 
-let server: LocalHttpServer;
+const server = localHttpServerForTests();
 const stored = new Map<string, string>();
 
-beforeAll(async () => {
-  server = await startLocalHttpServer();
+beforeAll(() => {
   vi.spyOn(SharedPref, 'getData').mockImplementation(async (key) => stored.get(key));
 });
 
-afterAll(() => server.close());
-
 beforeEach(() => {
   stored.clear();
-  server.received.length = 0;
   server.replyWith(jsonReply({ status: true, msg: 'ok' }));
 });
 

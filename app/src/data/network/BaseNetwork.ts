@@ -1,4 +1,5 @@
 import { ACCESS_CODE_HEADER } from '@velumo/protocol';
+import { errorText } from '../../utils/error_text';
 import { settings } from '../../utils/settings';
 import { SharedPref, TOKEN } from '../../utils/shared_pref';
 import { TimeLimits } from '../../utils/TimeLimits';
@@ -29,10 +30,6 @@ function isObject(value: unknown): value is Record<string, unknown> {
 function declaresJson(contentType: string | null): boolean {
   const mime = (contentType ?? '').split(';')[0].trim().toLowerCase();
   return mime === 'application/json' || mime === 'text/json' || mime.endsWith('+json');
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 async function buildHeaders(json: boolean): Promise<Headers> {

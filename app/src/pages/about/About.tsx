@@ -3,8 +3,9 @@ import { ThemeBuilder } from '../../data/theme/ThemeBuilder';
 import { cssColor } from '../../utils/color_config';
 import { settings } from '../../utils/settings';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
+import { assetUrl } from '../../utils/asset_url';
 
-const icon = `${import.meta.env.BASE_URL}assets/images/icon.png`;
+const icon = assetUrl('images/icon.png');
 
 /** The app's icon, name and version; its texts are the same in every language. */
 export function About() {

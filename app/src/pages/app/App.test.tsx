@@ -11,7 +11,7 @@ import { UpdateModel } from '../../data/models/UpdateModel';
 import { AppOverlay } from '../../widgets/AppOverlay';
 import { Global } from '../../utils/global';
 import { navigatorKey, useNavigatorKeyBinding } from '../../utils/navigator';
-import { openURL } from '../../platform/launcher/open_url';
+import { launcher } from '../../platform/launcher';
 import { DialogHost } from '../../widgets/DialogHost';
 import { dialogStack } from '../../widgets/dialog_stack';
 import { hideOverlay, showOverlay } from '../../widgets/root_overlay';
@@ -21,8 +21,6 @@ import { mounts } from './test_support/stub_pages';
 import { TAB_ANIMATION_MS } from './TabView';
 
 vi.mock('./tab_pages', async () => ({ pages: (await import('./test_support/stub_pages')).stubPages }));
-vi.mock('../../admob/Admob', () => ({ Admob: { showInterAD: vi.fn() } }));
-vi.mock('../../platform/launcher/open_url', () => ({ openURL: vi.fn() }));
 vi.mock('@capacitor/app', () => ({
   App: { addListener: vi.fn(async () => ({ remove: vi.fn() })), exitApp: vi.fn() },
 }));
@@ -90,7 +88,7 @@ beforeEach(() => {
   mounts.fill(0);
   adContinuation = undefined;
   Global.currentUpdate = undefined;
-  vi.mocked(Admob.showInterAD).mockImplementation((continuation) => {
+  vi.spyOn(Admob, 'showInterAD').mockImplementation((continuation) => {
     adContinuation = continuation;
   });
 });
@@ -303,9 +301,10 @@ describe('the update prompt', () => {
 
   it('"Update Now" opens the address outside the app and leaves the prompt open', async () => {
     Global.currentUpdate = UpdateModel.fromJson({ ...record, version: '3.0.7' });
+    const openInBrowser = vi.spyOn(await launcher(), 'openInBrowser').mockResolvedValue(undefined);
     await renderShell();
     fireEvent.click(await screen.findByRole('button', { name: 'Update Now' }));
-    expect(openURL).toHaveBeenCalledWith('https://example.org/get');
+    await vi.waitFor(() => expect(openInBrowser).toHaveBeenCalledWith('https://example.org/get'));
     expect(screen.getByRole('dialog')).toBeTruthy();
   });
 

@@ -8,8 +8,9 @@ import { pages } from './tab_pages';
 import { TabView } from './TabView';
 import { _showUpdateAlert } from './update_alert';
 import { TintedPicture } from '../../widgets/TintedPicture';
+import { assetUrl } from '../../utils/asset_url';
 
-const picture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
+const picture = (name: string) => assetUrl(`images/${name}`);
 
 // The bar shows pictures only; these are what assistive technology reads out.
 const tabNames = ['Home', '3D', 'Gift', 'Calendar', 'Settings'];

@@ -5,7 +5,6 @@ import { Admob } from '../../admob/Admob';
 import { AdSize, type BannerAd } from '../../platform/ads/definitions';
 import { useLive } from '../../providers/use_live';
 import { useListenable } from '../../utils/use_listenable';
-import { ColorConfig, cssColor } from '../../utils/color_config';
 import { currentUser } from '../../utils/current_user';
 import { SizeConfig } from '../../utils/size_config';
 import { openSignin } from '../signin/open_signin';
@@ -54,31 +53,13 @@ export function Home() {
   const screenHeight = 1000 * u;
   return (
     <IonPage>
-      <div style={{ position: 'relative', flex: 1, overflow: 'hidden', background: cssColor(ColorConfig.surface) }}>
+      <div className="home">
         <HomeHeader record={record} reconnecting={connection.isDown} onChat={_goChat} />
         <div
-          style={{
-            position: 'absolute',
-            top: screenHeight / 3,
-            left: 0,
-            right: 0,
-            bottom: 0,
-            background: cssColor(ColorConfig.surface),
-            borderTopLeftRadius: 20 * u,
-            borderTopRightRadius: 20 * u,
-          }}
+          className="home-panel"
+          style={{ top: screenHeight / 3, borderTopLeftRadius: 20 * u, borderTopRightRadius: 20 * u }}
         />
-        <main
-          style={{
-            position: 'absolute',
-            top: screenHeight / 3.5,
-            left: 0,
-            right: 0,
-            bottom: 0,
-            overflowY: 'auto',
-            padding: '0 20px',
-          }}
-        >
+        <main className="home-content" style={{ top: `calc(${screenHeight / 3.5}px - var(--home-fade))` }}>
           {record && <NumsCard twoD={record} live />}
           {isBannerLoaded && (
             <div style={{ margin: `${10 * u}px 0` }}>

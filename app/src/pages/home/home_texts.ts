@@ -1,8 +1,7 @@
+import type { RoundKey } from '@velumo/protocol';
 import type { Round, TwoDModel } from '../../data/models/TwoDModel';
 import { Global } from '../../utils/global';
 import { Reusable } from '../../utils/reusable';
-
-export type RoundKey = 'round_1' | 'round_2';
 
 /** The round the record is about; anything but "round_1" counts as the second. */
 export function currentRoundKey(record: TwoDModel): RoundKey {

@@ -10,9 +10,17 @@ const entries = () => screen.getAllByRole('button').map((button) => button.textC
 
 describe('Setting', () => {
   it.each<{ locale: SupportedLocale; title: string; texts: string[] }>([
-    { locale: 'en-US', title: 'Setting', texts: ['Language', 'About', 'Privacy Policy', 'VIP'] },
-    { locale: 'my-MM', title: 'ဆက်တင်', texts: ['ဘာသာစကား', 'အကြောင်း', 'ကိုယ်ရေးအချက်အလက်မူဝါဒ', 'VIP'] },
-  ])('lists its four entries in $locale under its title, without a back arrow', async ({ locale, title, texts }) => {
+    {
+      locale: 'en-US',
+      title: 'Setting',
+      texts: ['Language', 'About', 'Privacy Policy', 'Thai Lottery', 'Taiwan Results', 'Set Holidays', 'VIP'],
+    },
+    {
+      locale: 'my-MM',
+      title: 'ဆက်တင်',
+      texts: ['ဘာသာစကား', 'အကြောင်း', 'ကိုယ်ရေးအချက်အလက်မူဝါဒ', 'ထိုင်းထီ', 'ထိုင်ဝမ် ရလဒ်များ', 'SET ပိတ်ရက်များ', 'VIP'],
+    },
+  ])('lists its seven entries in $locale under its title, without a back arrow', async ({ locale, title, texts }) => {
     await renderScreens('/setting');
     await act(() => setLocale(locale));
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
@@ -22,9 +30,25 @@ describe('Setting', () => {
 
   it('changes its texts at once when the language changes while it is shown', async () => {
     await renderScreens('/setting');
-    expect(entries()).toEqual(['Language', 'About', 'Privacy Policy', 'VIP']);
+    expect(entries()).toEqual([
+      'Language',
+      'About',
+      'Privacy Policy',
+      'Thai Lottery',
+      'Taiwan Results',
+      'Set Holidays',
+      'VIP',
+    ]);
     await act(() => setLocale('my-MM'));
-    expect(entries()).toEqual(['ဘာသာစကား', 'အကြောင်း', 'ကိုယ်ရေးအချက်အလက်မူဝါဒ', 'VIP']);
+    expect(entries()).toEqual([
+      'ဘာသာစကား',
+      'အကြောင်း',
+      'ကိုယ်ရေးအချက်အလက်မူဝါဒ',
+      'ထိုင်းထီ',
+      'ထိုင်ဝမ် ရလဒ်များ',
+      'SET ပိတ်ရက်များ',
+      'VIP',
+    ]);
   });
 
   it.each([
@@ -35,6 +59,16 @@ describe('Setting', () => {
     fireEvent.click(screen.getByRole('button', { name: entry }));
     await waitFor(() => expect(screen.getByTestId('current-path').textContent).toBe(path));
     expect(screen.getByRole('heading', { name: heading })).toBeTruthy();
+  });
+
+  it.each([
+    { entry: 'Thai Lottery', path: '/thai-lottery' },
+    { entry: 'Taiwan Results', path: '/tw-2d' },
+    { entry: 'Set Holidays', path: '/set-holiday' },
+  ])('opens $path, reached from nowhere else, from $entry', async ({ entry, path }) => {
+    await renderScreens('/setting');
+    fireEvent.click(screen.getByRole('button', { name: entry }));
+    await waitFor(() => expect(screen.getByTestId('current-path').textContent).toBe(path));
   });
 
   it('opens the language choice in a sheet', async () => {

@@ -1,6 +1,14 @@
 import { useState, type CSSProperties } from 'react';
 import { IonIcon, IonModal, useIonRouter } from '@ionic/react';
-import { alertCircle, diamond, globeOutline, shield } from 'ionicons/icons';
+import {
+  alertCircle,
+  calendarOutline,
+  diamond,
+  globeOutline,
+  shield,
+  statsChartOutline,
+  ticketOutline,
+} from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import type { AppTheme } from '../../data/theme/AppTheme';
 import { ThemeBuilder } from '../../data/theme/ThemeBuilder';
@@ -51,7 +59,7 @@ function SettingTile({ theme, icon, text, fontSize, onTap }: SettingTileProps) {
   );
 }
 
-/** The settings tab: the language sheet, the about page and the privacy policy. */
+/** The settings tab: the language sheet, the about page, the privacy policy and the results reached only from here. */
 export function Setting() {
   const { t } = useTranslation();
   const router = useIonRouter();
@@ -82,6 +90,27 @@ export function Setting() {
               text={t('privacy_policy')}
               fontSize={16}
               onTap={() => router.push(privacyPolicyPath)}
+            />
+            <SettingTile
+              theme={theme}
+              icon={ticketOutline}
+              text={t('thai_lottery')}
+              fontSize={16}
+              onTap={() => router.push('/thai-lottery')}
+            />
+            <SettingTile
+              theme={theme}
+              icon={statsChartOutline}
+              text={t('taiwan_results')}
+              fontSize={16}
+              onTap={() => router.push('/tw-2d')}
+            />
+            <SettingTile
+              theme={theme}
+              icon={calendarOutline}
+              text={t('set_holidays')}
+              fontSize={16}
+              onTap={() => router.push('/set-holiday')}
             />
             {/* The VIP menu's only way in; its name is the same in every language. */}
             <SettingTile

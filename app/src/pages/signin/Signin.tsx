@@ -10,8 +10,9 @@ import { Toast, TType } from '../../utils/toast';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { Button } from '../../widgets/Button';
 import { settleSignin } from './open_signin';
+import { assetUrl } from '../../utils/asset_url';
 
-const image = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
+const image = (name: string) => assetUrl(`images/${name}`);
 
 const surface = { '--background': cssColor(ColorConfig.surface) } as CSSProperties;
 

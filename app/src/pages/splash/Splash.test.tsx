@@ -7,56 +7,57 @@ import { Admob } from '../../admob/Admob';
 import { AppLifecycleReactor } from '../../admob/AppLifecycleReactor';
 import { AppOpenAdManager, type OpenAdOptions } from '../../admob/AppOpenAdManager';
 import { runConsentStep } from '../../admob/consent';
-import { ConfigApi } from '../../data/api/ConfigApi';
-import { TwoDApi } from '../../data/api/TwoDApi';
-import { UpdateApi } from '../../data/api/UpdateApi';
-import { UserApi } from '../../data/api/UserApi';
 import { ConfigModel } from '../../data/models/ConfigModel';
 import { SetHolidayModel } from '../../data/models/SetHolidayModel';
 import { TwoDModel } from '../../data/models/TwoDModel';
 import { UpdateModel } from '../../data/models/UpdateModel';
 import { UserModel } from '../../data/models/UserModel';
-import { ResponseModel } from '../../data/network/ResponseModel';
+import { jsonReply, localHttpServerForTests, type Reply } from '../../data/network/test_support/local_http_server';
+import { resetProcessValues } from '../../data/network/test_support/reset_process_values';
 import { loadPush } from '../../platform/push';
 import type { PushPlatform } from '../../platform/push/definitions';
 import { LiveProvider } from '../../providers/LiveProvider';
 import { LiveProviderContext } from '../../providers/use_live';
+import { BaseUrl } from '../../utils/BaseUrl';
 import { currentUser } from '../../utils/current_user';
 import { FCM } from '../../utils/fcm';
 import { Global } from '../../utils/global';
 import { ServerApi } from '../../utils/ServerApi';
+import { SharedPref, TOKEN } from '../../utils/shared_pref';
 import { Splash } from './Splash';
 
-vi.mock('../../utils/ServerApi', () => ({ ServerApi: { get: vi.fn() } }));
+// The consent form and the push platform are the phone's; everything else is the app's own, with the
+// service answering from a real local server.
 vi.mock('../../admob/consent', () => ({ runConsentStep: vi.fn() }));
-vi.mock('../../utils/fcm', () => ({ FCM: { config: vi.fn() } }));
-vi.mock('../../admob/Admob', () => ({ Admob: { loadInterAd: vi.fn() } }));
-vi.mock('../../admob/AppOpenAdManager', () => ({ AppOpenAdManager: { loadOpenAd: vi.fn() } }));
-vi.mock('../../admob/AppLifecycleReactor', () => ({ AppLifecycleReactor: { listenToAppStateChanges: vi.fn() } }));
-vi.mock('../../data/api/ConfigApi', () => ({ ConfigApi: { get: vi.fn() } }));
-vi.mock('../../data/api/TwoDApi', () => ({ TwoDApi: { getSetHoliday: vi.fn(), getLatest: vi.fn() } }));
-vi.mock('../../data/api/UpdateApi', () => ({ UpdateApi: { get: vi.fn() } }));
-vi.mock('../../data/api/UserApi', () => ({ UserApi: { restoreCurrentUser: vi.fn() } }));
 vi.mock('../../platform/push', () => ({ loadPush: vi.fn() }));
 
-const config = ConfigModel.fromJson({ banned_keywords: ['scam'] });
-const holidays = [SetHolidayModel.fromJson({ date: '2024-04-08T00:00:00.000Z', description: 'Chakri Day' })];
-const update = UpdateModel.fromJson({ version: '3.0.7', update_title: 'New', update_content: 'Faster' });
-const latest = TwoDModel.fromJson({
-  date: '08/04/2024',
-  current_state: 'round_1',
-  is_running: false,
-  round_1: { set: '1,423.56', value: '45,678.90' },
-});
-const profile = UserModel.fromJson({ name: 'Aung Aung', email: 'aung.aung@example.com' });
+const records = {
+  '/config': { banned_keywords: ['scam'] },
+  '/set-holiday': [{ date: '2024-04-08T00:00:00.000Z', description: 'Chakri Day' }],
+  '/update': { version: '3.0.7', update_title: 'New', update_content: 'Faster' },
+  '/user/profile': { name: 'Aung Aung', email: 'aung.aung@example.com' },
+  '/2d/latest': {
+    date: '08/04/2024',
+    current_state: 'round_1',
+    is_running: false,
+    round_1: { set: '1,423.56', value: '45,678.90' },
+  },
+};
+type Path = keyof typeof records;
 
-const ok = <T,>(data: T) => new ResponseModel(data, 'ok', true);
-const failed = <T,>() => new ResponseModel<T>(undefined, 'Server error', false);
+const config = ConfigModel.fromJson(records['/config']);
+const holidays = records['/set-holiday'].map((json) => SetHolidayModel.fromJson(json));
+const update = UpdateModel.fromJson(records['/update']);
+const profile = UserModel.fromJson(records['/user/profile']);
+const latest = TwoDModel.fromJson(records['/2d/latest']);
 
 const waiting = 'နည်းနည်းစိတ်ရှည်…';
 
+const server = localHttpServerForTests();
 /** Every call the start makes, in the order made. */
 let calls: string[];
+/** Replies that differ from the records, by path. */
+let replies: Partial<Record<Path, () => Reply | Promise<Reply>>>;
 let permission: PushPlatform['checkPermission'];
 let requestPermission: PushPlatform['requestPermission'];
 
@@ -66,6 +67,8 @@ function record<T>(name: string, result: T) {
     return result;
   };
 }
+
+const failedReply = () => jsonReply({ status: false, msg: 'Server error' }, 500);
 
 /** The `onAdClosed` the start handed to the first app-open ad. */
 function handOverOf(): () => void {
@@ -100,40 +103,52 @@ function renderStart(provider = new LiveProvider()) {
   return provider;
 }
 
-/** Lets every pending step of the start run. */
-const settle = () => act(async () => {});
+/** Lets every pending step of the start run, the service's answers included. */
+const settle = async () => {
+  await act(async () => {});
+  await vi.waitFor(() => expect(calls).toContain('app states'));
+};
+/** Lets the start run as far as it goes when it stops before the end. */
+const runUntil = (call: string) => vi.waitFor(() => expect(calls).toContain(call));
 
-beforeAll(() => setupIonicReact({ mode: 'ios', animated: false }));
+beforeAll(() => {
+  setupIonicReact({ mode: 'ios', animated: false });
+  server.replyWith(async (request) => {
+    const path = request.url as Path;
+    calls.push(path);
+    const reply = replies[path];
+    if (reply) return reply();
+    return path in records ? jsonReply({ status: true, msg: 'ok', data: records[path] }) : { status: 404 };
+  });
+});
 
-beforeEach(() => {
+beforeEach(async () => {
   calls = [];
-  Global.currentConfig = undefined;
-  Global.currentUpdate = undefined;
-  Global.sets = [];
-  currentUser.set(undefined);
+  replies = {};
+  resetProcessValues();
+  await SharedPref.setData(TOKEN, 'token-of-an-earlier-start');
   permission = vi.fn(record('checkPermission', 'granted' as const));
   requestPermission = vi.fn(record('requestPermission', 'granted' as const));
   vi.mocked(loadPush).mockResolvedValue({
     checkPermission: () => permission(),
     requestPermission: () => requestPermission(),
   } as PushPlatform);
-  vi.mocked(ServerApi.get).mockImplementation(record('discovery', true));
-  vi.mocked(runConsentStep).mockImplementation(record('consent', undefined));
-  vi.mocked(FCM.config).mockImplementation(record('push topics', undefined));
-  vi.mocked(Admob.loadInterAd).mockImplementation(record('interstitial', undefined));
-  vi.mocked(ConfigApi.get).mockImplementation(record('/config', ok(config)));
-  vi.mocked(TwoDApi.getSetHoliday).mockImplementation(record('/set-holiday', ok(holidays)));
-  vi.mocked(UpdateApi.get).mockImplementation(record('/update', ok(update)));
-  vi.mocked(UserApi.restoreCurrentUser).mockImplementation(async () => {
-    calls.push('user');
-    currentUser.set(profile);
+  vi.spyOn(ServerApi, 'get').mockImplementation(async () => {
+    calls.push('discovery');
+    BaseUrl.assign({ ip: server.url, domain: server.url });
+    return true;
   });
-  vi.mocked(TwoDApi.getLatest).mockImplementation(record('/2d/latest', ok(latest)));
-  vi.mocked(AppOpenAdManager.loadOpenAd).mockImplementation(record('app-open ad', undefined));
-  vi.mocked(AppLifecycleReactor.listenToAppStateChanges).mockImplementation(record('app states', () => undefined));
+  vi.mocked(runConsentStep).mockImplementation(record('consent', undefined));
+  vi.spyOn(FCM, 'config').mockImplementation(record('push topics', undefined));
+  vi.spyOn(Admob, 'loadInterAd').mockImplementation(record('interstitial', undefined));
+  vi.spyOn(AppOpenAdManager, 'loadOpenAd').mockImplementation(record('app-open ad', undefined));
+  vi.spyOn(AppLifecycleReactor, 'listenToAppStateChanges').mockImplementation(record('app states', () => undefined));
 });
 
-afterEach(() => vi.clearAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.clearAllMocks();
+});
 
 const sequence = [
   'consent',
@@ -142,7 +157,7 @@ const sequence = [
   '/config',
   '/set-holiday',
   '/update',
-  'user',
+  '/user/profile',
   '/2d/latest',
   'app-open ad',
   'app states',
@@ -155,11 +170,11 @@ describe('Splash', () => {
 
     expect(calls.filter((call) => !call.endsWith('Permission'))).toEqual(['discovery', ...sequence]);
     expect(AppOpenAdManager.loadOpenAd).toHaveBeenCalledWith({ isInit: true, onAdClosed: expect.any(Function) });
-    expect(Global.currentConfig).toBe(config);
-    expect(Global.sets).toBe(holidays);
-    expect(Global.currentUpdate).toBe(update);
-    expect(currentUser.value).toBe(profile);
-    expect(provider.record).toBe(latest);
+    expect(Global.currentConfig).toEqual(config);
+    expect(Global.sets).toEqual(holidays);
+    expect(Global.currentUpdate).toEqual(update);
+    expect(currentUser.value).toEqual(profile);
+    expect(provider.record).toEqual(latest);
   });
 
   // Each entry holds one step open; nothing after it may start until it finishes.
@@ -168,33 +183,30 @@ describe('Splash', () => {
     async ({ step }) => {
       let finish = () => {};
       const held = new Promise<void>((resolve) => (finish = resolve));
-      const fakes: Record<string, { mockImplementationOnce(fn: () => Promise<unknown>): unknown }> = {
+      const duties: Record<string, { mockImplementationOnce(fn: () => Promise<unknown>): unknown }> = {
         consent: vi.mocked(runConsentStep),
         'push topics': vi.mocked(FCM.config),
         interstitial: vi.mocked(Admob.loadInterAd),
-        '/config': vi.mocked(ConfigApi.get),
-        '/set-holiday': vi.mocked(TwoDApi.getSetHoliday),
-        '/update': vi.mocked(UpdateApi.get),
-        user: vi.mocked(UserApi.restoreCurrentUser),
-        '/2d/latest': vi.mocked(TwoDApi.getLatest),
       };
-      const answers: Record<string, unknown> = {
-        '/config': ok(config),
-        '/set-holiday': ok(holidays),
-        '/update': ok(update),
-        '/2d/latest': ok(latest),
-      };
-      fakes[step].mockImplementationOnce(async () => {
-        calls.push(step);
-        await held;
-        return answers[step];
-      });
+      if (step in duties) {
+        duties[step].mockImplementationOnce(async () => {
+          calls.push(step);
+          await held;
+        });
+      } else {
+        replies[step as Path] = async () => {
+          await held;
+          return jsonReply({ status: true, msg: 'ok', data: records[step as Path] });
+        };
+      }
       renderStart();
-      await settle();
+      await runUntil(step);
+      await act(async () => {});
       const started = sequence.indexOf(step) + 1;
       expect(calls.filter((call) => sequence.includes(call))).toEqual(sequence.slice(0, started));
 
       await act(async () => finish());
+      await settle();
       expect(calls.filter((call) => sequence.includes(call))).toEqual(sequence);
     },
   );
@@ -224,47 +236,42 @@ describe('Splash', () => {
   });
 
   it.each([
-    {
-      step: '/config',
-      fails: () => vi.mocked(ConfigApi.get).mockImplementation(record('/config', failed())),
-      empty: () => Global.currentConfig,
-    },
-    {
-      step: '/set-holiday',
-      fails: () => vi.mocked(TwoDApi.getSetHoliday).mockImplementation(record('/set-holiday', failed())),
-      empty: () => (Global.sets.length === 0 ? undefined : Global.sets),
-    },
-    {
-      step: '/update',
-      fails: () => vi.mocked(UpdateApi.get).mockImplementation(record('/update', failed())),
-      empty: () => Global.currentUpdate,
-    },
-  ])('goes on after a failed $step, leaving only its value empty, and reaches the shell', async ({ fails, empty }) => {
-    fails();
+    { step: '/config' as const, empty: () => Global.currentConfig },
+    { step: '/set-holiday' as const, empty: () => (Global.sets.length === 0 ? undefined : Global.sets) },
+    { step: '/update' as const, empty: () => Global.currentUpdate },
+  ])('goes on after a failed $step, leaving only its value empty, and reaches the shell', async ({ step, empty }) => {
+    replies[step] = failedReply;
     const provider = renderStart();
     await settle();
     expect(calls.filter((call) => sequence.includes(call))).toEqual(sequence);
     expect(empty()).toBeUndefined();
-    expect(provider.record).toBe(latest);
+    expect(provider.record).toEqual(latest);
 
     await act(async () => handOverOf()());
     expect(await screen.findByText('main shell')).toBeTruthy();
   });
 
   it('leaves the live record empty when the latest record cannot be loaded', async () => {
-    vi.mocked(TwoDApi.getLatest).mockImplementation(record('/2d/latest', failed()));
+    replies['/2d/latest'] = failedReply;
     const provider = renderStart();
     await settle();
     expect(provider.record).toBeUndefined();
     expect(calls.slice(-2)).toEqual(['app-open ad', 'app states']);
   });
 
+  it('asks for no profile when no token was stored at an earlier start', async () => {
+    await SharedPref.clearData();
+    renderStart();
+    await settle();
+    expect(calls).not.toContain('/user/profile');
+    expect(currentUser.value).toBeUndefined();
+  });
+
   it('starts nothing after a failed discovery, says so, and carries on from a successful retry', async () => {
     vi.mocked(ServerApi.get).mockImplementationOnce(record('discovery', false));
     renderStart();
-    await settle();
+    await vi.waitFor(() => expect(screen.getByRole('alert').textContent).toContain('Cannot reach the service'));
     expect(calls.filter((call) => !call.endsWith('Permission'))).toEqual(['discovery']);
-    expect(screen.getByRole('alert').textContent).toContain('Cannot reach the service');
     expect(screen.getByText('ဝန်ဆောင်မှုကို ဆက်သွယ်၍ မရပါ')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
 
@@ -278,23 +285,25 @@ describe('Splash', () => {
     expect(await screen.findByText('main shell')).toBeTruthy();
   });
 
-  it('offers Retry when the service found by discovery never answers, and hands over after a retry', async () => {
-    const silent = new ResponseModel<ConfigModel>(undefined, 'Error -> no answer (time limit)', false, false);
-    vi.mocked(ConfigApi.get).mockImplementationOnce(record('/config', silent));
+  it('offers Retry when the service found by discovery does not answer, and hands over after a retry', async () => {
+    // A 503 without an envelope is no answer from the service; the retry then finds it answering.
+    replies['/config'] = () => {
+      delete replies['/config'];
+      return jsonReply({ status: true, msg: 'ok' }, 503);
+    };
     renderStart();
-    await settle();
+    await vi.waitFor(() => expect(screen.getByRole('alert').textContent).toContain('Cannot reach the service'));
     expect(calls.filter((call) => sequence.includes(call))).toEqual([
       'consent',
       'push topics',
       'interstitial',
       '/config',
     ]);
-    expect(screen.getByRole('alert').textContent).toContain('Cannot reach the service');
     expect(AppOpenAdManager.loadOpenAd).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await settle();
-    expect(Global.currentConfig).toBe(config);
+    expect(Global.currentConfig).toEqual(config);
     await act(async () => handOverOf()());
     expect(await screen.findByText('main shell')).toBeTruthy();
   });
@@ -326,6 +335,7 @@ describe('Splash', () => {
     expect(placeholders[0]).toMatch(/^\d{4}\.\d{2}$/);
     expect(placeholders[1]).toMatch(/^\d{5}\.\d{2}$/);
 
+    calls = [];
     renderStart();
     await settle();
     expect([Global.placeholderSet, Global.placeholderValue]).toEqual(placeholders);

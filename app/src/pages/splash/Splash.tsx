@@ -7,8 +7,9 @@ import { fs, SizeConfig } from '../../utils/size_config';
 import { CircularProgress } from '../../widgets/CircularProgress';
 import { TintedPicture } from '../../widgets/TintedPicture';
 import { _getServerURL, _reqNotiPermission, runStartUp } from './start_up';
+import { assetUrl } from '../../utils/asset_url';
 
-const splashIcon = `${import.meta.env.BASE_URL}assets/images/splash_icon.png`;
+const splashIcon = assetUrl('images/splash_icon.png');
 
 const SPINNER_SIZE = 36;
 const SPINNER_STROKE = 2;

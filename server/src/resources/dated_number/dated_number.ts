@@ -11,20 +11,6 @@ export interface DatedNumber {
   revision: number;
 }
 
-const text = { type: ['string', 'null'] } as const;
-
-export const datedNumberSchema = {
-  type: 'object',
-  properties: {
-    _id: text,
-    date: text,
-    num: text,
-    createdAt: text,
-    updatedAt: text,
-    __v: { type: ['integer', 'null'] },
-  },
-} as const;
-
 /** The wire form: the day as the app shows it ("16/12/2026"). */
 export function toDatedNumberJson(result: DatedNumber): ThreeDJson {
   return {

@@ -1,44 +1,34 @@
+import {
+  datedNumberSchema,
+  type DatedNumberPublish,
+  type taiwan2dPublishSchema,
+  type threeDPublishSchema,
+} from '@velumo/protocol';
 import type { FastifyInstance, onRequestHookHandler } from 'fastify';
 import { parseDisplayDate, toIsoDay } from '../../calendar';
 import type { Clock } from '../../live/clock';
 import { envelopeSchema, failure, failureSchema, success } from '../../plugins/envelope';
 import { recordId, type Random } from '../../random';
-import { datedNumberSchema, toDatedNumberJson, type DatedNumber } from './dated_number';
+import { toDatedNumberJson, type DatedNumber } from './dated_number';
 import type { DatedNumberRepository } from './dated_number_store';
-
-export const DISPLAY_DATE_PATTERN = '^[0-9]{2}/[0-9]{2}/[0-9]{4}$';
 
 export interface DatedNumberAdminParts {
   /** Where the operation answers, for example "/admin/3d". */
   path: string;
-  /** How many digits a number has. */
-  digits: number;
+  /** The body, which fixes how many digits a number has. */
+  body: typeof threeDPublishSchema | typeof taiwan2dPublishSchema;
   results: DatedNumberRepository;
   onRequest: onRequestHookHandler;
   clock: Clock;
   random: Random;
 }
 
-interface PublishBody {
-  date: string;
-  num: string;
-}
-
 /** Publishes the number of a day; publishing a day again corrects its number. */
 export function registerDatedNumberAdmin(
   app: FastifyInstance,
-  { path, digits, results, onRequest, clock, random }: DatedNumberAdminParts,
+  { path, body, results, onRequest, clock, random }: DatedNumberAdminParts,
 ): void {
-  const body = {
-    type: 'object',
-    required: ['date', 'num'],
-    additionalProperties: false,
-    properties: {
-      date: { type: 'string', pattern: DISPLAY_DATE_PATTERN, description: 'must be a date written dd/mm/yyyy' },
-      num: { type: 'string', pattern: `^[0-9]{${digits}}$`, description: `must be a number of ${digits} digits` },
-    },
-  } as const;
-  app.post<{ Body: PublishBody }>(
+  app.post<{ Body: DatedNumberPublish }>(
     path,
     {
       onRequest,

@@ -1,7 +1,8 @@
+import { lottoThaiPublishSchema } from '@velumo/protocol';
 import { addDays, serviceInstant, toIsoDay, type CalendarDay } from '../../calendar';
 import { randomInt, recordId, seedOf, seededRandom, type Random } from '../../random';
 import { drawDescription } from './lotto_thai_admin';
-import { PRIZE_CLASSES, type LottoDraw, type PrizeClass } from './lotto_thai_draw';
+import type { LottoDraw } from './lotto_thai_draw';
 
 const digits = (random: Random, count: number): string =>
   String(randomInt(random, 0, 10 ** count - 1)).padStart(count, '0');
@@ -25,8 +26,8 @@ export function buildDemoLottoThai(today: CalendarDay): LottoDraw {
     taken.add(number);
     return number;
   };
-  const count = (key: PrizeClass) => PRIZE_CLASSES.find((entry) => entry.key === key)?.count ?? 0;
-  const tickets = (key: PrizeClass) => Array.from({ length: count(key) }, ticket);
+  const tickets = (key: 'second_prize' | 'third_prize' | 'fourth_prize' | 'fifth_prize') =>
+    Array.from({ length: lottoThaiPublishSchema.properties.prize.properties[key].minItems }, ticket);
 
   const first = ticket();
   // The near-first prizes are the numbers either side of the first prize.

@@ -1,6 +1,7 @@
+import { lottoThaiSchema } from '@velumo/protocol';
 import type { FastifyInstance } from 'fastify';
 import { envelopeSchema, failure, failureSchema, success } from '../../plugins/envelope';
-import { lottoThaiSchema, toLottoThaiJson } from './lotto_thai_draw';
+import { toLottoThaiJson } from './lotto_thai_draw';
 import type { LottoThaiRepository } from './lotto_thai_store';
 
 export function registerLottoThaiRoutes(app: FastifyInstance, draws: LottoThaiRepository): void {

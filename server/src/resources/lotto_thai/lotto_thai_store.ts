@@ -14,10 +14,10 @@ export interface LottoThaiRepository {
 }
 
 function emptyNumbers(): Record<PrizeClass, string[]> {
-  return Object.fromEntries(PRIZE_CLASSES.map(({ key }) => [key, []])) as unknown as Record<PrizeClass, string[]>;
+  return Object.fromEntries(PRIZE_CLASSES.map((key) => [key, []])) as unknown as Record<PrizeClass, string[]>;
 }
 
-const isPrizeClass = (text: string): text is PrizeClass => PRIZE_CLASSES.some(({ key }) => key === text);
+const isPrizeClass = (text: string): text is PrizeClass => PRIZE_CLASSES.some((key) => key === text);
 
 export function lottoThaiRepository(db: Db): LottoThaiRepository {
   async function complete(row: Selectable<LottoThaiDrawTable> | undefined): Promise<LottoDraw | undefined> {
@@ -57,7 +57,7 @@ export function lottoThaiRepository(db: Db): LottoThaiRepository {
         updated_at: draw.updatedAt,
       })
       .execute();
-    const rows = PRIZE_CLASSES.flatMap(({ key }) =>
+    const rows = PRIZE_CLASSES.flatMap((key) =>
       draw.numbers[key].map((number, position) => ({ draw_id: draw.id, prize_class: key, position, number })),
     );
     if (rows.length > 0) await trx.insertInto('lotto_thai_number').values(rows).execute();

@@ -1,6 +1,7 @@
+import { datedNumberSchema } from '@velumo/protocol';
 import type { FastifyInstance } from 'fastify';
 import { envelopeSchema, failureSchema, success } from '../../plugins/envelope';
-import { datedNumberSchema, toDatedNumberJson } from '../dated_number/dated_number';
+import { toDatedNumberJson } from '../dated_number/dated_number';
 import type { DatedNumberRepository } from '../dated_number/dated_number_store';
 
 // Far beyond any real list; keeps the offset a safe integer.

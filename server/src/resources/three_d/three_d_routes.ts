@@ -1,6 +1,7 @@
+import { datedNumberSchema } from '@velumo/protocol';
 import type { FastifyInstance } from 'fastify';
 import { envelopeSchema, success } from '../../plugins/envelope';
-import { datedNumberSchema, toDatedNumberJson } from '../dated_number/dated_number';
+import { toDatedNumberJson } from '../dated_number/dated_number';
 import type { DatedNumberRepository } from '../dated_number/dated_number_store';
 
 /** Every 3D result, newest draw first: the app shows the first one as the newest. */

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -16,11 +17,14 @@ export interface Received {
   body: string;
 }
 
+/** A fixed reply, or one made per request; a promised reply holds the answer until it settles. */
+export type Replier = Reply | ((request: Received) => Reply | Promise<Reply>);
+
 export interface LocalHttpServer {
   /** Base address, without a trailing "/". */
   url: string;
   received: Received[];
-  replyWith(reply: Reply | ((request: Received) => Reply)): void;
+  replyWith(reply: Replier): void;
   close(): Promise<void>;
 }
 
@@ -32,12 +36,12 @@ export const jsonReply = (body: unknown, status = 200): Reply => ({
 
 /** A real HTTP server on a free port that records every request and answers with the reply set last. */
 export async function startLocalHttpServer(): Promise<LocalHttpServer> {
-  let reply: Reply | ((request: Received) => Reply) = { status: 200 };
+  let reply: Replier = { status: 200 };
   const received: Received[] = [];
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
+    req.on('end', async () => {
       const request: Received = {
         method: req.method ?? '',
         url: req.url ?? '',
@@ -46,7 +50,7 @@ export async function startLocalHttpServer(): Promise<LocalHttpServer> {
         body: Buffer.concat(chunks).toString('utf8'),
       };
       received.push(request);
-      const { status, contentType, body } = typeof reply === 'function' ? reply(request) : reply;
+      const { status, contentType, body } = typeof reply === 'function' ? await reply(request) : reply;
       res.writeHead(status, contentType ? { 'content-type': contentType } : {});
       res.end(body ?? '');
     });
@@ -64,5 +68,34 @@ export async function startLocalHttpServer(): Promise<LocalHttpServer> {
         server.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));
       }),
+  };
+}
+
+/**
+ * The local server for one test file: started before its tests, closed after them, and with an empty
+ * record of requests before each test.
+ */
+export function localHttpServerForTests(): LocalHttpServer {
+  let started: LocalHttpServer | undefined;
+  beforeAll(async () => {
+    started = await startLocalHttpServer();
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => {
+    server().received.length = 0;
+  });
+  const server = () => {
+    if (!started) throw new Error('the local server is used outside the tests of its file');
+    return started;
+  };
+  return {
+    get url() {
+      return server().url;
+    },
+    get received() {
+      return server().received;
+    },
+    replyWith: (reply) => server().replyWith(reply),
+    close: () => server().close(),
   };
 }

@@ -3,13 +3,13 @@ import { checkmark, notifications, timeOutline } from 'ionicons/icons';
 import { LottieLight } from 'lottie-react';
 import { useTranslation } from 'react-i18next';
 import type { TwoDModel } from '../../../data/models/TwoDModel';
-import { ColorConfig, cssColor } from '../../../utils/color_config';
 import { fs, SizeConfig } from '../../../utils/size_config';
 import { usePushNamed } from '../../../utils/navigator';
 import { statusHeight } from '../../../utils/status_height';
 import { Button } from '../../../widgets/Button';
 import { asset } from '../home_assets';
 import { _getUpdateDesc, getNum } from '../home_texts';
+import '../Home.css';
 
 interface HomeHeaderProps {
   record: TwoDModel | undefined;
@@ -25,31 +25,20 @@ export function HomeHeader({ record, reconnecting, onChat }: HomeHeaderProps) {
   const pushNamed = usePushNamed();
   const screenHeight = 1000 * u;
   const running = record?.is_running === true;
-  const yellow = cssColor(ColorConfig.secondary);
   return (
     <header
+      className="home-header"
       style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
         height: screenHeight / 3 + 20 * u,
-        boxSizing: 'border-box',
         paddingTop: statusHeight() + 20 * u,
-        backgroundColor: cssColor(ColorConfig.primaryDark),
         backgroundImage: `url(${asset('images/home_bg.png')})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
       }}
     >
-      <div
-        style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', padding: '0 20px', marginBottom: 20 * u }}
-      >
-        <h1 style={{ margin: 0, color: cssColor(ColorConfig.white), fontWeight: 700, fontSize: fs(26) }}>Velumo</h1>
-        <div style={{ flex: 1 }} />
+      <div className="home-title-row" style={{ marginBottom: 20 * u }}>
+        <h1 className="home-title" style={{ fontSize: fs(26) }}>
+          Velumo
+        </h1>
+        <div className="home-title-gap" />
         {reconnecting && (
           <span role="status" className="home-reconnecting">
             {t('reconnecting')}
@@ -75,24 +64,13 @@ export function HomeHeader({ record, reconnecting, onChat }: HomeHeaderProps) {
           width={36 * u}
           height={36 * u}
           child={
-            <img src={asset('images/chat.png')} alt="" width={36 * u} height={36 * u} style={{ display: 'block' }} />
+            <img src={asset('images/chat.png')} alt="" width={36 * u} height={36 * u} className="home-chat-picture" />
           }
         />
       </div>
       <div
-        style={{
-          position: 'relative',
-          width: 100 * u,
-          height: 100 * u,
-          marginBottom: 10 * u,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: running ? 'transparent' : cssColor(ColorConfig.primaryDark),
-          border: running ? 'none' : `2px solid ${cssColor(ColorConfig.primaryLight)}`,
-        }}
+        className={running ? 'home-circle is-running' : 'home-circle'}
+        style={{ width: 100 * u, height: 100 * u, marginBottom: 10 * u }}
       >
         {running && (
           <LottieLight
@@ -101,24 +79,22 @@ export function HomeHeader({ record, reconnecting, onChat }: HomeHeaderProps) {
             autoplay
             data-testid="live-animation"
             aria-hidden="true"
-            style={{ position: 'absolute', inset: 0, width: 100 * u, height: 100 * u }}
+            className="home-circle-animation"
+            style={{ width: 100 * u, height: 100 * u }}
           />
         )}
-        <span
-          data-testid="live-number"
-          style={{ position: 'relative', color: cssColor(ColorConfig.white), fontWeight: 700, fontSize: fs(46) }}
-        >
+        <span data-testid="live-number" className="home-number" style={{ fontSize: fs(46) }}>
           {getNum(record)}
         </span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4, color: yellow }}>
+      <div className="home-status">
         <IonIcon
           icon={running ? timeOutline : checkmark}
           data-testid={running ? 'icon-history' : 'icon-check'}
           aria-hidden="true"
-          style={{ fontSize: 16, color: yellow }}
+          className="home-status-icon"
         />
-        <span data-testid="live-status" style={{ fontSize: fs(16), fontWeight: 400 }}>
+        <span data-testid="live-status" className="home-status-text" style={{ fontSize: fs(16) }}>
           {_getUpdateDesc(record)}
         </span>
       </div>

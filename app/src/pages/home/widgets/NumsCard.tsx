@@ -1,11 +1,11 @@
 import type { TwoDModel } from '../../../data/models/TwoDModel';
-import { ColorConfig, cssColor } from '../../../utils/color_config';
 import { Reusable } from '../../../utils/reusable';
 import { SizeConfig } from '../../../utils/size_config';
 import { isLiveRound } from '../home_texts';
-import { mornetCard, sessionLine } from './mornetCard';
+import { mornetCard, sessionLine, sessionLineHeight } from './mornetCard';
 import { SessionPill } from './SessionPill';
 import { SetValueCard } from './SetValueCard';
+import '../Home.css';
 
 interface NumsCardProps {
   twoD: TwoDModel;
@@ -17,8 +17,8 @@ interface NumsCardProps {
 export function NumsCard({ twoD, live }: NumsCardProps) {
   const u = SizeConfig.blockSizeVertical;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', gap: 12 }}>
+    <div className="nums-card">
+      <div className="nums-card-rounds">
         <SetValueCard
           isFirst
           set={Reusable.cF(twoD.round_1?.set)}
@@ -32,18 +32,12 @@ export function NumsCard({ twoD, live }: NumsCardProps) {
           live={live && isLiveRound(twoD, 'round_2')}
         />
       </div>
-      <div style={{ height: 10 }} />
+      {/* Three lines between 10u of padding: 140u where a line is 40u. */}
       <div
-        style={{
-          height: 140 * u,
-          boxSizing: 'border-box',
-          padding: `${10 * u}px 0`,
-          borderRadius: 20,
-          background: cssColor(ColorConfig.white),
-          display: 'flex',
-        }}
+        className="nums-card-sessions"
+        style={{ height: 3 * sessionLineHeight() + 20 * u, padding: `${10 * u}px 0` }}
       >
-        <div style={{ flex: '1 1 0', minWidth: 0 }}>
+        <div className="nums-card-column">
           {sessionLine(null)}
           {sessionLine(<SessionPill image="sun" time="AM 09:00" />)}
           {sessionLine(<SessionPill image="moon" time="PM 02:00" />)}

@@ -1,5 +1,5 @@
-import { ColorConfig, cssColor } from '../../../utils/color_config';
 import { fs } from '../../../utils/size_config';
+import '../Home.css';
 
 interface ResultCardProps {
   result: string;
@@ -10,10 +10,7 @@ interface ResultCardProps {
 
 export function ResultCard({ result, live, testId }: ResultCardProps) {
   return (
-    <span
-      data-testid={testId}
-      style={{ color: cssColor(ColorConfig.primaryLightext), fontSize: fs(28), fontWeight: 700 }}
-    >
+    <span data-testid={testId} className="result-card" style={{ fontSize: fs(28) }}>
       {live ? '--' : result}
     </span>
   );

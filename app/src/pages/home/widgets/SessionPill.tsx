@@ -1,27 +1,13 @@
-import { ColorConfig, cssColor } from '../../../utils/color_config';
 import { fs } from '../../../utils/size_config';
 import { asset } from '../home_assets';
+import '../Home.css';
 
 /** The time of a session beside its sun or moon. */
 export function SessionPill({ image, time }: { image: 'sun' | 'moon'; time: string }) {
   return (
-    <div
-      style={{
-        height: 30,
-        width: 'calc(100% - 12px)',
-        marginLeft: 12,
-        borderRadius: 20,
-        background: cssColor(ColorConfig.surface),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-      }}
-    >
+    <div className="session-pill" data-testid="session-pill">
       <img src={asset(`images/${image}.png`)} alt="" width={18} height={18} />
-      <span
-        style={{ color: cssColor(ColorConfig.primaryDark), fontSize: fs(13), fontWeight: 400, whiteSpace: 'nowrap' }}
-      >
+      <span className="session-pill-time" style={{ fontSize: fs(13) }}>
         {time}
       </span>
     </div>

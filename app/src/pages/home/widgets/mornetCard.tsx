@@ -1,23 +1,27 @@
-import type { CSSProperties, ReactElement } from 'react';
-import { ColorConfig, cssColor } from '../../../utils/color_config';
+import type { ReactElement } from 'react';
 import { SizeConfig } from '../../../utils/size_config';
+import '../Home.css';
 
-const numberStyle: CSSProperties = { fontSize: 20, fontWeight: 700, color: cssColor(ColorConfig.black) };
+// A session pill is 30 high: a line never gets lower than that and a little air, even on a short screen.
+const PILL_ROOM = 34;
+
+/** The height of one line of the session card: 40u, but room for a pill on short screens. */
+export function sessionLineHeight(): number {
+  return Math.max(40 * SizeConfig.blockSizeVertical, PILL_ROOM);
+}
 
 /** A session number; a long one shows its first three characters, the first in green. */
 function SessionNumber({ text, testId }: { text: string; testId: string }) {
   if (text.length <= 2) {
     return (
-      <span data-testid={testId} style={numberStyle}>
+      <span data-testid={testId} className="session-number">
         {text}
       </span>
     );
   }
   return (
-    <span data-testid={testId} style={numberStyle}>
-      <span data-tone="green" style={{ color: cssColor(ColorConfig.primaryLightext) }}>
-        {text[0]}
-      </span>
+    <span data-testid={testId} className="session-number">
+      <span data-tone="green">{text[0]}</span>
       {text.slice(1, 3)}
     </span>
   );
@@ -25,14 +29,7 @@ function SessionNumber({ text, testId }: { text: string; testId: string }) {
 
 export function sessionLine(content: ReactElement | null): ReactElement {
   return (
-    <div
-      style={{
-        height: 40 * SizeConfig.blockSizeVertical,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className="session-line" style={{ height: sessionLineHeight() }}>
       {content}
     </div>
   );
@@ -42,10 +39,8 @@ export function sessionLine(content: ReactElement | null): ReactElement {
 export function mornetCard(title: string, morning: string, afternoon: string): ReactElement {
   const key = title.toLowerCase();
   return (
-    <div role="group" aria-label={title} style={{ flex: '1 1 0', minWidth: 0 }}>
-      {sessionLine(
-        <span style={{ color: cssColor(ColorConfig.textLight), fontSize: 13, fontWeight: 400 }}>{title}</span>,
-      )}
+    <div role="group" aria-label={title} className="nums-card-column">
+      {sessionLine(<span className="session-title">{title}</span>)}
       {sessionLine(<SessionNumber text={morning} testId={`${key}-9-30`} />)}
       {sessionLine(<SessionNumber text={afternoon} testId={`${key}-2-00`} />)}
     </div>

@@ -1,0 +1,53 @@
+import type { Prize } from '../../data/models/LottoThaiModel';
+
+/** A prize a ticket wins: its title and amount as the sheet shows them, and the amount in baht. */
+export interface PrizeWin {
+  readonly title: string;
+  readonly amount: string;
+  readonly baht: number;
+}
+
+interface PrizeTest extends PrizeWin {
+  holds(ticket: string, prize: Prize): boolean;
+}
+
+// A missing list counts as empty, a missing text as no match.
+const has = (list: readonly string[] | undefined, text: string) => list?.includes(text) ?? false;
+
+const win = (title: string, baht: number, holds: PrizeTest['holds']): PrizeTest => ({
+  title,
+  amount: baht.toLocaleString('en-US'),
+  baht,
+  holds,
+});
+
+/** In the order the first match is told in. */
+const PRIZE_TABLE: readonly PrizeTest[] = [
+  win('First Prize winner', 6_000_000, (ticket, prize) => prize.first_prize === ticket),
+  win('First 3 digits Prize winner', 4_000, (ticket, prize) => has(prize.first_3_digits, ticket.slice(0, 3))),
+  win('Last 3 digits Prize winner', 4_000, (ticket, prize) => has(prize.last_3_digits, ticket.slice(3))),
+  win('Near First Prize winner', 100_000, (ticket, prize) => has(prize.near_first_prize, ticket)),
+  win('2nd prize winner', 200_000, (ticket, prize) => has(prize.second_prize, ticket)),
+  win('3rd prize winner', 80_000, (ticket, prize) => has(prize.third_prize, ticket)),
+  win('4th prize winner', 40_000, (ticket, prize) => has(prize.fourth_prize, ticket)),
+  win('5th prize winner', 20_000, (ticket, prize) => has(prize.fifth_prize, ticket)),
+  win('Last 2 digits prize winner', 2_000, (ticket, prize) => prize.last_2_digits === ticket.slice(4, 6)),
+];
+
+/**
+ * Every prize the six-digit ticket wins, in the table's order. The classes are drawn separately,
+ * so a ticket is paid for each class it matches, not only for the first.
+ */
+export function searchPrize(ticket: string, prize: Prize | undefined): PrizeWin[] {
+  if (!prize) return [];
+  return PRIZE_TABLE.filter((test) => test.holds(ticket, prize)).map(({ title, amount, baht }) => ({
+    title,
+    amount,
+    baht,
+  }));
+}
+
+/** The sum of the wins, written as the amounts are: "204,000". */
+export function totalAmount(wins: readonly PrizeWin[]): string {
+  return wins.reduce((sum, { baht }) => sum + baht, 0).toLocaleString('en-US');
+}

@@ -1,0 +1,49 @@
+import { LottieLight } from 'lottie-react';
+import { asset } from '../../home/home_assets';
+import type { PrizeWin } from '../prize_search';
+
+interface FoundPrizeProps {
+  amount: string;
+  title: string;
+  /** Further prizes the same ticket wins, listed under the first. */
+  more?: readonly PrizeWin[];
+  /** The sum of all the ticket's prizes; shown when there are further ones. */
+  total?: string;
+  onClose: () => void;
+}
+
+/** The sheet of a winning ticket. */
+export function FoundPrize({ amount, title, more = [], total, onClose }: FoundPrizeProps) {
+  return (
+    <div className="prize-sheet">
+      <LottieLight
+        className="prize-sheet-confetti"
+        src={asset('lottie/congratulations.json')}
+        loop
+        autoplay
+        aria-hidden="true"
+      />
+      <div className="prize-sheet-body">
+        <p className="prize-congratulations">Congratulations</p>
+        <p className="prize-title">{title}</p>
+        <p className="prize-amount">{`${amount} Baht`}</p>
+        {more.length > 0 && (
+          <>
+            <ul className="prize-more" aria-label="Further prizes">
+              {more.map((win) => (
+                <li key={win.title}>
+                  <span>{win.title}</span>
+                  <span>{`${win.amount} Baht`}</span>
+                </li>
+              ))}
+            </ul>
+            <p className="prize-total">{`Total: ${total} Baht`}</p>
+          </>
+        )}
+      </div>
+      <button type="button" className="prize-close" onClick={onClose}>
+        Close
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { formatYMEd, parseIsoDay, parseRecordDate } from './date_texts';
+
+const parts = (date: Date | undefined) => date && [date.getFullYear(), date.getMonth() + 1, date.getDate()];
+
+describe('date texts', () => {
+  it.each([
+    ['2024-04-08T23:30:00.000Z', [2024, 4, 8]],
+    ['2024-04-08T00:00:00.000+06:30', [2024, 4, 8]],
+    ['2024-04-08', [2024, 4, 8]],
+    ['2024-02-30T00:00:00Z', undefined],
+    ['08/04/2024', undefined],
+    [undefined, undefined],
+  ])('reads the ISO text %j as the local calendar date before "T"', (text, expected) => {
+    expect(parts(parseIsoDay(text))).toEqual(expected);
+  });
+
+  it.each([
+    ['08/04/2024', [2024, 4, 8]],
+    ['31/12/2026', [2026, 12, 31]],
+    ['31/02/2026', undefined],
+    ['2024-04-08', undefined],
+  ])('reads the record date %j as day, month, year', (text, expected) => {
+    expect(parts(parseRecordDate(text))).toEqual(expected);
+  });
+
+  it('writes the year-month-weekday-day form of the locale', () => {
+    expect(formatYMEd(new Date(2024, 3, 8), 'en-US')).toBe('Mon, 4/8/2024');
+  });
+});

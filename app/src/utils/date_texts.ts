@@ -1,0 +1,46 @@
+// The service's date texts are read here, never by `new Date(text)`, which would shift them by the time zone.
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+function localDate(year: number, month: number, day: number): Date | undefined {
+  const date = new Date(year, month - 1, day);
+  const real = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+  return real ? date : undefined;
+}
+
+/** The calendar date of an ISO text such as "2024-04-08T17:00:00.000Z": what stands before the "T". */
+export function isoCalendarDay(text: string | undefined): string | undefined {
+  return text?.split('T')[0];
+}
+
+/** An ISO date text read as a local calendar date, the time part dropped. */
+export function parseIsoDay(text: string | undefined): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(isoCalendarDay(text) ?? '');
+  return match ? localDate(Number(match[1]), Number(match[2]), Number(match[3])) : undefined;
+}
+
+/** A record's date "08/04/2024" (day, month, year) as a local date. */
+export function parseRecordDate(text: string | undefined): Date | undefined {
+  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text ?? '');
+  return match ? localDate(Number(match[3]), Number(match[2]), Number(match[1])) : undefined;
+}
+
+/** "2024-04-08" for 8 April 2024, the form the holiday list is compared in. */
+export function isoDayText(year: number, month: number, day: number): string {
+  return `${year}-${pad2(month)}-${pad2(day)}`;
+}
+
+/** The date in the locale's year-month-weekday-day form ("yMEd"): "Mon, 4/8/2024" in English. */
+export function formatYMEd(date: Date, locale: string): string {
+  return new Intl.DateTimeFormat(locale, {
+    weekday: 'short',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  }).format(date);
+}
+
+/** The first day of the month `delta` months from the month of `date`. */
+export function shiftMonth(date: Date, delta: number): Date {
+  return new Date(date.getFullYear(), date.getMonth() + delta, 1);
+}

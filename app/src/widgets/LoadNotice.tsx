@@ -1,0 +1,25 @@
+import { IonIcon } from '@ionic/react';
+import { cloudOfflineOutline, refresh } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import './LoadNotice.css';
+
+interface LoadNoticeProps {
+  /** `offline`: a kept copy is shown; `failed`: nothing could be loaded. */
+  kind: 'offline' | 'failed';
+  onRetry: () => void;
+}
+
+/** Tells the user the results on show are not fresh, or missing, and offers to load them again. */
+export function LoadNotice({ kind, onRetry }: LoadNoticeProps) {
+  const { t } = useTranslation();
+  return (
+    <div className={`load-notice load-notice-${kind}`} role="status">
+      {kind === 'offline' && <IonIcon icon={cloudOfflineOutline} aria-hidden="true" />}
+      <span className="load-notice-text">{kind === 'offline' ? t('offline') : t('could_not_load')}</span>
+      <button type="button" className="load-notice-retry" onClick={onRetry}>
+        <IonIcon icon={refresh} aria-hidden="true" />
+        {t('retry')}
+      </button>
+    </div>
+  );
+}
