@@ -218,7 +218,9 @@ describe('the tip routes hand their pages the argument they were opened with', (
     { settings: { name: '/multi-image-cards', arguments: 'a_tate' }, props: { type: 'a_tate' } },
     { settings: { name: '/multi-image-card-detail', arguments: '/uploads/c.png' }, props: { url: '/uploads/c.png' } },
   ])('$settings.name', ({ settings, props }) => {
-    expect(viewOf(settings).props.children.props).toEqual(props);
+    // The page itself sits inside the boundary that waits for its chunk.
+    const boundary = viewOf(settings).props.children as unknown as ReactElement<{ children: ReactElement }>;
+    expect(boundary.props.children.props).toEqual(props);
   });
 
   it('shows the error page for "/one-image" reached without a tip kind', () => {

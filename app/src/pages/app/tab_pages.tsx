@@ -3,9 +3,6 @@ import { loading } from '../../widgets/loading';
 import { Home } from '../home/Home';
 import { Setting } from '../setting/Setting';
 
-/** A tab whose page has not been built yet: it shows the shared loading indicator. */
-const Pending: ComponentType = loading;
-
 /** A tab page loaded when its tab is first shown; the loading indicator stands in meanwhile. */
 function lazyTab(load: () => Promise<ComponentType>): ComponentType {
   const Page = lazy(async () => ({ default: await load() }));
