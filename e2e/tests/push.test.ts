@@ -18,6 +18,10 @@ interface ShownNotification {
 declare global {
   interface Window {
     shownNotifications: ShownNotification[];
+    /** The notifications themselves, to click on. */
+    madeNotifications: Notification[];
+    /** How often the page asked to be brought to the front. */
+    focusCalls: number;
   }
 }
 
@@ -27,13 +31,21 @@ beforeAll(async () => {
   // Headless Chromium shows nothing on screen, so every notification the page makes is noted.
   await context.addInitScript(() => {
     window.shownNotifications = [];
+    window.madeNotifications = [];
+    window.focusCalls = 0;
     const Shown = class extends window.Notification {
       constructor(title: string, options?: NotificationOptions) {
         super(title, options);
         window.shownNotifications.push({ title, body: options?.body, tag: options?.tag });
+        window.madeNotifications.push(this);
       }
     };
     window.Notification = Shown;
+    const focus = window.focus.bind(window);
+    window.focus = () => {
+      window.focusCalls++;
+      focus();
+    };
   });
   page = await context.newPage();
   page.on('console', (message) => consoleLines.push(message.text()));
@@ -74,5 +86,20 @@ describe('push messages in the browser', () => {
     await expect.poll(shown, { timeout: 5_000 }).toHaveLength(2);
     const [first, second] = await shown();
     expect(second.tag).not.toBe(first.tag);
+  });
+
+  it('shows a push that arrives while the tab is hidden, and a click on it brings the tab forward', async () => {
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await sendPush(system, { topic: 'admin-noti', notification: { title: 'Result', body: '12:01 PM is 68' } });
+    await expect.poll(shown, { timeout: 5_000 }).toHaveLength(3);
+    expect((await shown())[2]).toMatchObject({ title: 'Result', body: '12:01 PM is 68' });
+    expect(consoleLines.some((line) => line.startsWith('New Message is Comming From BackgroundHandler'))).toBe(true);
+
+    expect(await page.evaluate(() => window.focusCalls)).toBe(0);
+    await page.evaluate(() => window.madeNotifications[2].dispatchEvent(new Event('click')));
+    expect(await page.evaluate(() => window.focusCalls)).toBe(1);
   });
 });

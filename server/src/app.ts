@@ -1,51 +1,53 @@
 import { randomInt as cryptoRandomInt } from 'node:crypto';
 import type { DiscoveryRecord } from '@velumo/protocol';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
 import { Server } from 'socket.io';
-import { registerLiveAdminRoutes } from './admin/liveAdmin';
-import { registerPushAdminRoutes } from './admin/pushAdmin';
-import { registerSliderAdminRoutes } from './admin/sliderAdmin';
-import { registerUpdateAdminRoutes } from './admin/updateAdmin';
-import { systemClock, type Clock } from './live/clock';
-import { LiveFeed } from './live/liveFeed';
-import { attachLiveNamespace } from './live/liveNamespace';
-import { RoundEngine, type RoundTiming } from './live/roundEngine';
+import { systemClock, type Clock } from './clock';
+import { LiveFeed } from './resources/live/LiveFeed';
+import { attachLiveNamespace } from './resources/live/live_namespace';
+import { liveAdminRoutes } from './resources/live/live_admin';
+import { RoundEngine, type RoundTiming } from './resources/live/RoundEngine';
 import { createLogger } from './logger';
-import { requireAccessCode } from './plugins/accessCode';
+import { requireAccessCode } from './plugins/access_code';
+import { registerAdminScope } from './plugins/admin_scope';
 import { allowAppOrigins } from './plugins/cors';
 import { allowPageSecurityHeaders } from './plugins/page_security';
 import { answerErrorsWithEnvelopes } from './plugins/errors';
 import { answerFrameworkErrors } from './plugins/framework_errors';
-import { loadFirebaseAdminSender, type FcmSenderLoader } from './push/fcmSender';
-import { PushRelay } from './push/pushRelay';
-import { roundResultMessage } from './push/roundResultMessage';
-import { TopicPusher } from './push/topicPusher';
+import { loadFirebaseAdminSender, type FcmSenderLoader } from './resources/push/fcm_sender';
+import { PushRelay } from './resources/push/PushRelay';
+import { roundResultMessage } from './resources/push/round_result_message';
+import { pushAdminRoutes } from './resources/push/push_admin';
+import { TopicPusher } from './resources/push/TopicPusher';
 import { seededRandom, type Random } from './random';
 import { ConnectionGuard } from './sockets/connection_caps';
 import { requireSocketAccessCode } from './sockets/namespace_access';
 import { registerLottoThaiRoutes } from './resources/lotto_thai/lotto_thai_routes';
+import { resultsAdminRoutes } from './resources/results_admin';
+import { registerTaiwan2dRoutes } from './resources/taiwan_2d/taiwan_2d_routes';
+import { registerThreeDRoutes } from './resources/three_d/three_d_routes';
 import { registerMissPre15Routes } from './resources/miss_pre_15/miss_pre_15_routes';
 import { registerMultiImageRoutes } from './resources/multi_image/multi_image_routes';
 import { registerNotificationRoutes } from './resources/notification/notification_routes';
 import { registerOneImageRoutes } from './resources/one_image/one_image_routes';
-import { registerResultsAdminRoutes } from './resources/results_admin';
-import { registerTipsAdminRoutes } from './resources/tips_admin';
-import { registerTaiwan2dRoutes } from './resources/taiwan_2d/taiwan_2d_routes';
-import { registerThreeDRoutes } from './resources/three_d/three_d_routes';
-import { registerDiscoveryRoute } from './routes/discovery';
-import { registerPrivacyRoutes } from './routes/privacy';
-import { registerSliderRoutes } from './routes/slider';
-import { registerStartupRecordRoutes } from './routes/startupRecords';
-import { registerTwoDRoutes } from './routes/twoD';
-import { registerUploadRoutes } from './routes/uploads';
-import { registerUserRoutes } from './routes/user';
-import { registerChatAdminRoutes } from './resources/chat/chat_admin';
+import { tipsAdminRoutes } from './resources/tips_admin';
+import { registerDiscoveryRoute } from './resources/discovery/discovery_routes';
+import { registerPrivacyRoutes } from './resources/privacy/privacy_routes';
+import { sliderAdminRoutes } from './resources/sliders/slider_admin';
+import { registerSliderRoutes } from './resources/sliders/slider_routes';
+import { registerStartupRecordRoutes } from './resources/startup_records/startup_records_routes';
+import { updateAdminRoutes } from './resources/startup_records/update_admin';
+import { registerTwoDRoutes } from './resources/two_d/two_d_routes';
+import { registerUploadRoutes } from './resources/uploads/uploads_routes';
+import { registerUserRoutes } from './resources/users/user_routes';
+import { chatAdminRoutes } from './resources/chat/chat_admin';
 import { registerChatRoutes } from './resources/chat/chat_routes';
 import { ChatRoom } from './resources/chat/ChatRoom';
 import type { Settings } from './settings';
-import type { Store } from './store/repositories';
-import { DEFAULT_UPLOADS_DIR } from './uploads/uploadsFolder';
-import { googleKeysAt, type GoogleKeys } from './users/googleIdToken';
+import type { Store } from './store/store';
+import { DEFAULT_UPLOADS_DIR } from './resources/uploads/uploads_folder';
+import { googleKeysAt, type GoogleKeys } from './resources/users/google_id_token';
 
 export interface ServiceParts {
   settings: Settings;
@@ -147,7 +149,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       loggerInstance: logger,
       ajv: { customOptions: { verbose: true } },
       frameworkErrors: answerFrameworkErrors(settings.accessCode),
-    });
+    }).withTypeProvider<JsonSchemaToTsProvider>();
     answerErrorsWithEnvelopes(app);
     await allowAppOrigins(app, settings.corsOrigins);
     await allowPageSecurityHeaders(app);
@@ -188,25 +190,22 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
         random,
       });
     if (roles.has('domain') && settings.adminToken)
-      registerChatAdminRoutes(app, { token: settings.adminToken, chat: store.chat, room, clock });
-    if (roles.has('domain') && settings.adminToken) registerLiveAdminRoutes(app, settings.adminToken, feed, engine);
-    if (roles.has('domain') && settings.adminToken) registerPushAdminRoutes(app, settings.adminToken, pusher);
-    if (roles.has('domain') && settings.adminToken)
-      await registerTipsAdminRoutes(app, {
-        token: settings.adminToken,
-        store,
-        pusher,
-        uploadsDir: settings.uploadsDir,
-        uploadMaxBytes: settings.uploadMaxBytes,
-        clock,
-        random,
-      });
-    if (roles.has('domain') && settings.adminToken)
-      registerSliderAdminRoutes(app, { token: settings.adminToken, sliders: store.sliders, uploadsDir, clock, random });
-    if (roles.has('domain') && settings.adminToken)
-      registerUpdateAdminRoutes(app, { token: settings.adminToken, updates: store.updates, clock, random });
-    if (roles.has('domain') && settings.adminToken)
-      registerResultsAdminRoutes(app, { token: settings.adminToken, store, clock, random });
+      registerAdminScope(app, settings.adminToken, [
+        liveAdminRoutes(feed, engine),
+        pushAdminRoutes(pusher),
+        sliderAdminRoutes({ sliders: store.sliders, uploadsDir, clock, random }),
+        updateAdminRoutes({ updates: store.updates, clock, random }),
+        resultsAdminRoutes({ store, clock, random }),
+        chatAdminRoutes({ chat: store.chat, room, clock }),
+        tipsAdminRoutes({
+          store,
+          pusher,
+          uploadsDir: settings.uploadsDir,
+          uploadMaxBytes: settings.uploadMaxBytes,
+          clock,
+          random,
+        }),
+      ]);
 
     const io = new Server(app.server, {
       serveClient: false,

@@ -1,4 +1,4 @@
-import { runCli } from './cliCommands';
+import { runCli } from './cli_commands';
 
 process.exitCode = await runCli(process.argv.slice(2), process.env, {
   out: (line) => console.log(line),

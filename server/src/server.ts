@@ -1,6 +1,6 @@
 import { createLogger } from './logger';
 import { loadSettings, SettingsError, type Settings } from './settings';
-import { startService } from './startService';
+import { startService } from './start_service';
 
 function settingsOrExit(): Settings {
   try {

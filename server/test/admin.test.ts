@@ -1,9 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { connected, connectLive, settle } from './support/liveClient';
-import { adminHeaders, appHeaders, builtService, runningService, type BuiltTestService } from './support/testService';
+import { connected, connectLive, settle } from './test_support/live_client';
+import {
+  adminHeaders,
+  appHeaders,
+  builtService,
+  runningService,
+  type BuiltTestService,
+} from './test_support/test_service';
 
-const post = (t: BuiltTestService, url: string, body: unknown, headers: Record<string, string> = adminHeaders) =>
-  t.service.domain.inject({ method: 'POST', url, headers, payload: JSON.stringify(body) });
+const post = (t: BuiltTestService, url: string, body: unknown, headers?: Record<string, string>) =>
+  t.admin('POST', url, body, headers);
 
 let close: (() => Promise<void>) | undefined;
 

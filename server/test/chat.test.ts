@@ -3,15 +3,13 @@ import { Writable } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLogger } from '../src/logger';
 import { writeDemoChat } from '../src/resources/chat/demo_chat';
-import { bearerTokenHash } from '../src/users/bearerTokens';
+import { bearerTokenHash } from '../src/resources/users/bearer_tokens';
 import { seededRandom } from '../src/random';
-import { connectChat, type ChatClient } from './support/chatClient';
-import { ManualClock } from './support/manualClock';
-import { adminHeaders, appHeaders, builtService, type BuiltTestService } from './support/testService';
+import { connectChat, type ChatClient } from './test_support/chat_client';
+import { ManualClock } from './test_support/ManualClock';
+import { adminHeaders, appHeaders, builtService, type BuiltTestService } from './test_support/test_service';
 
 const START = Date.UTC(2026, 3, 8, 5, 0, 0);
-// A DELETE has no body, so it announces none.
-const { 'content-type': _json, ...adminDeleteHeaders } = adminHeaders;
 
 let t: BuiltTestService;
 let clock: ManualClock;
@@ -300,7 +298,7 @@ describe('reports and the operator', () => {
     clock.advance(1000);
     await post('/user/report', { message_id: messageId, reason: 1 }, reporter.authorization);
 
-    const listed = await t.service.domain.inject({ method: 'GET', url: '/admin/chat/reports', headers: adminHeaders });
+    const listed = await t.admin('GET', '/admin/chat/reports');
     expect(listed.json().data.map((report: { reason: number }) => report.reason)).toEqual([1, 2]);
     expect(listed.json().data[1]).toMatchObject({
       message: { _id: messageId, message: 'reported text' },
@@ -342,23 +340,15 @@ describe('reports and the operator', () => {
   it('deletes a message from the history and tells every open screen', async () => {
     const { reporter, reporter_socket, messageId } = await roomWithMessage();
     await post('/user/report', { message_id: messageId, reason: 1 }, reporter.authorization);
-    const response = await t.service.domain.inject({
-      method: 'DELETE',
-      url: `/admin/chat/message?id=${messageId}`,
-      headers: adminDeleteHeaders,
-    });
+    const response = await t.admin('DELETE', `/admin/chat/message?id=${messageId}`);
     expect(response.statusCode).toBe(200);
     const [, notice] = await reporter_socket.waitFor(2);
     expect(notice).toEqual({ event: 'message_deleted', payload: { _id: messageId } });
     expect((await history(1)).body.data).toEqual([]);
     // The report keeps the text it was about.
-    const listed = await t.service.domain.inject({ method: 'GET', url: '/admin/chat/reports', headers: adminHeaders });
+    const listed = await t.admin('GET', '/admin/chat/reports');
     expect(listed.json().data[0].message).toEqual({ _id: null, message: 'reported text' });
-    const again = await t.service.domain.inject({
-      method: 'DELETE',
-      url: `/admin/chat/message?id=${messageId}`,
-      headers: adminDeleteHeaders,
-    });
+    const again = await t.admin('DELETE', `/admin/chat/message?id=${messageId}`);
     expect(again.statusCode).toBe(404);
   });
 

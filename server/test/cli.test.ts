@@ -1,8 +1,8 @@
 import { decipher, devDefaults } from '@velumo/protocol';
 import { describe, expect, it } from 'vitest';
-import { runCli } from '../src/cliCommands';
-import { openStore } from '../src/store/openStore';
-import { tempDb } from './support/testService';
+import { runCli } from '../src/cli_commands';
+import { openStore } from '../src/store/open_store';
+import { tempDb } from './test_support/test_service';
 
 function capture() {
   const out: string[] = [];

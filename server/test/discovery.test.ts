@@ -1,6 +1,6 @@
 import { decipher, devDefaults, type CipherKeys } from '@velumo/protocol';
 import { afterEach, describe, expect, it } from 'vitest';
-import { runningService } from './support/testService';
+import { runningService } from './test_support/test_service';
 
 const DEV_KEYS: CipherKeys = {
   keyString: devDefaults.cipherKey,

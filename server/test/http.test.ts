@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Store } from '../src/store/repositories';
-import { finishedDay } from './support/fixtures';
-import { ACCESS_CODE, appHeaders, builtService, type BuiltTestService } from './support/testService';
+import { describe, expect, it } from 'vitest';
+import type { Store } from '../src/store/store';
+import { finishedDay } from './test_support/fixtures';
+import { ACCESS_CODE, appHeaders, builtService, serviceForEachTest } from './test_support/test_service';
 
 const TWO_D_KEYS = [
   '_id',
@@ -21,18 +21,8 @@ const TWO_D_KEYS = [
 
 const APP_ROUTES = ['/2d/latest', '/2d/by-year?y=2024&m=4', '/config', '/update', '/set-holiday'];
 
-let t: BuiltTestService;
-
-beforeEach(async () => {
-  t = await builtService();
-});
-
-afterEach(async () => {
-  await t.close();
-});
-
-const get = (url: string, headers: Record<string, string> = appHeaders) =>
-  t.service.ip.inject({ method: 'GET', url, headers });
+const service = serviceForEachTest();
+const get = (url: string, headers?: Record<string, string>) => service().get(url, headers);
 
 async function seedSmallStore(store: Store) {
   for (const day of ['2024-05-01', '2024-04-30', '2024-03-29', '2024-04-01', '2024-04-15'])
@@ -86,7 +76,7 @@ describe('access code', () => {
   });
 
   it('answers a CORS preflight without a code, allowing the headers the app sends', async () => {
-    const response = await t.service.ip.inject({
+    const response = await service().service.ip.inject({
       method: 'OPTIONS',
       url: '/2d/latest',
       headers: {
@@ -114,7 +104,7 @@ describe('access code', () => {
 
 describe('envelope', () => {
   it.each(APP_ROUTES)('%s answers inside {status,msg,data}', async (url) => {
-    await seedSmallStore(t.store);
+    await seedSmallStore(service().store);
     const body = (await get(url)).json();
     expect(Object.keys(body).sort()).toEqual(['data', 'msg', 'status']);
     expect(body.status).toBe(true);
@@ -138,8 +128,11 @@ describe('envelope', () => {
 
   it('turns an unexpected failure into a 500 envelope without internals', async () => {
     const broken: Store = {
-      ...t.store,
-      config: { ...t.store.config, current: () => Promise.reject(new Error('SQLITE_CORRUPT: /secret/path/velumo.db')) },
+      ...service().store,
+      config: {
+        ...service().store.config,
+        current: () => Promise.reject(new Error('SQLITE_CORRUPT: /secret/path/velumo.db')),
+      },
     };
     const other = await builtService({}, { store: broken });
     try {
@@ -171,7 +164,7 @@ describe('/2d/by-year', () => {
   });
 
   it("returns that month's records only, in date order, with the app's date text", async () => {
-    await seedSmallStore(t.store);
+    await seedSmallStore(service().store);
     const body = (await get('/2d/by-year?y=2024&m=4')).json();
     expect(body.status).toBe(true);
     expect(body.data.map((record: { date: string }) => record.date)).toEqual([
@@ -183,7 +176,7 @@ describe('/2d/by-year', () => {
 
   it('treats December as ending at the year boundary', async () => {
     for (const day of ['2024-11-30', '2024-12-02', '2024-12-31', '2025-01-01'])
-      await t.store.twoD.save(finishedDay(day));
+      await service().store.twoD.save(finishedDay(day));
     const body = (await get('/2d/by-year?y=2024&m=12')).json();
     expect(body.data.map((record: { date: string }) => record.date)).toEqual(['02/12/2024', '31/12/2024']);
   });
@@ -195,7 +188,7 @@ describe('/2d/by-year', () => {
 
 describe('records', () => {
   it('/2d/latest is the newest stored day while nothing is live, with exactly the record keys', async () => {
-    await seedSmallStore(t.store);
+    await seedSmallStore(service().store);
     const { data } = (await get('/2d/latest')).json();
     expect(Object.keys(data).sort()).toEqual([...TWO_D_KEYS].sort());
     expect(data).toMatchObject({
@@ -210,8 +203,8 @@ describe('records', () => {
   });
 
   it('/2d/latest prefers the live record over the newest stored day', async () => {
-    await seedSmallStore(t.store);
-    const result = await t.service.feed.apply({
+    await seedSmallStore(service().store);
+    const result = await service().service.feed.apply({
       date: '02/05/2024',
       current_state: 'round_1',
       is_running: true,
@@ -228,7 +221,7 @@ describe('records', () => {
   });
 
   it('/set-holiday gives ISO dates and /config keeps the banned keywords in order', async () => {
-    await seedSmallStore(t.store);
+    await seedSmallStore(service().store);
     expect((await get('/set-holiday')).json().data).toEqual([
       {
         _id: 'h1',

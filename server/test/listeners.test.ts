@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { io } from 'socket.io-client';
-import { connected, connectLive } from './support/liveClient';
-import { appHeaders, runningService } from './support/testService';
+import { connected, connectLive } from './test_support/live_client';
+import { appHeaders, runningService } from './test_support/test_service';
 
 let close: (() => Promise<void>) | undefined;
 

@@ -1,7 +1,7 @@
 import { Writable } from 'node:stream';
 import { describe, expect, it } from 'vitest';
 import { createLogger } from '../src/logger';
-import { ACCESS_CODE, ADMIN_TOKEN, adminHeaders, builtService } from './support/testService';
+import { ACCESS_CODE, ADMIN_TOKEN, adminHeaders, builtService } from './test_support/test_service';
 
 describe('logs', () => {
   it('show request headers but never the access code or a bearer token', async () => {

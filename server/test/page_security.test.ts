@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { styleSource } from '../src/plugins/page_security';
-import { appHeaders, builtService, type BuiltTestService } from './support/testService';
+import { appHeaders, builtService, type BuiltTestService } from './test_support/test_service';
 
 let t: BuiltTestService | undefined;
 afterEach(async () => {

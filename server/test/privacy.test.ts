@@ -1,15 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appHeaders, builtService, type BuiltTestService } from './support/testService';
+import { describe, expect, it } from 'vitest';
+import { appHeaders, serviceForEachTest } from './test_support/test_service';
 
-let t: BuiltTestService;
-
-beforeEach(async () => {
-  t = await builtService();
-});
-
-afterEach(async () => {
-  await t.close();
-});
+const service = serviceForEachTest();
 
 /** Where each link of a page leads, resolved as a browser would from `url`. */
 function linkTargets(html: string, url: string): string[] {
@@ -23,7 +15,7 @@ describe('privacy pages', () => {
     { url: '/privacy', title: 'Velumo Privacy Policy', linksTo: '/privacy/data' },
     { url: '/privacy/data', title: 'What data we keep', linksTo: '/privacy' },
   ])('$url is a public HTML page linking to $linksTo', async ({ url, title, linksTo }) => {
-    const response = await t.service.ip.inject({ method: 'GET', url });
+    const response = await service().service.ip.inject({ method: 'GET', url });
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(response.body).toMatch(/^<!DOCTYPE html>/);
@@ -33,7 +25,7 @@ describe('privacy pages', () => {
 
   it('keeps its links working under a path prefix', async () => {
     const [first, second] = await Promise.all(
-      ['/privacy', '/privacy/data'].map((url) => t.service.ip.inject({ method: 'GET', url })),
+      ['/privacy', '/privacy/data'].map((url) => service().service.ip.inject({ method: 'GET', url })),
     );
     expect(linkTargets(first.body, '/api/privacy')).toEqual(['/api/privacy/data']);
     expect(linkTargets(second.body, '/api/privacy/data')).toEqual(['/api/privacy']);
@@ -44,14 +36,14 @@ describe('privacy pages', () => {
     { url: '/privacy/', headers: appHeaders, status: 404, msg: 'Not found' },
     { url: '/privacy/other', headers: {}, status: 403, msg: 'Access denied' },
   ])('$url with headers $headers stays a $status envelope', async ({ url, headers, status, msg }) => {
-    const response = await t.service.ip.inject({ method: 'GET', url, headers });
+    const response = await service().service.ip.inject({ method: 'GET', url, headers });
     expect(response.statusCode).toBe(status);
     expect(response.json()).toEqual({ status: false, msg, data: null });
   });
 
   it('is served by the ip listener only', async () => {
-    expect(t.service.domain).not.toBe(t.service.ip);
-    const response = await t.service.domain.inject({ method: 'GET', url: '/privacy', headers: appHeaders });
+    expect(service().service.domain).not.toBe(service().service.ip);
+    const response = await service().service.domain.inject({ method: 'GET', url: '/privacy', headers: appHeaders });
     expect(response.statusCode).toBe(404);
   });
 });

@@ -4,16 +4,16 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_TIMING } from '../src/live/roundEngine';
-import { loadFirebaseAdminSender, type FcmSender, type FcmSenderLoader } from '../src/push/fcmSender';
-import type { TopicMessage } from '../src/push/topicMessage';
-import { toTwoDRecordJson } from '../src/records/twoDDay';
+import { DEMO_TIMING } from '../src/resources/live/RoundEngine';
+import { loadFirebaseAdminSender, type FcmSender, type FcmSenderLoader } from '../src/resources/push/fcm_sender';
+import type { TopicMessage } from '../src/resources/push/topic_message';
+import { toTwoDRecordJson } from '../src/resources/two_d/two_d_day';
 import type { Env } from '../src/settings';
-import { settle } from './support/liveClient';
-import { ManualClock } from './support/manualClock';
-import { connectPush, type PushClient } from './support/pushClient';
+import { settle } from './test_support/live_client';
+import { ManualClock } from './test_support/ManualClock';
+import { connectPush, type PushClient } from './test_support/push_client';
 import { buildService } from '../src/app';
-import { openStore } from '../src/store/openStore';
+import { openStore } from '../src/store/open_store';
 import {
   adminHeaders,
   appHeaders,
@@ -22,7 +22,7 @@ import {
   tempDb,
   testSettings,
   type BuiltTestService,
-} from './support/testService';
+} from './test_support/test_service';
 
 // 08/04/2026, 11:30:00 AM in Yangon.
 const START = Date.UTC(2026, 3, 8, 5, 0, 0);

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ADMIN_TOKEN, adminHeaders, appHeaders, builtService, type BuiltTestService } from './support/testService';
+import {
+  ADMIN_TOKEN,
+  adminHeaders,
+  appHeaders,
+  builtService,
+  type BuiltTestService,
+} from './test_support/test_service';
 
 let t: BuiltTestService | undefined;
 afterEach(async () => {

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_TIMING } from '../src/live/roundEngine';
-import { toTwoDRecordJson, type TwoDDay } from '../src/records/twoDDay';
-import { startService, type RunningService } from '../src/startService';
-import { ManualClock } from './support/manualClock';
-import { silentLogger, tempDb, testSettings } from './support/testService';
+import { DEMO_TIMING } from '../src/resources/live/RoundEngine';
+import { toTwoDRecordJson, type TwoDDay } from '../src/resources/two_d/two_d_day';
+import { startService, type RunningService } from '../src/start_service';
+import { ManualClock } from './test_support/ManualClock';
+import { silentLogger, tempDb, testSettings } from './test_support/test_service';
 
 const { roundMs, pauseMs } = DEMO_TIMING;
 // 08/04/2026, 11:30:00 AM in Yangon.

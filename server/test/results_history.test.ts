@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildDemoSeed, writeDemoSeed } from '../src/store/demoSeed';
-import { adminHeaders, appHeaders, builtService, type BuiltTestService } from './support/testService';
+import { buildDemoSeed, writeDemoSeed } from '../src/store/demo_seed';
+import { appHeaders, builtService, type BuiltTestService } from './test_support/test_service';
 
 // A Wednesday; the latest demo draw of the lottery is on 16 December.
 const TODAY = { year: 2026, month: 12, day: 23 };
@@ -11,12 +11,12 @@ let t: BuiltTestService;
 afterEach(() => t.close());
 
 const get = async (url: string) => {
-  const response = await t.service.ip.inject({ method: 'GET', url, headers: appHeaders });
+  const response = await t.get(url);
   return { statusCode: response.statusCode, ...response.json() };
 };
 
-const publish = async (url: string, body: unknown, headers: Record<string, string> = adminHeaders) => {
-  const response = await t.service.domain.inject({ method: 'POST', url, headers, payload: JSON.stringify(body) });
+const publish = async (url: string, body: unknown, headers?: Record<string, string>) => {
+  const response = await t.admin('POST', url, body, headers);
   return { statusCode: response.statusCode, ...response.json() };
 };
 

@@ -4,10 +4,10 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildDemoSeed, writeDemoSeed } from '../src/store/demoSeed';
-import { DEFAULT_UPLOADS_DIR } from '../src/uploads/uploadsFolder';
-import { readPng } from './support/readPng';
-import { adminHeaders, appHeaders, builtService, type BuiltTestService } from './support/testService';
+import { buildDemoSeed, writeDemoSeed } from '../src/store/demo_seed';
+import { DEFAULT_UPLOADS_DIR } from '../src/resources/uploads/uploads_folder';
+import { readPng } from './test_support/read_png';
+import { adminHeaders, appHeaders, builtService, type BuiltTestService } from './test_support/test_service';
 
 const SLIDER_KEYS = ['_id', 'cover', 'ad_type', 'url', 'createdAt', 'updatedAt'];
 const TYPE_MESSAGE = 'type must be one of home, chat, mway_num';
@@ -18,8 +18,7 @@ afterEach(async () => {
   await t.close();
 });
 
-const get = (url: string, headers: Record<string, string> = appHeaders) =>
-  t.service.ip.inject({ method: 'GET', url, headers });
+const get = (url: string, headers?: Record<string, string>) => t.get(url, headers);
 
 describe('GET /slider', () => {
   beforeEach(async () => {
@@ -154,12 +153,9 @@ describe('slider admin', () => {
     t = await builtService();
   });
 
-  const publish = (body: unknown, headers: Record<string, string> = adminHeaders) =>
-    t.service.domain.inject({ method: 'POST', url: '/admin/slider', headers, payload: JSON.stringify(body) });
-  const remove = (id: string, headers: Record<string, string> = adminHeaders) => {
-    const { 'content-type': _, ...withoutBody } = headers;
-    return t.service.domain.inject({ method: 'DELETE', url: `/admin/slider?id=${id}`, headers: withoutBody });
-  };
+  const publish = (body: unknown, headers?: Record<string, string>) => t.admin('POST', '/admin/slider', body, headers);
+  const remove = (id: string, headers?: Record<string, string>) =>
+    t.admin('DELETE', `/admin/slider?id=${id}`, undefined, headers);
   const covers = async (type: string) =>
     (await get(`/slider?type=${type}`)).json().data.map((slider: { cover: string }) => slider.cover);
   const valid = { type: 'chat', cover: '/uploads/chat-1.png', url: 'https://example.org/promo' };

@@ -2,7 +2,7 @@ import { ACCESS_CODE_HEADER, devDefaults, LIVE_NAMESPACE, PUSH_NAMESPACE } from 
 import { io, type Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Env } from '../src/settings';
-import { appHeaders, runningService } from './support/testService';
+import { appHeaders, runningService } from './test_support/test_service';
 
 const good = { [ACCESS_CODE_HEADER]: devDefaults.accessCode };
 const opened: Socket[] = [];

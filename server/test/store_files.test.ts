@@ -1,9 +1,9 @@
 import { statSync, writeFileSync } from 'node:fs';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openStore, prepareStore } from '../src/store/openStore';
+import { openStore, prepareStore } from '../src/store/open_store';
 import { sqliteKysely } from '../src/store/sqlite';
-import { tempDb } from './support/testService';
+import { tempDb } from './test_support/test_service';
 
 const mode = (file: string) => statSync(file).mode & 0o777;
 

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { ONE_IMAGE_TYPES } from '@velumo/protocol';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { encodePng } from '../src/pictures/png';
-import { buildDemoSeed, writeDemoSeed } from '../src/store/demoSeed';
-import { adminHeaders, appHeaders, builtService, type BuiltTestService } from './support/testService';
+import { buildDemoSeed, writeDemoSeed } from '../src/store/demo_seed';
+import { adminHeaders, appHeaders, builtService, type BuiltTestService } from './test_support/test_service';
 
 const TIP_TYPES_MESSAGE = `type must be one of ${ONE_IMAGE_TYPES.join(', ')}`;
 

@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { createLocalJWKSet, exportJWK, generateKeyPair, SignJWT, type CryptoKey, type JWTPayload } from 'jose';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { GOOGLE_JWKS_URL, loadSettings, SettingsError, signInNotice } from '../src/settings';
-import { appHeaders, builtService, type BuiltTestService } from './support/testService';
+import { appHeaders, builtService, type BuiltTestService } from './test_support/test_service';
 
 // The login codes of these local parts under the development alphabets.
 const MG = { name: 'Mg Mg', email: 'Mg.Mg_99@example.com', cover: 'https://example.org/mg.png', password: 'bO$bOaAA' };

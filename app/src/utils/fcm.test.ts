@@ -174,24 +174,27 @@ describe('foreground messages', () => {
 });
 
 describe('messages while the page is hidden', () => {
-  it('go to the background handler, which logs the data part and shows nothing', async () => {
+  // No push service shows them for a browser tab, as Android's does for a phone: the stand-in shows them itself.
+  it('are shown as in the foreground, and the background handler logs the data part', async () => {
     const { relay, notifications, page, settle } = await startedProcess();
     page.hidden = true;
     relay.deliver(withNotification('m-1'));
+    relay.deliver(withNotification('m-2', 'Result', '12:01 PM is 68'));
     await settle();
-    expect(notifications.shown).toEqual([]);
-    expect(logged.at(-1)).toBe('New Message is Comming From BackgroundHandler, Data is {"kind":"notice"}');
-    expect(logged.some((line) => line.startsWith('MESSAGE IS'))).toBe(false);
+    expect(notifications.shown.map(({ title, body }) => [title, body])).toEqual([
+      ['Holiday', 'No draw on Monday'],
+      ['Result', '12:01 PM is 68'],
+    ]);
+    expect(logged).toContain('New Message is Comming From BackgroundHandler, Data is {"kind":"notice"}');
   });
 
-  it('are followed by shown ones again once the page is visible', async () => {
+  it('show nothing for a data-only message, which is only logged', async () => {
     const { relay, notifications, page, settle } = await startedProcess();
     page.hidden = true;
-    relay.deliver(withNotification('m-1'));
-    page.hidden = false;
-    relay.deliver(withNotification('m-2'));
+    relay.deliver({ topic: 'live-noti', messageId: 'm-1', data: { kind: 'silent' } });
     await settle();
-    expect(notifications.shown).toHaveLength(1);
+    expect(notifications.shown).toEqual([]);
+    expect(logged.at(-1)).toBe('New Message is Comming From BackgroundHandler, Data is {"kind":"silent"}');
   });
 });
 

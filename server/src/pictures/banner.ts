@@ -1,4 +1,4 @@
-import { GLYPH_HEIGHT, textCells, textWidth } from './bannerFont';
+import { GLYPH_HEIGHT, textCells, textWidth } from './banner_font';
 import { encodePng, type RgbImage } from './png';
 
 export type Rgb = readonly [number, number, number];

@@ -5,71 +5,18 @@ import { lottoThaiMigration } from '../resources/lotto_thai/lotto_thai_migration
 import { multiImageMigration } from '../resources/multi_image/multi_image_migration';
 import { notificationMigration } from '../resources/notification/notification_migration';
 import { oneImageMigration } from '../resources/one_image/one_image_migration';
-import { slidersMigration } from './sliderMigration';
-import { userIdentityMigration } from './user_identity_migration';
-import { usersMigration } from './userMigration';
+import { createStartupRecordTables } from '../resources/startup_records/startup_records_migration';
+import { createTwoDTables } from '../resources/two_d/two_d_migration';
+import { slidersMigration } from '../resources/sliders/slider_migration';
+import { userIdentityMigration } from '../resources/users/user_identity_migration';
+import { usersMigration } from '../resources/users/user_migration';
 
 // Migrations receive an untyped handle: they describe the tables as they were at that step.
 const migrations: Record<string, Migration> = {
   '2026-01-01-initial': {
     async up(db: Kysely<unknown>) {
-      await db.schema
-        .createTable('two_d_day')
-        .addColumn('id', 'text', (col) => col.primaryKey())
-        .addColumn('day', 'text', (col) => col.notNull().unique())
-        .addColumn('update_desc', 'text')
-        .addColumn('current_state', 'text')
-        .addColumn('is_running', 'integer', (col) => col.notNull())
-        .addColumn('is_confirm_time', 'integer', (col) => col.notNull())
-        .addColumn('round_1_set', 'text')
-        .addColumn('round_1_value', 'text')
-        .addColumn('round_2_set', 'text')
-        .addColumn('round_2_value', 'text')
-        .addColumn('of_9_30_modern', 'text')
-        .addColumn('of_9_30_internet', 'text')
-        .addColumn('of_2_00_modern', 'text')
-        .addColumn('of_2_00_internet', 'text')
-        .addColumn('created_at', 'text', (col) => col.notNull())
-        .addColumn('updated_at', 'text', (col) => col.notNull())
-        .addColumn('revision', 'integer', (col) => col.notNull())
-        .execute();
-      await db.schema
-        .createTable('set_holiday')
-        .addColumn('id', 'text', (col) => col.primaryKey())
-        .addColumn('day', 'text', (col) => col.notNull().unique())
-        .addColumn('description', 'text', (col) => col.notNull())
-        .addColumn('revision', 'integer', (col) => col.notNull())
-        .addColumn('created_at', 'text', (col) => col.notNull())
-        .addColumn('updated_at', 'text', (col) => col.notNull())
-        .execute();
-      await db.schema
-        .createTable('app_config')
-        .addColumn('id', 'text', (col) => col.primaryKey())
-        .addColumn('privacy_policy', 'text')
-        .addColumn('fb', 'text')
-        .addColumn('telegram', 'text')
-        .addColumn('created_at', 'text', (col) => col.notNull())
-        .addColumn('updated_at', 'text', (col) => col.notNull())
-        .execute();
-      await db.schema
-        .createTable('banned_keyword')
-        .addColumn('config_id', 'text', (col) => col.notNull().references('app_config.id').onDelete('cascade'))
-        .addColumn('position', 'integer', (col) => col.notNull())
-        .addColumn('word', 'text', (col) => col.notNull())
-        .addPrimaryKeyConstraint('banned_keyword_pk', ['config_id', 'position'])
-        .execute();
-      await db.schema
-        .createTable('app_update')
-        .addColumn('id', 'text', (col) => col.primaryKey())
-        .addColumn('version', 'text', (col) => col.notNull())
-        .addColumn('update_title', 'text')
-        .addColumn('update_content', 'text')
-        .addColumn('update_url', 'text')
-        .addColumn('cover', 'text')
-        .addColumn('created_at', 'text', (col) => col.notNull())
-        .addColumn('updated_at', 'text', (col) => col.notNull())
-        .execute();
-      await db.schema.createIndex('app_update_created_at').on('app_update').column('created_at').execute();
+      await createTwoDTables(db);
+      await createStartupRecordTables(db);
     },
   },
   '2026-02-01-users': usersMigration,

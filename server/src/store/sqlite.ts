@@ -2,7 +2,7 @@ import { closeSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { Kysely, SqliteDialect } from 'kysely';
-import type { Database } from './schema';
+import type { Database } from './database';
 
 /** Owner-only from the first byte: the file holds e-mail addresses and token hashes. */
 const PRIVATE_FILE_MODE = 0o600;

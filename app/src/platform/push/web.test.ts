@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeLocalNotifications, fakeRelay } from './test_support/fakes';
+import type { PushMessage } from './definitions';
 import { createWebPush } from './web';
 
 function webPush(notifications = fakeLocalNotifications()) {
@@ -50,20 +51,26 @@ describe('browser push service', () => {
     expect(second).toHaveBeenCalledOnce();
   });
 
-  it.each([
-    ['granted', async () => ({ display: 'granted' as const }), 'granted'],
-    ['not yet asked', async () => ({ display: 'prompt' as const }), 'prompt'],
-    [
-      'a browser without the Notification API',
-      () => Promise.reject(new Error('Notifications not supported in this browser.')),
-      'denied',
-    ],
-  ])('reports the notification permission for %s', async (_case, answer, expected) => {
-    const notifications = fakeLocalNotifications();
-    notifications.plugin.checkPermissions.mockImplementation(answer as never);
-    notifications.plugin.requestPermissions.mockImplementation(answer as never);
-    const { push } = webPush(notifications);
-    expect(await push.checkPermission()).toBe(expected);
-    expect(await push.requestPermission()).toBe(expected);
+  it('hands a message that arrives while the page is hidden to the foreground listeners and the background handler', async () => {
+    const relay = fakeRelay();
+    const hidden = { value: false };
+    const push = createWebPush({
+      notifications: fakeLocalNotifications().plugin,
+      openRelay: () => relay.connection,
+      isPageHidden: () => hidden.value,
+    });
+    const foreground = vi.fn();
+    const background = vi.fn(async () => undefined);
+    push.onMessage(foreground);
+    push.registerBackgroundHandler(background);
+    await push.subscribeToTopic('admin-noti');
+
+    hidden.value = true;
+    relay.deliver({ topic: 'admin-noti', messageId: 'm-1', notification: { title: 'Holiday' } });
+    hidden.value = false;
+    relay.deliver({ topic: 'admin-noti', messageId: 'm-2', notification: { title: 'Result' } });
+
+    expect(foreground.mock.calls.map((call: unknown[]) => (call[0] as PushMessage).messageId)).toEqual(['m-1', 'm-2']);
+    expect(background.mock.calls.map((call: unknown[]) => (call[0] as PushMessage).messageId)).toEqual(['m-1']);
   });
 });

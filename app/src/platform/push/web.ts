@@ -1,21 +1,14 @@
-import type { PermissionState } from '@capacitor/core';
-import { LocalNotifications, type LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { PUSH_NAMESPACE } from '@velumo/protocol';
 import { BaseUrl } from '../../utils/BaseUrl';
 import { socketAuth } from '../../utils/socket_auth';
-import type {
-  BackgroundMessageHandler,
-  LocalNotificationFacility,
-  PushMessageListener,
-  PushPlatform,
-} from './definitions';
+import { browserNotifications, type BrowserNotifications } from './browser_notifications';
+import type { BackgroundMessageHandler, PushMessageListener, PushPlatform } from './definitions';
 import { localNotificationFacility } from './local_notifications';
 import { connectPushRelay, type PushRelayConnection } from './push_relay';
 import { readRelayMessage } from './relay_message';
 
 export interface WebPushParts {
-  /** The local-notification plugin; its web implementation shows through the Notification API. */
-  notifications: LocalNotificationFacility & Pick<LocalNotificationsPlugin, 'checkPermissions' | 'requestPermissions'>;
+  notifications: BrowserNotifications;
   /** Opens the relay connection; called on the first subscription, which follows discovery. */
   openRelay: () => PushRelayConnection;
   isPageHidden: () => boolean;
@@ -33,19 +26,12 @@ export function createWebPush({ notifications, openRelay, isPageHidden }: WebPus
     relay.onMessage((raw) => {
       const message = readRelayMessage(raw);
       if (!message) return;
+      // A hidden tab has no push service to show its messages, as Android's would: the app shows
+      // them as it does in the foreground, and the background entry point still hears of them.
+      for (const listener of foreground) listener(message);
       if (isPageHidden()) void background?.(message);
-      else for (const listener of foreground) listener(message);
     });
     return relay;
-  };
-
-  // A browser without the Notification API can show nothing, which is what a refusal means too.
-  const permission = async (ask: () => Promise<{ display: PermissionState }>): Promise<PermissionState> => {
-    try {
-      return (await ask()).display;
-    } catch {
-      return 'denied';
-    }
   };
 
   return {
@@ -53,20 +39,20 @@ export function createWebPush({ notifications, openRelay, isPageHidden }: WebPus
     onMessage(listener) {
       foreground.add(listener);
     },
-    // The relay shows no notification of its own, so none of its taps can open the page.
+    // The relay shows no notification of its own; a click on the app's brings the tab forward and nothing more.
     onMessageOpenedApp: () => undefined,
     getInitialMessage: async () => undefined,
     registerBackgroundHandler(handler) {
       background = handler;
     },
     notifications: localNotificationFacility(notifications),
-    checkPermission: () => permission(() => notifications.checkPermissions()),
-    requestPermission: () => permission(() => notifications.requestPermissions()),
+    checkPermission: () => notifications.checkPermission(),
+    requestPermission: () => notifications.requestPermission(),
   };
 }
 
 export const webPush = createWebPush({
-  notifications: LocalNotifications,
+  notifications: browserNotifications({ Notification: globalThis.Notification, focus: () => window.focus() }),
   openRelay: () => connectPushRelay(`${BaseUrl.ip}${PUSH_NAMESPACE}`, socketAuth()),
   isPageHidden: () => document.visibilityState === 'hidden',
 });

@@ -6,11 +6,11 @@ import {
 } from '@velumo/protocol';
 import type { FastifyBaseLogger } from 'fastify';
 import type { DefaultEventsMap, Namespace, Server, Socket } from 'socket.io';
-import type { Clock } from '../../live/clock';
+import type { Clock } from '../../clock';
 import { recordId, type Random } from '../../random';
-import type { ConfigRepository } from '../../store/repositories';
-import type { TokenRepository } from '../../store/userRepositories';
-import { bearerTokenHash } from '../../users/bearerTokens';
+import type { ConfigRepository } from '../startup_records/startup_records_store';
+import type { TokenRepository } from '../users/user_store';
+import { bearerTokenHash } from '../users/bearer_tokens';
 import { toChatMessageJson } from './chat_json';
 import type { ChatStore } from './chat_store';
 import { checkedText, type Refusal } from './message_rules';

@@ -1,4 +1,4 @@
-import type { Clock } from '../../live/clock';
+import type { Clock } from '../../clock';
 
 /** At most `limit` events per key in any `windowMs`; refused events do not count. */
 export class RateLimiter {

@@ -5,17 +5,17 @@ import {
   chatPageQuery,
   deleteUnwantedUserBody,
   reportBody,
-  type AddUnwantedUserBody,
-  type DeleteUnwantedUserBody,
-  type ReportBody,
+  envelopeSchema,
+  failureSchema,
 } from '@velumo/protocol';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Clock } from '../../live/clock';
-import { envelopeSchema, failure, failureSchema, success } from '../../plugins/envelope';
-import { signedInRoutes, signedInUser } from '../../plugins/userAuth';
+import type { FastifyRequest } from 'fastify';
+import type { Clock } from '../../clock';
+import { failure, success } from '../../plugins/envelope';
+import type { ServiceApp } from '../../plugins/service_app';
+import { signedInRoutes, signedInUser } from '../../plugins/user_auth';
 import { recordId, type Random } from '../../random';
-import type { TokenRepository, UserRepository } from '../../store/userRepositories';
-import { bearerTokenHash } from '../../users/bearerTokens';
+import type { TokenRepository, UserRepository } from '../users/user_store';
+import { bearerTokenHash } from '../users/bearer_tokens';
 import { toBlockJson, toChatMessageJson } from './chat_json';
 import type { ChatStore } from './chat_store';
 
@@ -35,11 +35,11 @@ async function readerOf(request: FastifyRequest, tokens: ChatRouteParts['tokens'
 }
 
 /** The room's history and the signed-in user's own block list and reports. */
-export function registerChatRoutes(app: FastifyInstance, parts: ChatRouteParts): void {
+export function registerChatRoutes(app: ServiceApp, parts: ChatRouteParts): void {
   const { chat, tokens, users, pageSize, clock, random } = parts;
   const now = () => new Date(clock.now()).toISOString();
 
-  app.get<{ Querystring: { page: number } }>(
+  app.get(
     '/chat-message',
     {
       schema: {
@@ -62,7 +62,7 @@ export function registerChatRoutes(app: FastifyInstance, parts: ChatRouteParts):
     );
 
     // The list written is always the token's user's: a "user" in the body is not trusted.
-    scope.post<{ Body: AddUnwantedUserBody }>(
+    scope.post(
       '/user/add-unwanted-user',
       {
         schema: {
@@ -80,7 +80,7 @@ export function registerChatRoutes(app: FastifyInstance, parts: ChatRouteParts):
       },
     );
 
-    scope.post<{ Body: DeleteUnwantedUserBody }>(
+    scope.post(
       '/user/delete-unwanted-user',
       {
         schema: {
@@ -100,7 +100,7 @@ export function registerChatRoutes(app: FastifyInstance, parts: ChatRouteParts):
       },
     );
 
-    scope.post<{ Body: ReportBody }>(
+    scope.post(
       '/user/report',
       {
         schema: {

@@ -1,4 +1,4 @@
-import type { User } from '../../records/user';
+import type { User } from '../users/user';
 
 /** The author of a message as the service knows them, never as a client described them. */
 export interface Sender {

@@ -1,6 +1,6 @@
-import type { UserProfile } from '../../records/user';
+import type { UserProfile } from '../users/user';
 import { randomInt, recordId, seededRandom, type Random } from '../../random';
-import type { Store } from '../../store/repositories';
+import type { Store } from '../../store/store';
 
 /** The accounts the browser's account chooser offers, and a few more voices for the room. */
 export const DEMO_CHAT_USERS: readonly UserProfile[] = [

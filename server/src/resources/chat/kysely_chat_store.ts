@@ -1,6 +1,6 @@
 import { sql, type Kysely, type Selectable } from 'kysely';
-import type { Database } from '../../store/schema';
-import type { AppUserTable } from '../../store/userSchema';
+import type { Database } from '../../store/database';
+import type { AppUserTable } from '../users/user_table';
 import type { Block, ChatMessage, ChatStore, ReportReason } from './chat_store';
 
 type Db = Kysely<Database>;

@@ -1,37 +1,36 @@
 import {
   datedNumberSchema,
-  type DatedNumberPublish,
+  envelopeSchema,
+  failureSchema,
   type taiwan2dPublishSchema,
   type threeDPublishSchema,
 } from '@velumo/protocol';
-import type { FastifyInstance, onRequestHookHandler } from 'fastify';
 import { parseDisplayDate, toIsoDay } from '../../calendar';
-import type { Clock } from '../../live/clock';
-import { envelopeSchema, failure, failureSchema, success } from '../../plugins/envelope';
+import type { Clock } from '../../clock';
+import { failure, success } from '../../plugins/envelope';
+import type { ServiceApp } from '../../plugins/service_app';
 import { recordId, type Random } from '../../random';
 import { toDatedNumberJson, type DatedNumber } from './dated_number';
 import type { DatedNumberRepository } from './dated_number_store';
 
 export interface DatedNumberAdminParts {
-  /** Where the operation answers, for example "/admin/3d". */
+  /** Where the operation answers inside the admin scope, for example "/3d". */
   path: string;
   /** The body, which fixes how many digits a number has. */
   body: typeof threeDPublishSchema | typeof taiwan2dPublishSchema;
   results: DatedNumberRepository;
-  onRequest: onRequestHookHandler;
   clock: Clock;
   random: Random;
 }
 
 /** Publishes the number of a day; publishing a day again corrects its number. */
 export function registerDatedNumberAdmin(
-  app: FastifyInstance,
-  { path, body, results, onRequest, clock, random }: DatedNumberAdminParts,
+  scope: ServiceApp,
+  { path, body, results, clock, random }: DatedNumberAdminParts,
 ): void {
-  app.post<{ Body: DatedNumberPublish }>(
+  scope.post(
     path,
     {
-      onRequest,
       schema: {
         body,
         response: {

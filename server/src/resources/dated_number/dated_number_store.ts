@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import type { Database } from '../../store/schema';
+import type { Database } from '../../store/database';
 import type { DatedNumber } from './dated_number';
 import type { DatedNumberTableName } from './dated_number_table';
 

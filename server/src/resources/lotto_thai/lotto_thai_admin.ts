@@ -1,8 +1,8 @@
-import { lottoThaiPublishSchema, lottoThaiSchema, type LottoThaiPublish } from '@velumo/protocol';
-import type { FastifyInstance, onRequestHookHandler } from 'fastify';
+import { envelopeSchema, failureSchema, lottoThaiPublishSchema, lottoThaiSchema } from '@velumo/protocol';
 import { parseDisplayDate, toIsoDay, type CalendarDay } from '../../calendar';
-import type { Clock } from '../../live/clock';
-import { envelopeSchema, failure, failureSchema, success } from '../../plugins/envelope';
+import type { Clock } from '../../clock';
+import { failure, success } from '../../plugins/envelope';
+import type { ServiceApp } from '../../plugins/service_app';
 import { recordId, type Random } from '../../random';
 import { PRIZE_CLASSES, toLottoThaiJson, type LottoDraw, type PrizeClass } from './lotto_thai_draw';
 import type { LottoThaiRepository } from './lotto_thai_store';
@@ -29,20 +29,15 @@ export function drawDescription({ year, month, day }: CalendarDay): string {
 
 export interface LottoThaiAdminParts {
   draws: LottoThaiRepository;
-  onRequest: onRequestHookHandler;
   clock: Clock;
   random: Random;
 }
 
 /** Publishes the draw of a day with every prize class filled; publishing a day again corrects it. */
-export function registerLottoThaiAdmin(
-  app: FastifyInstance,
-  { draws, onRequest, clock, random }: LottoThaiAdminParts,
-): void {
-  app.post<{ Body: LottoThaiPublish }>(
-    '/admin/lotto-thai',
+export function registerLottoThaiAdmin(scope: ServiceApp, { draws, clock, random }: LottoThaiAdminParts): void {
+  scope.post(
+    '/lotto-thai',
     {
-      onRequest,
       schema: {
         body: lottoThaiPublishSchema,
         response: {

@@ -1,10 +1,10 @@
-import { lottoThaiSchema } from '@velumo/protocol';
-import type { FastifyInstance } from 'fastify';
-import { envelopeSchema, failure, failureSchema, success } from '../../plugins/envelope';
+import { envelopeSchema, failureSchema, lottoThaiSchema } from '@velumo/protocol';
+import { failure, success } from '../../plugins/envelope';
+import type { ServiceApp } from '../../plugins/service_app';
 import { toLottoThaiJson } from './lotto_thai_draw';
 import type { LottoThaiRepository } from './lotto_thai_store';
 
-export function registerLottoThaiRoutes(app: FastifyInstance, draws: LottoThaiRepository): void {
+export function registerLottoThaiRoutes(app: ServiceApp, draws: LottoThaiRepository): void {
   app.get(
     '/lotto-thai/latest',
     { schema: { response: { 200: envelopeSchema(lottoThaiSchema), 404: failureSchema } } },

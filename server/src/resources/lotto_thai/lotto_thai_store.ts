@@ -1,5 +1,5 @@
 import type { Kysely, Selectable } from 'kysely';
-import type { Database } from '../../store/schema';
+import type { Database } from '../../store/database';
 import { PRIZE_CLASSES, type LottoDraw, type PrizeClass } from './lotto_thai_draw';
 import type { LottoThaiDrawTable } from './lotto_thai_table';
 

@@ -1,7 +1,7 @@
 import { twoDResult, type MissPre15Json, type Previous15CountJson } from '@velumo/protocol';
 import { fromIsoDay } from '../../calendar';
-import type { TwoDDay } from '../../records/twoDDay';
-import type { TwoDRepository } from '../../store/repositories';
+import type { TwoDDay } from '../two_d/two_d_day';
+import type { TwoDRepository } from '../two_d/two_d_store';
 
 /** How many of the latest results are counted. */
 export const COUNTED_RESULTS = 15;

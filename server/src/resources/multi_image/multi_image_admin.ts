@@ -5,11 +5,11 @@ import {
   multiImageSchema,
   type MultiImageType,
 } from '@velumo/protocol';
-import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify';
-import type { Clock } from '../../live/clock';
+import type { ServiceApp } from '../../plugins/service_app';
+import type { Clock } from '../../clock';
 import { success } from '../../plugins/envelope';
 import { recordId, type Random } from '../../random';
-import { checkPictures, readMultipart, storePicture, UploadRefused } from '../../uploads/picture_upload';
+import { checkPictures, readMultipart, storePicture, UploadRefused } from '../uploads/picture_upload';
 import { toMultiImageJson, type VipSet } from './multi_image';
 import type { MultiImageRepository } from './multi_image_store';
 
@@ -19,7 +19,6 @@ export const MAX_CARDS = 20;
 export interface MultiImageAdminParts {
   sets: MultiImageRepository;
   uploadsDir: string;
-  onRequest: preHandlerAsyncHookHandler;
   clock: Clock;
   random: Random;
 }
@@ -27,11 +26,10 @@ export interface MultiImageAdminParts {
 const isSetType = (text: string | undefined): text is MultiImageType => MULTI_IMAGE_TYPES.some((type) => type === text);
 
 /** Publishes a VIP set: multipart with a "type" field and its card pictures in display order. */
-export function registerMultiImageAdmin(app: FastifyInstance, parts: MultiImageAdminParts): void {
+export function registerMultiImageAdmin(app: ServiceApp, parts: MultiImageAdminParts): void {
   app.post(
-    '/admin/multi-image',
+    '/multi-image',
     {
-      onRequest: parts.onRequest,
       schema: {
         response: {
           201: envelopeSchema(multiImageSchema),

@@ -1,7 +1,7 @@
 import { MULTI_IMAGE_TYPES, type MultiImageType } from '@velumo/protocol';
 import type { BannerDesign } from '../../pictures/banner';
 import { recordId, seedOf, seededRandom } from '../../random';
-import { UPLOADS_PATH } from '../../uploads/uploadsFolder';
+import { UPLOADS_PATH } from '../uploads/uploads_folder';
 import type { DemoPicture } from '../one_image/one_image_demo';
 import type { VipSet } from './multi_image';
 

@@ -1,12 +1,6 @@
-import {
-  envelopeSchema,
-  failureSchema,
-  MULTI_IMAGE_TYPES,
-  multiImageSchema,
-  type MultiImageType,
-} from '@velumo/protocol';
-import type { FastifyInstance } from 'fastify';
+import { envelopeSchema, failureSchema, MULTI_IMAGE_TYPES, multiImageSchema } from '@velumo/protocol';
 import { failure, success } from '../../plugins/envelope';
+import type { ServiceApp } from '../../plugins/service_app';
 import { toMultiImageJson } from './multi_image';
 import type { MultiImageRepository } from './multi_image_store';
 
@@ -19,8 +13,8 @@ export const multiImageTypeSchema = {
 const setQuery = { type: 'object', required: ['type'], properties: { type: multiImageTypeSchema } } as const;
 
 /** One VIP set with its card pictures in display order. */
-export function registerMultiImageRoutes(app: FastifyInstance, sets: MultiImageRepository): void {
-  app.get<{ Querystring: { type: MultiImageType } }>(
+export function registerMultiImageRoutes(app: ServiceApp, sets: MultiImageRepository): void {
+  app.get(
     '/multi-image/get-one',
     {
       schema: {

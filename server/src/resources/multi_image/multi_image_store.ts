@@ -1,6 +1,6 @@
 import type { MultiImageType } from '@velumo/protocol';
 import type { Kysely } from 'kysely';
-import type { Database } from '../../store/schema';
+import type { Database } from '../../store/database';
 import type { VipSet } from './multi_image';
 
 type Db = Kysely<Database>;

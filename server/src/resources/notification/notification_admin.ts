@@ -1,14 +1,8 @@
-import {
-  envelopeSchema,
-  failureSchema,
-  notificationPublishSchema,
-  notificationSchema,
-  type NotificationPublish,
-} from '@velumo/protocol';
-import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify';
-import type { Clock } from '../../live/clock';
+import { envelopeSchema, failureSchema, notificationPublishSchema, notificationSchema } from '@velumo/protocol';
+import type { ServiceApp } from '../../plugins/service_app';
+import type { Clock } from '../../clock';
 import { failure, success } from '../../plugins/envelope';
-import type { TopicPusher } from '../../push/topicPusher';
+import type { TopicPusher } from '../push/TopicPusher';
 import { recordId, type Random } from '../../random';
 import { toNotificationJson, type InboxNotification } from './notification';
 import type { NotificationRepository } from './notification_store';
@@ -16,17 +10,15 @@ import type { NotificationRepository } from './notification_store';
 export interface NotificationAdminParts {
   notifications: NotificationRepository;
   pusher: TopicPusher;
-  onRequest: preHandlerAsyncHookHandler;
   clock: Clock;
   random: Random;
 }
 
 /** Adds a notification to the inbox and, when asked, pushes it on "admin-noti". */
-export function registerNotificationAdmin(app: FastifyInstance, parts: NotificationAdminParts): void {
-  app.post<{ Body: NotificationPublish }>(
-    '/admin/notification',
+export function registerNotificationAdmin(app: ServiceApp, parts: NotificationAdminParts): void {
+  app.post(
+    '/notification',
     {
-      onRequest: parts.onRequest,
       schema: {
         body: notificationPublishSchema,
         response: {

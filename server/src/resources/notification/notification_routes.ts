@@ -1,6 +1,6 @@
 import { envelopeSchema, failureSchema, notificationSchema } from '@velumo/protocol';
-import type { FastifyInstance } from 'fastify';
 import { success } from '../../plugins/envelope';
+import type { ServiceApp } from '../../plugins/service_app';
 import { toNotificationJson } from './notification';
 import type { NotificationRepository } from './notification_store';
 
@@ -15,12 +15,8 @@ const pageQuery = {
 } as const;
 
 /** One page of the inbox, newest first; a page past the end is empty. */
-export function registerNotificationRoutes(
-  app: FastifyInstance,
-  notifications: NotificationRepository,
-  pageSize: number,
-) {
-  app.get<{ Querystring: { page: number } }>(
+export function registerNotificationRoutes(app: ServiceApp, notifications: NotificationRepository, pageSize: number) {
+  app.get(
     '/notification',
     {
       schema: {

@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import type { Database } from '../../store/schema';
+import type { Database } from '../../store/database';
 import type { InboxNotification } from './notification';
 
 export interface NotificationRepository {

@@ -1,9 +1,9 @@
 import { envelopeSchema, failureSchema, ONE_IMAGE_TYPES, oneImageSchema, type OneImageQuery } from '@velumo/protocol';
-import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify';
-import type { Clock } from '../../live/clock';
+import type { ServiceApp } from '../../plugins/service_app';
+import type { Clock } from '../../clock';
 import { success } from '../../plugins/envelope';
 import { recordId, type Random } from '../../random';
-import { checkPictures, readMultipart, storePicture, UploadRefused } from '../../uploads/picture_upload';
+import { checkPictures, readMultipart, storePicture, UploadRefused } from '../uploads/picture_upload';
 import { toOneImageJson, type TipPicture } from './one_image';
 import type { OneImageRepository } from './one_image_store';
 
@@ -11,7 +11,6 @@ export interface OneImageAdminParts {
   pictures: OneImageRepository;
   /** Where uploaded pictures are written. */
   uploadsDir: string;
-  onRequest: preHandlerAsyncHookHandler;
   clock: Clock;
   random: Random;
 }
@@ -19,11 +18,10 @@ export interface OneImageAdminParts {
 const isTipType = (text: string | undefined): text is OneImageQuery => ONE_IMAGE_TYPES.some((type) => type === text);
 
 /** Publishes a tip picture: multipart with a "type" field and exactly one picture file. */
-export function registerOneImageAdmin(app: FastifyInstance, parts: OneImageAdminParts): void {
+export function registerOneImageAdmin(app: ServiceApp, parts: OneImageAdminParts): void {
   app.post(
-    '/admin/one-image',
+    '/one-image',
     {
-      onRequest: parts.onRequest,
       schema: {
         response: {
           201: envelopeSchema(oneImageSchema),

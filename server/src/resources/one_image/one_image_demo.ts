@@ -1,7 +1,7 @@
 import { ONE_IMAGE_TYPES, type OneImageQuery } from '@velumo/protocol';
 import type { BannerDesign } from '../../pictures/banner';
 import { recordId, seedOf, seededRandom } from '../../random';
-import { UPLOADS_PATH } from '../../uploads/uploadsFolder';
+import { UPLOADS_PATH } from '../uploads/uploads_folder';
 import type { TipPicture } from './one_image';
 
 export interface DemoPicture {

@@ -1,6 +1,6 @@
-import { envelopeSchema, failureSchema, ONE_IMAGE_TYPES, oneImageSchema, type OneImageQuery } from '@velumo/protocol';
-import type { FastifyInstance } from 'fastify';
+import { envelopeSchema, failureSchema, ONE_IMAGE_TYPES, oneImageSchema } from '@velumo/protocol';
 import { failure, success } from '../../plugins/envelope';
+import type { ServiceApp } from '../../plugins/service_app';
 import { toOneImageJson } from './one_image';
 import type { OneImageRepository } from './one_image_store';
 
@@ -13,8 +13,8 @@ export const oneImageTypeSchema = {
 const oneImageQuery = { type: 'object', required: ['type'], properties: { type: oneImageTypeSchema } } as const;
 
 /** The current picture of one tip kind. */
-export function registerOneImageRoutes(app: FastifyInstance, pictures: OneImageRepository): void {
-  app.get<{ Querystring: { type: OneImageQuery } }>(
+export function registerOneImageRoutes(app: ServiceApp, pictures: OneImageRepository): void {
+  app.get(
     '/one-image',
     {
       schema: {

@@ -1,6 +1,6 @@
 import type { OneImageQuery } from '@velumo/protocol';
 import type { Kysely } from 'kysely';
-import type { Database } from '../../store/schema';
+import type { Database } from '../../store/database';
 import type { TipPicture } from './one_image';
 
 export interface OneImageRepository {

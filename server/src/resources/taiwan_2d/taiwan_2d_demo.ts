@@ -1,5 +1,5 @@
 import { addDays, isWeekend, serviceInstant, toIsoDay, type CalendarDay } from '../../calendar';
-import { twoDigits } from '../../records/figures';
+import { twoDigits } from '../two_d/figures';
 import { randomInt, recordId, seedOf, seededRandom } from '../../random';
 import type { DatedNumber } from '../dated_number/dated_number';
 

@@ -1,6 +1,6 @@
-import { datedNumberSchema } from '@velumo/protocol';
-import type { FastifyInstance } from 'fastify';
-import { envelopeSchema, failureSchema, success } from '../../plugins/envelope';
+import { datedNumberSchema, envelopeSchema, failureSchema } from '@velumo/protocol';
+import { success } from '../../plugins/envelope';
+import type { ServiceApp } from '../../plugins/service_app';
 import { toDatedNumberJson } from '../dated_number/dated_number';
 import type { DatedNumberRepository } from '../dated_number/dated_number_store';
 
@@ -21,8 +21,8 @@ const pageQuery = {
 } as const;
 
 /** The Taiwan results a page at a time, newest first; a page past the end is empty. */
-export function registerTaiwan2dRoutes(app: FastifyInstance, results: DatedNumberRepository, pageSize: number): void {
-  app.get<{ Querystring: { page: number } }>(
+export function registerTaiwan2dRoutes(app: ServiceApp, results: DatedNumberRepository, pageSize: number): void {
+  app.get(
     '/taiwan-2d',
     {
       schema: {

@@ -1,3 +1,4 @@
+import type { PermissionState } from '@capacitor/core';
 import type { Channel, LocalNotificationSchema } from '@capacitor/local-notifications';
 import { vi } from 'vitest';
 import type { PushRelayConnection } from '../push_relay';
@@ -17,8 +18,8 @@ export function fakeLocalNotifications(
     createChannel: vi.fn(async (channel: Channel) => {
       channels.push(channel);
     }),
-    checkPermissions: vi.fn(async () => ({ display: 'granted' as const })),
-    requestPermissions: vi.fn(async () => ({ display: 'granted' as const })),
+    checkPermission: vi.fn(async (): Promise<PermissionState> => 'granted'),
+    requestPermission: vi.fn(async (): Promise<PermissionState> => 'granted'),
     // Like a Capacitor plugin proxy, which answers `then` too: resolving a promise with it fails.
     then: () => {
       throw new Error('"LocalNotifications.then()" is not implemented on web');

@@ -1,0 +1,65 @@
+import {
+  envelopeSchema,
+  failureSchema,
+  sliderPublishSchema,
+  sliderRemoveQuerySchema,
+  sliderSchema,
+} from '@velumo/protocol';
+import type { Clock } from '../../clock';
+import type { AdminRoutes } from '../../plugins/admin_scope';
+import { failure, success } from '../../plugins/envelope';
+import { recordId, type Random } from '../../random';
+import { hasUpload, UPLOADS_PATH } from '../uploads/uploads_folder';
+import { toSliderJson, type Slider } from './slider';
+import type { SliderRepository } from './slider_store';
+
+export interface SliderAdminParts {
+  sliders: SliderRepository;
+  uploadsDir: string;
+  clock: Clock;
+  random: Random;
+}
+
+/** Publishing and taking down slider pictures. */
+export function sliderAdminRoutes({ sliders, uploadsDir, clock, random }: SliderAdminParts): AdminRoutes {
+  return (scope) => {
+    scope.post(
+      '/slider',
+      {
+        schema: {
+          body: sliderPublishSchema,
+          response: { 201: envelopeSchema(sliderSchema), 400: failureSchema, 401: failureSchema },
+        },
+      },
+      async (request, reply) => {
+        const { type, cover, url } = request.body;
+        if (cover.startsWith(UPLOADS_PATH) && !(await hasUpload(uploadsDir, cover.slice(UPLOADS_PATH.length)))) {
+          return reply.code(400).send(failure(`cover ${cover} is not a picture in the uploads folder`));
+        }
+        const at = new Date(clock.now()).toISOString();
+        const slider: Slider = { id: recordId(random), type, cover, url: url || null, createdAt: at, updatedAt: at };
+        await sliders.save(slider);
+        return reply.code(201).send(success(toSliderJson(slider)));
+      },
+    );
+
+    scope.delete(
+      '/slider',
+      {
+        schema: {
+          querystring: sliderRemoveQuerySchema,
+          response: {
+            200: envelopeSchema({ type: 'null' }),
+            400: failureSchema,
+            401: failureSchema,
+            404: failureSchema,
+          },
+        },
+      },
+      async (request, reply) => {
+        const removed = await sliders.remove(request.query.id);
+        return removed ? success(null) : reply.code(404).send(failure('No slider with that id'));
+      },
+    );
+  };
+}

@@ -1,0 +1,33 @@
+import type { Kysely } from 'kysely';
+import type { Settings } from '../settings';
+import { kyselyStore } from './kysely_store';
+import { migrateToLatest } from './migrations';
+import type { Store } from './store';
+import type { Database } from './database';
+import { openSqlite } from './sqlite';
+import { assertWritable } from './write_probe';
+
+function openDatabase(settings: Pick<Settings, 'store' | 'db'>): Kysely<Database> {
+  switch (settings.store) {
+    case 'sqlite':
+      return openSqlite(settings.db);
+  }
+}
+
+/** Brings an open database's tables up to date and checks it takes writes; closes it when either fails. */
+export async function prepareStore(db: Kysely<Database>): Promise<Store> {
+  try {
+    const { error } = await migrateToLatest(db as Kysely<unknown>);
+    if (error) throw error instanceof Error ? error : new Error(`store migration failed: ${String(error)}`);
+    await assertWritable(db as Kysely<unknown>);
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
+  return kyselyStore(db);
+}
+
+/** Opens the configured store, ready for reads and writes. */
+export function openStore(settings: Pick<Settings, 'store' | 'db'>): Promise<Store> {
+  return prepareStore(openDatabase(settings));
+}
