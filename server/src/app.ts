@@ -13,8 +13,9 @@ import { requireAccessCode } from './plugins/access_code';
 import { registerAdminScope } from './plugins/admin_scope';
 import { allowAppOrigins } from './plugins/cors';
 import { allowPageSecurityHeaders } from './plugins/page_security';
+import { schemaValidators } from './plugins/schema_validators';
 import { answerErrorsWithEnvelopes } from './plugins/errors';
-import { answerFrameworkErrors } from './plugins/framework_errors';
+import { answerClientErrors, answerFrameworkErrors } from './plugins/framework_errors';
 import { loadFirebaseAdminSender, type FcmSenderLoader } from './resources/push/fcm_sender';
 import { PushRelay } from './resources/push/PushRelay';
 import { roundResultMessage } from './resources/push/round_result_message';
@@ -149,6 +150,8 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       loggerInstance: logger,
       ajv: { customOptions: { verbose: true } },
       frameworkErrors: answerFrameworkErrors(settings.accessCode),
+      clientErrorHandler: answerClientErrors,
+      schemaController: schemaValidators,
     }).withTypeProvider<JsonSchemaToTsProvider>();
     answerErrorsWithEnvelopes(app);
     await allowAppOrigins(app, settings.corsOrigins);

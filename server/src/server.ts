@@ -1,5 +1,6 @@
 import { createLogger } from './logger';
-import { loadSettings, SettingsError, type Settings } from './settings';
+import { loadSettings, SettingsError, signInNotice, type Settings } from './settings';
+import { openFileLimitNotice, readOpenFileLimit } from './sockets/open_file_limit';
 import { startService } from './start_service';
 
 function settingsOrExit(): Settings {
@@ -18,6 +19,10 @@ try {
   const running = await startService(settings, { logger });
   logger.info(`Velumo service: ip ${running.ipUrl}, domain ${running.domainUrl}`);
   if (!settings.adminToken) logger.info('admin interface off: VELUMO_ADMIN_TOKEN is not set');
+  const signIn = signInNotice(settings);
+  if (signIn) logger.warn(signIn);
+  const files = openFileLimitNotice(readOpenFileLimit(), settings.socketMaxTotal);
+  logger[files.level](files.message);
 
   let closing = false;
   const shutDown = (signal: NodeJS.Signals) => {

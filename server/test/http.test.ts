@@ -157,6 +157,10 @@ describe('/2d/by-year', () => {
     ['y=2024&m=x', 'm must be a month number from 1 to 12'],
     ['y=2024&m=4.5', 'm must be a month number from 1 to 12'],
     ['y=2024', 'm must be a month number from 1 to 12'],
+    ...['Infinity', '1e400', '1e1', '0x1', '%2B4', '%204', '4%20', '-1', '4.0'].map((m) => [
+      `y=2024&m=${m}`,
+      'm must be a month number from 1 to 12',
+    ]),
   ])('?%s is refused with 400: %s', async (query, msg) => {
     const response = await get(`/2d/by-year?${query}`);
     expect(response.statusCode).toBe(400);

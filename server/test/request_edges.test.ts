@@ -1,9 +1,11 @@
+import { connect } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   ADMIN_TOKEN,
   adminHeaders,
   appHeaders,
   builtService,
+  runningService,
   type BuiltTestService,
 } from './test_support/test_service';
 
@@ -69,5 +71,33 @@ describe('a browser operator tool', () => {
     });
     expect(preflight.statusCode).toBe(204);
     expect(String(preflight.headers['access-control-allow-methods']).split(/, */)).toContain('DELETE');
+  });
+});
+
+describe('an OPTIONS request that is no preflight', () => {
+  it('gets no text body outside the envelope', async () => {
+    const { service } = await start();
+    const response = await service.ip.inject({ method: 'OPTIONS', url: '/config' });
+    expect([response.statusCode, response.body]).toEqual([204, '']);
+  });
+});
+
+describe('bytes that are not HTTP', () => {
+  it('are answered with a 400 envelope before the connection closes', async () => {
+    const running = await runningService();
+    try {
+      const { port } = new URL(running.ipUrl);
+      const socket = connect(Number(port), '127.0.0.1');
+      const chunks: Buffer[] = [];
+      socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+      const closed = new Promise((resolve) => socket.on('close', resolve));
+      socket.end('GET / HTTP/1.1\r\nHost: x\r\nContent-Length: nope\r\n\r\n');
+      await closed;
+      const [head, body] = Buffer.concat(chunks).toString('utf8').split('\r\n\r\n');
+      expect(head).toMatch(/^HTTP\/1.1 400 Bad Request/);
+      expect(JSON.parse(body)).toEqual({ status: false, msg: 'Malformed request', data: null });
+    } finally {
+      await running.close();
+    }
   });
 });

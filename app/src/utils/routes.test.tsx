@@ -16,10 +16,12 @@ import { Splash } from '../pages/splash/Splash';
 import { hasStartedUp } from '../pages/splash/start_up';
 import { LiveProvider } from '../providers/LiveProvider';
 import { AppThemeContext } from '../data/theme/use_app_theme';
+import { ChatProvider } from '../providers/ChatProvider';
+import { ChatProviderContext } from '../providers/use_chat';
 import { LiveProviderContext } from '../providers/use_live';
 import { AppOverlayView } from '../widgets/AppOverlayView';
 import { navigatorKey, useNavigatorKeyBinding } from './navigator';
-import { routePath, Routes, routeSettingsAt, type RouteSettings } from './routes';
+import { routePath, Routes, routeSettingsAt, type LazyScreen, type RouteSettings } from './routes';
 
 // The bootstrap screen is only looked at here: its start-up work never finds a service.
 vi.mock('../pages/splash/start_up', () => ({
@@ -37,6 +39,11 @@ function viewOf(settings: RouteSettings): ReactElement<{ children: ReactElement<
   return Routes.onGenerateRoute(settings).page as ReactElement<{ children: ReactElement<Record<string, unknown>> }>;
 }
 
+/** The screen an element type draws: itself, or for a lazily loaded screen the one it loads. */
+async function screenOf(type: unknown): Promise<unknown> {
+  return typeof type === 'function' && 'load' in type ? await (type as LazyScreen<object>).load() : type;
+}
+
 describe('Routes.onGenerateRoute', () => {
   it.each<[string, ComponentType<never>]>([
     ['/', Splash],
@@ -47,10 +54,38 @@ describe('Routes.onGenerateRoute', () => {
     ['/error', ErrorPage],
     ['/about', About],
     ['privacy-policy', PrivacyPolicy],
-  ])('opens %s on its page, under the page overlay layer', (name, view) => {
+  ])('opens %s on its page, under the page overlay layer', async (name, view) => {
     const page = viewOf({ name });
     expect(page.type).toBe(AppOverlayView);
-    expect(page.props.children.type).toBe(view);
+    expect(await screenOf(page.props.children.type)).toBe(view);
+  });
+
+  it('keeps every screen but the bootstrap screen out of the first load', () => {
+    const lazyNames = [
+      '/app',
+      '/setting',
+      '/twod-calendar',
+      '/threed-calendar',
+      '/tw-2d',
+      '/thai-lottery',
+      '/sign-in',
+      '/chat',
+      '/search-prize-thai-lottery',
+      '/set-language',
+      '/error',
+      '/about',
+      'privacy-policy',
+      '/set-holiday',
+      '/notification',
+      '/gift',
+      '/special',
+      '/one-image',
+      '/multi-image',
+      '/multi-image-cards',
+      '/multi-image-card-detail',
+    ];
+    for (const name of lazyNames) expect(viewOf({ name }).props.children.type).toHaveProperty('load');
+    expect(viewOf({ name: '/' }).props.children.type).toBe(Splash);
   });
 
   it.each(['/privacy-policy', '/nope', '', 'about', '/About', '/about/', ' /about', '/Chat'])(
@@ -119,15 +154,17 @@ async function renderApp(entry: NonNullable<MemoryRouterProps['initialEntries']>
   render(
     <AppThemeContext.Provider value={new AppTheme(noThemeStore)}>
       <LiveProviderContext.Provider value={new LiveProvider()}>
-        <IonApp>
-          <IonReactMemoryRouter
-            initialEntries={[entry]}
-            future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
-          >
-            <NavigatorKeyBinding />
-            <IonRouterOutlet>{Routes.outletRoutes()}</IonRouterOutlet>
-          </IonReactMemoryRouter>
-        </IonApp>
+        <ChatProviderContext.Provider value={new ChatProvider()}>
+          <IonApp>
+            <IonReactMemoryRouter
+              initialEntries={[entry]}
+              future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
+            >
+              <NavigatorKeyBinding />
+              <IonRouterOutlet>{Routes.outletRoutes()}</IonRouterOutlet>
+            </IonReactMemoryRouter>
+          </IonApp>
+        </ChatProviderContext.Provider>
       </LiveProviderContext.Provider>
     </AppThemeContext.Provider>,
   );
@@ -154,7 +191,7 @@ describe('navigating by name', () => {
   it("opens the chat button's name on a page of its own with a way back, not the bootstrap screen", async () => {
     await renderApp('/about');
     await open('/chat');
-    await waitFor(() => expect(visiblePage()?.textContent).toContain('CHAT'));
+    await waitFor(() => expect(visiblePage()?.textContent).toContain('Live Chat'));
     expect(visiblePage()?.textContent).not.toContain(waiting);
 
     fireEvent.click(within(visiblePage() as HTMLElement).getByRole('button', { name: 'Back' }));
@@ -218,12 +255,12 @@ describe('the tip routes hand their pages the argument they were opened with', (
     { settings: { name: '/multi-image-cards', arguments: 'a_tate' }, props: { type: 'a_tate' } },
     { settings: { name: '/multi-image-card-detail', arguments: '/uploads/c.png' }, props: { url: '/uploads/c.png' } },
   ])('$settings.name', ({ settings, props }) => {
-    // The page itself sits inside the boundary that waits for its chunk.
-    const boundary = viewOf(settings).props.children as unknown as ReactElement<{ children: ReactElement }>;
-    expect(boundary.props.children.props).toEqual(props);
+    expect(viewOf(settings).props.children.props).toEqual(props);
   });
 
-  it('shows the error page for "/one-image" reached without a tip kind', () => {
-    expect(viewOf({ name: '/one-image' }).props.children.type).toBe(ErrorPage);
+  it('shows the error page for "/one-image" reached without a tip kind', async () => {
+    const page = viewOf({ name: '/one-image' });
+    expect(await screenOf(page.props.children.type)).toBe(ErrorPage);
+    expect(page.props.children.props).toEqual({ message: 'No tip was chosen.' });
   });
 });

@@ -1,11 +1,14 @@
-import { createElement, lazy, Suspense, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import {
+  createElement,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type FunctionComponent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Navigate, Route, useLocation, type Location } from 'react-router-dom';
-import { About } from '../pages/about/About';
-import { App } from '../pages/app/App';
-import { ErrorPage } from '../pages/error/ErrorPage';
-import { PrivacyPolicy } from '../pages/setting/PrivacyPolicy';
-import { SetLanguagePage, SettingPage } from '../pages/setting/setting_pages';
-import { Signin } from '../pages/signin/Signin';
 import { Splash } from '../pages/splash/Splash';
 import { hasStartedUp } from '../pages/splash/start_up';
 import { OneImageType } from '../data/models/OneImageType';
@@ -29,83 +32,95 @@ interface RouteEntry {
   readonly view: (argument: unknown) => ReactNode;
 }
 
+/** A screen loaded on first visit; `load` gives the screen it stands for. */
+export interface LazyScreen<Props extends object> extends FunctionComponent<Props> {
+  load(): Promise<ComponentType<Props>>;
+}
+
 /**
  * A page loaded on first visit. Nothing stands in while its chunk arrives: the outlet waits for the
  * page's own element before sliding it in, and a stand-in page would take that place for good.
  */
-function lazyPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  toProps: (argument: unknown) => P = () => ({}) as P,
-): (argument: unknown) => ReactNode {
+function lazyPage<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyScreen<Props> {
   const Page = lazy(async () => ({ default: await load() }));
-  return (argument) => createElement(Suspense, { fallback: null }, createElement(Page, toProps(argument)));
+  const Screen = (props: Props) => createElement(Suspense, { fallback: null }, createElement(Page, props));
+  return Object.assign(Screen, { load });
 }
 
-const ChatComingSoon = lazyPage(async () => (await import('../pages/chat/ChatComingSoon')).ChatComingSoon);
+// Only the bootstrap screen is in the first load; every other screen is a chunk of its own.
+const App = lazyPage(async () => (await import('../pages/app/App')).App);
+const SettingPage = lazyPage(async () => (await import('../pages/setting/setting_pages')).SettingPage);
+const SetLanguagePage = lazyPage(async () => (await import('../pages/setting/setting_pages')).SetLanguagePage);
+const Signin = lazyPage(async () => (await import('../pages/signin/Signin')).Signin);
+const Chat = lazyPage(async () => (await import('../pages/chat/Chat')).Chat);
+const Report = lazyPage(async () => (await import('../pages/user/Report')).Report);
+const BlockList = lazyPage(async () => (await import('../pages/user/BlockList')).BlockList);
+const ErrorPage = lazyPage(async () => (await import('../pages/error/ErrorPage')).ErrorPage);
+const About = lazyPage(async () => (await import('../pages/about/About')).About);
+const PrivacyPolicy = lazyPage(async () => (await import('../pages/setting/PrivacyPolicy')).PrivacyPolicy);
 const TwoDCalendar = lazyPage(async () => (await import('../pages/twod_calendar/TwoDCalendar')).TwoDCalendar);
 const ThreeDCalendar = lazyPage(async () => (await import('../pages/calendar_3d/ThreeDCalendar')).ThreeDCalendar);
 const Taiwan2d = lazyPage(async () => (await import('../pages/taiwan_2d/Taiwan2d')).Taiwan2d);
 const ThaiLottery = lazyPage(async () => (await import('../pages/thai_lottery/ThaiLottery')).ThaiLottery);
-const SearchPrize = lazyPage(
-  async () => (await import('../pages/thai_lottery/SearchPrize')).SearchPrize,
-  (draw) => ({ draw }),
-);
+const SearchPrize = lazyPage(async () => (await import('../pages/thai_lottery/SearchPrize')).SearchPrize);
 const Setholiday = lazyPage(async () => (await import('../pages/set_holiday/Setholiday')).Setholiday);
-
-const textArgument = (argument: unknown): string => (typeof argument === 'string' ? argument : '');
-
+const Notifications = lazyPage(async () => (await import('../pages/notification/Notifications')).Notifications);
 const GiftPage = lazyPage(async () => (await import('../pages/gift/GiftPage')).GiftPage);
 const Special = lazyPage(async () => (await import('../pages/gift/Special')).Special);
-const OneImage = lazyPage(
-  async () => (await import('../pages/one_image/OneImage')).OneImage,
-  (type) => ({ type: type as OneImageType }),
-);
+const OneImage = lazyPage(async () => (await import('../pages/one_image/OneImage')).OneImage);
 const MultiImage = lazyPage(async () => (await import('../pages/multi_image/MultiImage')).MultiImage);
-const MultiImageCards = lazyPage(
-  async () => (await import('../pages/multi_image/MultiImageCards')).MultiImageCards,
-  (set) => ({ type: textArgument(set) }),
-);
+const MultiImageCards = lazyPage(async () => (await import('../pages/multi_image/MultiImageCards')).MultiImageCards);
 const MultiImageCardDetail = lazyPage(
   async () => (await import('../pages/multi_image/MultiImageCardDetail')).MultiImageCardDetail,
-  (url) => ({ url: textArgument(url) }),
 );
-const Notifications = lazyPage(async () => (await import('../pages/notification/Notifications')).Notifications);
+
+/** A page that needs the service found: an address reloaded in a browser starts from the beginning. */
+const afterStartUp =
+  (view: (argument: unknown) => ReactNode) =>
+  (argument: unknown): ReactNode =>
+    hasStartedUp() ? view(argument) : createElement(Navigate, { to: '/', replace: true });
+
+const textArgument = (argument: unknown): string => (typeof argument === 'string' ? argument : '');
 
 function oneImageView(argument: unknown): ReactNode {
   const type = OneImageType.of(argument);
   // Reached by its address alone, the page has no tip kind to show.
-  return type ? OneImage(type) : createElement(ErrorPage, { message: 'No tip was chosen.' });
+  return type ? createElement(OneImage, { type }) : createElement(ErrorPage, { message: 'No tip was chosen.' });
 }
 
 // Compared in this order, first equal name wins; later pages add their rows here.
 const table: readonly RouteEntry[] = [
   { name: '/', view: () => createElement(Splash) },
-  // A browser reloading the shell's address has not found the service yet: it starts from the beginning.
-  {
-    name: '/app',
-    view: () => (hasStartedUp() ? createElement(App) : createElement(Navigate, { to: '/', replace: true })),
-  },
+  { name: '/app', view: afterStartUp(() => createElement(App)) },
   { name: '/setting', view: () => createElement(SettingPage) },
-  { name: '/notification', view: Notifications },
-  { name: '/twod-calendar', view: TwoDCalendar },
-  { name: '/gift', view: GiftPage },
-  { name: '/threed-calendar', view: ThreeDCalendar },
-  { name: '/tw-2d', view: Taiwan2d },
-  { name: '/thai-lottery', view: ThaiLottery },
+  { name: '/notification', view: afterStartUp(() => createElement(Notifications)) },
+  { name: '/twod-calendar', view: () => createElement(TwoDCalendar) },
+  { name: '/gift', view: afterStartUp(() => createElement(GiftPage)) },
+  { name: '/threed-calendar', view: () => createElement(ThreeDCalendar) },
+  { name: '/tw-2d', view: () => createElement(Taiwan2d) },
+  { name: '/thai-lottery', view: () => createElement(ThaiLottery) },
   { name: '/sign-in', view: () => createElement(Signin) },
-  { name: '/chat', view: ChatComingSoon },
-  { name: '/special', view: Special },
-  { name: '/search-prize-thai-lottery', view: SearchPrize },
-  { name: '/one-image', view: oneImageView },
-  { name: '/multi-image-cards', view: MultiImageCards },
-  { name: '/multi-image-card-detail', view: MultiImageCardDetail },
+  { name: '/chat', view: afterStartUp(() => createElement(Chat)) },
+  { name: '/report', view: afterStartUp((message) => createElement(Report, { argument: message })) },
+  { name: '/block-list', view: afterStartUp(() => createElement(BlockList)) },
+  { name: '/special', view: afterStartUp(() => createElement(Special)) },
+  { name: '/search-prize-thai-lottery', view: (draw) => createElement(SearchPrize, { draw }) },
+  { name: '/one-image', view: afterStartUp(oneImageView) },
+  {
+    name: '/multi-image-cards',
+    view: afterStartUp((set) => createElement(MultiImageCards, { type: textArgument(set) })),
+  },
+  {
+    name: '/multi-image-card-detail',
+    view: afterStartUp((url) => createElement(MultiImageCardDetail, { url: textArgument(url) })),
+  },
   { name: '/set-language', view: () => createElement(SetLanguagePage) },
-  { name: '/multi-image', view: MultiImage },
+  { name: '/multi-image', view: afterStartUp(() => createElement(MultiImage)) },
   { name: '/error', view: (message) => createElement(ErrorPage, { message: textArgument(message) }) },
   { name: '/about', view: () => createElement(About) },
   // Written without the leading "/": callers use the name exactly so.
   { name: 'privacy-policy', view: () => createElement(PrivacyPolicy) },
-  { name: '/set-holiday', view: Setholiday },
+  { name: '/set-holiday', view: () => createElement(Setholiday) },
 ];
 
 export { routePath };

@@ -33,8 +33,8 @@ const running = await startService(
     // Seeds a year of history and the start-up records; the simulated day is stopped at once.
     VELUMO_DEMO: '1',
     // Every fan-out client comes from loopback, far beyond what one real address may hold.
-    VELUMO_SOCKET_MAX_PER_ADDRESS: '20000',
-    VELUMO_SOCKET_MAX_TOTAL: '20000',
+    VELUMO_SOCKET_MAX_PER_ADDRESS: '25000',
+    VELUMO_SOCKET_MAX_TOTAL: '25000',
   }),
 );
 running.engine.stop();

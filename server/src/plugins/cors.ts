@@ -12,5 +12,7 @@ export async function allowAppOrigins(app: FastifyInstance, origins: CorsOrigins
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ALLOWED_HEADERS,
     maxAge: 600,
+    // A bare OPTIONS (no Origin) is answered like a preflight instead of with a text body outside the envelope.
+    strictPreflight: false,
   });
 }

@@ -9,6 +9,10 @@ interface VerboseValidationError extends FastifySchemaValidationError {
 export function describeValidation(errors: FastifySchemaValidationError[], dataVar: string): string {
   const [first] = errors as VerboseValidationError[];
   if (!first) return `Invalid ${dataVar}`;
+  if (first.keyword === 'additionalProperties') {
+    const path = first.instancePath.replace(/^\//, '').replace(/\//g, '.');
+    return `${path === '' ? '' : `${path}.`}${String(first.params.additionalProperty)} is not a known field`;
+  }
   const missing = first.keyword === 'required' ? String(first.params.missingProperty) : undefined;
   const field = missing ?? first.instancePath.replace(/^\//, '').replace(/\//g, '.');
   const description = missing

@@ -1,3 +1,4 @@
+import type { Duplex } from 'node:stream';
 import { ACCESS_CODE_HEADER } from '@velumo/protocol';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { failure } from './envelope';
@@ -22,4 +23,23 @@ export function answerFrameworkErrors(accessCode: string) {
     if (!known) request.log.error({ err: error }, 'request failed before routing');
     return reply.code(known ? 400 : 500).send(failure(known ?? 'Internal server error'));
   };
+}
+
+const CLIENT_ERRORS: Record<string, [number, string, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', 'The request took too long'],
+  HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large', 'The request headers are too large'],
+};
+
+/** A request that is not even HTTP still gets the envelope, written straight to the connection. */
+export function answerClientErrors(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, msg] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'Bad Request', 'Malformed request'];
+  const body = JSON.stringify(failure(msg));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
 }
