@@ -6,7 +6,6 @@ import { MultiImageApi } from '../../data/api/MultiImageApi';
 import type { MultiImageModel } from '../../data/models/MultiImageModel';
 import type { ResponseModel } from '../../data/network/ResponseModel';
 import { useAppTheme } from '../../data/theme/use_app_theme';
-import { myanmarFontFamily } from '../../theme/fonts';
 import { usePushNamed } from '../../utils/navigator';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { loading } from '../../widgets/loading';
@@ -14,7 +13,7 @@ import { NetworkImageView } from '../../widgets/NetworkImageView';
 import { vipSetName } from './vip_sets';
 import './MultiImageCards.css';
 
-const titleStyle = { color: 'var(--velumo-white)', fontSize: 18, fontFamily: myanmarFontFamily };
+const titleStyle = { color: 'var(--velumo-white)', fontSize: 18, fontFamily: 'var(--velumo-myanmar-font)' };
 
 /** The card pictures of one VIP set in a two-column grid; pulling down asks again. */
 export function MultiImageCards({ type }: { type: string }) {

@@ -8,7 +8,6 @@ import { OneImageType } from '../../data/models/OneImageType';
 import type { SliderModel } from '../../data/models/SliderModel';
 import type { ResponseModel } from '../../data/network/ResponseModel';
 import { AdSize } from '../../platform/ads/definitions';
-import { myanmarFontFamily } from '../../theme/fonts';
 import { SizeConfig } from '../../utils/size_config';
 import { AdSlider } from '../../widgets/AdSlider';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
@@ -17,7 +16,7 @@ import { loading } from '../../widgets/loading';
 import { NetworkImageView } from '../../widgets/NetworkImageView';
 import './OneImage.css';
 
-const titleStyle = { color: 'var(--velumo-white)', fontSize: 18, fontFamily: myanmarFontFamily };
+const titleStyle = { color: 'var(--velumo-white)', fontSize: 18, fontFamily: 'var(--velumo-myanmar-font)' };
 
 type Stage = 'loading' | 'failed' | 'shown';
 
