@@ -7,7 +7,7 @@ import { fs, SizeConfig } from '../../../utils/size_config';
 import { usePushNamed } from '../../../utils/navigator';
 import { statusHeight } from '../../../utils/status_height';
 import { Button } from '../../../widgets/Button';
-import { asset } from '../home_assets';
+import { assetUrl } from '../../../utils/asset_url';
 import { _getUpdateDesc, getNum } from '../home_texts';
 import '../Home.css';
 
@@ -31,7 +31,7 @@ export function HomeHeader({ record, reconnecting, onChat }: HomeHeaderProps) {
       style={{
         height: screenHeight / 3 + 20 * u,
         paddingTop: statusHeight() + 20 * u,
-        backgroundImage: `url(${asset('images/home_bg.png')})`,
+        backgroundImage: `url(${assetUrl('images/home_bg.png')})`,
       }}
     >
       <div className="home-title-row" style={{ marginBottom: 20 * u }}>
@@ -64,7 +64,13 @@ export function HomeHeader({ record, reconnecting, onChat }: HomeHeaderProps) {
           width={36 * u}
           height={36 * u}
           child={
-            <img src={asset('images/chat.png')} alt="" width={36 * u} height={36 * u} className="home-chat-picture" />
+            <img
+              src={assetUrl('images/chat.png')}
+              alt=""
+              width={36 * u}
+              height={36 * u}
+              className="home-chat-picture"
+            />
           }
         />
       </div>
@@ -74,7 +80,7 @@ export function HomeHeader({ record, reconnecting, onChat }: HomeHeaderProps) {
       >
         {running && (
           <LottieLight
-            src={asset('lotties/live.json')}
+            src={assetUrl('lotties/live.json')}
             loop
             autoplay
             data-testid="live-animation"
