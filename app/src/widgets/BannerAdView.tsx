@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { BannerAd } from '../platform/ads/definitions';
 import { isOnCoveredPage, usePageOnTop } from './use_page_on_top';
+import './BannerAdView.css';
 
 /**
  * A loaded banner in a box of exactly its size, at the bottom centre of the space it is given.
@@ -17,8 +18,13 @@ export function BannerAdView({ ad }: { ad: BannerAd | undefined }) {
   }, [ad, onTop]);
   if (!ad) return null;
   return (
-    <div ref={pageRef} style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end', height: '100%' }}>
-      <div ref={box} data-testid="banner-ad" style={{ width: ad.size.width, height: ad.size.height, flex: 'none' }} />
+    <div ref={pageRef} className="banner-ad-view">
+      <div
+        ref={box}
+        data-testid="banner-ad"
+        className="banner-ad-view-box"
+        style={{ width: ad.size.width, height: ad.size.height }}
+      />
     </div>
   );
 }
