@@ -93,10 +93,23 @@ afterAll(async () => {
 });
 
 describe('chat room', () => {
-  it('opens with the demo history, the newest at the bottom', async () => {
+  it('loads the whole demo history page by page at the top, holding only the rows in view', async () => {
+    const pages: number[] = [];
+    b.on('request', (request) => {
+      const page = /\/chat-message\?page=(\d+)/.exec(request.url())?.[1];
+      if (page) pages.push(Number(page));
+    });
     await b.locator('.chat-row').first().waitFor();
-    // The list is virtualised: a long history puts only a screenful of rows on the page.
+    await b.locator('.chat-list').hover();
+    // 300 demo messages are 15 pages of 20; the 16th comes back empty and ends the history.
+    for (let turn = 0; turn < 80 && !pages.includes(16); turn++) {
+      await b.mouse.wheel(0, -100_000);
+      await b.locator('.chat-refresh').waitFor({ state: 'hidden' });
+    }
+    expect(pages).toContain(16);
     expect(await b.locator('.chat-row').count()).toBeLessThan(40);
+    // Back at the newest end for the steps below.
+    await b.mouse.wheel(0, 10_000_000);
   });
 
   it('carries a message from A to B within a second, shown on A as its own', async () => {

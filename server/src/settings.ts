@@ -1,8 +1,9 @@
+import { isIP } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 import { devDefaults, type CipherKeys, type LoginAlphabets } from '@velumo/protocol';
 
-export type StoreKind = 'sqlite';
+export type StoreKind = 'sqlite' | 'postgres';
 export type CorsOrigins = '*' | string[];
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
 
@@ -15,6 +16,12 @@ export interface Settings {
   store: StoreKind;
   /** SQLite file, or ":memory:". */
   db: string;
+  /** PostgreSQL connection address; set exactly when `store` is "postgres". */
+  databaseUrl?: string;
+  /** Redis address that links the Socket.IO servers of several nodes; one node alone when absent. */
+  redisUrl?: string;
+  /** Balancer addresses whose X-Forwarded-For names the client for the socket caps. */
+  trustedProxies: string[];
   accessCode: string;
   cipherKeys: CipherKeys;
   /** Addresses published on the discovery page; when absent, those of the bound listeners. */
@@ -38,6 +45,12 @@ export interface Settings {
   chatMessagesPer10s: number;
   /** How many Taiwan results one page of "/taiwan-2d" holds. */
   taiwanPageSize: number;
+  /** How many notifications one page of "/notification" holds. */
+  notificationPageSize: number;
+  /** Where published pictures are written; served under "/uploads/" with the shipped ones. */
+  uploadsDir: string;
+  /** The largest picture file an operator may upload, in bytes. */
+  uploadMaxBytes: number;
   /** Development mode: a login on the login code alone, and the browser push relay. */
   devLogin: boolean;
   /** Socket.IO connections the service holds at most, over both listeners. */
@@ -58,6 +71,7 @@ export class SettingsError extends Error {
 export const GOOGLE_JWKS_URL = 'https://www.googleapis.com/oauth2/v3/certs';
 
 export const DEFAULT_DB_FILE = fileURLToPath(new URL('../data/velumo.db', import.meta.url));
+export const DEFAULT_PUBLISHED_DIR = fileURLToPath(new URL('../data/uploads', import.meta.url));
 
 const LOG_LEVELS: readonly LogLevel[] = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 const TRUE_WORDS = ['1', 'true', 'on', 'yes'];
@@ -149,9 +163,42 @@ function readCorsOrigins(reader: Reader): CorsOrigins {
 
 function readStore(reader: Reader): StoreKind {
   const value = reader.text('VELUMO_STORE', 'sqlite');
-  if (value !== 'sqlite')
-    reader.problems.push(`VELUMO_STORE must be "sqlite" (got "${value}"; no other store driver is installed)`);
+  if (value === 'sqlite' || value === 'postgres') return value;
+  reader.problems.push(`VELUMO_STORE must be "sqlite" or "postgres" (got "${value}")`);
   return 'sqlite';
+}
+
+function readDatabaseUrl(reader: Reader, store: StoreKind): string | undefined {
+  const value = reader.optional('VELUMO_DATABASE_URL');
+  if (store !== 'postgres') {
+    if (value !== undefined) reader.problems.push('VELUMO_DATABASE_URL is read only with VELUMO_STORE=postgres');
+    return undefined;
+  }
+  if (value === undefined || !/^postgres(ql)?:\/\//.test(value)) {
+    reader.problems.push('VELUMO_DATABASE_URL must be a postgres:// address when VELUMO_STORE=postgres');
+    return undefined;
+  }
+  return value;
+}
+
+function readRedisUrl(reader: Reader, store: StoreKind): string | undefined {
+  const value = reader.optional('VELUMO_REDIS_URL');
+  if (value === undefined) return undefined;
+  if (!/^rediss?:\/\//.test(value)) reader.problems.push('VELUMO_REDIS_URL must be a redis:// or rediss:// address');
+  // Nodes that each keep their own SQLite file would each tell their own story.
+  if (store !== 'postgres') reader.problems.push('VELUMO_REDIS_URL needs VELUMO_STORE=postgres: nodes share one store');
+  return value;
+}
+
+function readTrustedProxies(reader: Reader): string[] {
+  const list = reader
+    .text('VELUMO_TRUSTED_PROXIES', '')
+    .split(',')
+    .map((address) => address.trim())
+    .filter((address) => address !== '');
+  const bad = list.filter((address) => isIP(address) === 0);
+  if (bad.length > 0) reader.problems.push(`VELUMO_TRUSTED_PROXIES must list IP addresses (bad: ${bad.join(', ')})`);
+  return list;
 }
 
 function readLogLevel(reader: Reader): LogLevel {
@@ -167,13 +214,17 @@ const optionalPath = (path: string | undefined) => (path === undefined ? undefin
 export function loadSettings(env: Env = process.env): Settings {
   const reader = new Reader(env);
   const db = reader.text('VELUMO_DB', DEFAULT_DB_FILE);
+  const store = readStore(reader);
   const settings: Settings = {
     host: reader.text('VELUMO_HOST', devDefaults.host),
     ipPort: reader.port('VELUMO_IP_PORT', devDefaults.ipPort),
     domainPort: reader.port('VELUMO_DOMAIN_PORT', devDefaults.domainPort),
     singlePort: reader.flag('VELUMO_SINGLE_PORT'),
-    store: readStore(reader),
+    store,
     db: db === ':memory:' ? db : resolve(db),
+    databaseUrl: readDatabaseUrl(reader, store),
+    redisUrl: readRedisUrl(reader, store),
+    trustedProxies: readTrustedProxies(reader),
     accessCode: reader.matching(
       'VELUMO_ACCESS_CODE',
       devDefaults.accessCode,
@@ -220,6 +271,9 @@ export function loadSettings(env: Env = process.env): Settings {
     chatPageSize: reader.count('VELUMO_CHAT_PAGE_SIZE', 20, 500),
     chatMessagesPer10s: reader.count('VELUMO_CHAT_RATE_LIMIT', 5, 1000),
     taiwanPageSize: reader.count('VELUMO_TAIWAN_PAGE_SIZE', 20, 500),
+    notificationPageSize: reader.count('VELUMO_NOTIFICATION_PAGE_SIZE', 20, 500),
+    uploadsDir: resolve(reader.text('VELUMO_UPLOADS_DIR', DEFAULT_PUBLISHED_DIR)),
+    uploadMaxBytes: reader.count('VELUMO_UPLOAD_MAX_BYTES', 5 * 1024 * 1024, 50 * 1024 * 1024),
     devLogin: reader.flag('VELUMO_DEV_LOGIN'),
     socketMaxTotal: reader.count('VELUMO_SOCKET_MAX_TOTAL', 10_000, 1_000_000),
     socketMaxPerAddress: reader.count('VELUMO_SOCKET_MAX_PER_ADDRESS', 200, 1_000_000),
