@@ -49,7 +49,7 @@ export default tseslint.config(
   },
   {
     files: [SOURCE_FILES],
-    ignores: [...SPEC_NAMED_FILES, 'server/**', 'protocol/**'],
+    ignores: SPEC_NAMED_FILES,
     plugins: { 'check-file': checkFile, velumo: { rules: { 'file-export-name': fileExportName } } },
     rules: {
       'check-file/filename-naming-convention': [

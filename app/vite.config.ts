@@ -29,5 +29,7 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     // A busy machine can make real local HTTP and socket round trips slow; a time limit is not a check.
     testTimeout: 30_000,
+    // The app's own stylesheets take part, so a test can read a style the way the page gets it.
+    css: { include: [/[\\/]src[\\/].+\.css$/] },
   },
 });

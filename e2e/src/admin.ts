@@ -30,3 +30,7 @@ export const sendPush = (
 /** Publishes the newest app version, which every later start reads from "/update". */
 export const publishUpdate = (system: SystemAddresses, update: UpdateJson & { version: string }) =>
   admin(system, '/admin/update', update);
+
+/** Bans a chat user through the operator's interface; the room hears of it at once. */
+export const banChatUser = (system: SystemAddresses, userId: string) =>
+  admin(system, '/admin/chat/ban', { user_id: userId });

@@ -85,14 +85,15 @@ describe('the main shell', () => {
   });
   afterAll(() => page.context().close());
 
-  it('shows the interstitial when switching to the 3D tab, with the bar already on it, and the loading indicator beneath', async () => {
+  it('shows the interstitial when switching to the 3D tab, with the bar already on it, and the 3D results beneath', async () => {
     await page.getByRole('tab', { name: '3D' }).click();
     const ad = page.getByRole('dialog', { name: 'Test ad' });
     await ad.waitFor();
     expect(await selectedTab(page)).toBe('3D');
     await ad.getByRole('button', { name: 'Close ad' }).click();
-    await page.getByRole('tabpanel').getByRole('progressbar').waitFor();
-    await screenshot(page, 'shell-3d-loading');
+    // The results may load before or after the ad closes: wait for them, not for the loading state.
+    await page.getByRole('tabpanel').getByTestId('threed-newest').waitFor();
+    await screenshot(page, 'shell-3d');
   });
 
   it('switches to the gift tab without an ad and turns the middle circle green', async () => {

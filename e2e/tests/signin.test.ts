@@ -39,10 +39,9 @@ async function expectChatPage() {
   await expect.poll(path).toBe('/chat');
   // Shown for real: the outlet reveals a page only once it has slid in.
   await page
-    .locator('.ion-page:not(.ion-page-invisible):not(.ion-page-hidden)', { hasText: 'Coming soon' })
-    .first()
+    .locator('.ion-page:not(.ion-page-invisible):not(.ion-page-hidden)')
+    .getByRole('heading', { name: 'Live Chat' })
     .waitFor();
-  expect(await page.getByRole('heading', { name: 'CHAT' }).isVisible()).toBe(true);
   expect(await page.getByText('နည်းနည်းစိတ်ရှည်').count()).toBe(0);
   expect(await page.getByRole('dialog', { name: 'Test app-open ad' }).count()).toBe(0);
 }
@@ -94,7 +93,7 @@ describe('sign-in', () => {
     if (await interstitial.isVisible()) await interstitial.getByRole('button', { name: 'Close ad' }).click();
     // A trial click waits for the slide-in to settle.
     await page.getByRole('button', { name: 'Back' }).click({ trial: true });
-    await screenshot(page, 'chat-coming-soon');
+    await screenshot(page, 'chat-after-sign-in');
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Chat' }).waitFor();

@@ -1,3 +1,4 @@
+import type { SocketAuth } from './events';
 import type { ChatMessageJson } from './schemas/chat_message';
 
 /** Namespace of the chat room, on the `ip` base address. */
@@ -6,8 +7,8 @@ export const CHAT_NAMESPACE = '/chat';
 /** The input field's limit; the service refuses anything longer. */
 export const CHAT_MESSAGE_MAX_LENGTH = 120;
 
-/** What the socket's handshake `auth` carries: the same bearer token as the HTTP requests. */
-export interface ChatAuth {
+/** The chat's handshake `auth`: the access code, and the same bearer token as the HTTP requests. */
+export interface ChatAuth extends SocketAuth {
   token?: string;
 }
 

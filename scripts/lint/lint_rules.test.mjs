@@ -82,6 +82,18 @@ describe('file names', () => {
     ],
     ['camel case', 'e2e/src/startHarness.ts', 'export const start = 1;', 'check-file/filename-naming-convention'],
     [
+      'camel case in the service',
+      'server/src/store/kyselyStore.ts',
+      'export const store = 1;',
+      'check-file/filename-naming-convention',
+    ],
+    [
+      'a class in a snake_case file of protocol',
+      'protocol/src/login_code.ts',
+      'export class LoginCode {}',
+      'velumo/file-export-name',
+    ],
+    [
       'a kebab-case folder',
       'bench/src/live-pages/probe.ts',
       'export const probe = 1;',

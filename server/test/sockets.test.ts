@@ -21,9 +21,14 @@ async function start(env: Env = {}) {
 }
 
 /** Connects once, without retries; resolves with "connected" or the refusal's message. */
-function attempt(url: string, auth: object = good, localAddress = '127.0.0.1'): Promise<string> {
+function attempt(
+  url: string,
+  auth: object = good,
+  localAddress = '127.0.0.1',
+  transports = ['websocket'],
+): Promise<string> {
   // `localAddress` reaches the WebSocket of Node's client, though the option types leave it out.
-  const options = { transports: ['websocket'], reconnection: false, forceNew: true, auth, localAddress };
+  const options = { transports, reconnection: false, forceNew: true, auth, localAddress };
   const socket = io(url, options);
   opened.push(socket);
   return new Promise((resolve) => {
@@ -45,6 +50,15 @@ describe('the channels', () => {
       expect(await attempt(url)).toBe('connected');
     }
     expect(await attempt(`${running.domainUrl}/`, auth)).toBe('refused: Access denied');
+  });
+
+  it('take only WebSocket on the live channel, as the app speaks it: long-polling is refused', async () => {
+    const running = await start();
+    const live = `${running.domainUrl}${LIVE_NAMESPACE}`;
+    expect(await attempt(live, good, '127.0.0.1', ['polling'])).toBe('refused: WebSocket only');
+    // Starting on long-polling and upgrading later is long-polling all the same.
+    expect(await attempt(live, good, '127.0.0.1', ['polling', 'websocket'])).toBe('refused: WebSocket only');
+    expect(await attempt(live)).toBe('connected');
   });
 
   it('offer the push relay only in development or demo mode', async () => {

@@ -145,3 +145,18 @@ describe('months', () => {
     }
   });
 });
+
+describe('chkMsg', () => {
+  it.each([
+    { keywords: ['Bad Word'], message: 'this is badword!', matched: ['badword'] },
+    { keywords: ['abc'], message: 'xABCy', matched: ['abc'] },
+    { keywords: ['abc'], message: 'a b c', matched: ['abc'] },
+    { keywords: ['abc'], message: 'a\nbc', matched: [] },
+    { keywords: ['abc'], message: 'a\tbc', matched: [] },
+    { keywords: ['   '], message: 'hello', matched: [''] },
+    { keywords: ['xyz', 'abc', 'nope', 'ABC'], message: 'abc and xyz', matched: ['xyz', 'abc', 'abc'] },
+    { keywords: [], message: 'anything', matched: [] },
+  ])('$keywords in $message matches $matched', ({ keywords, message, matched }) => {
+    expect(Reusable.chkMsg(keywords, message)).toEqual(matched);
+  });
+});

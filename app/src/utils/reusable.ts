@@ -1,4 +1,4 @@
-import { twoDResult } from '@velumo/protocol';
+import { matchedKeywords, twoDResult } from '@velumo/protocol';
 import { loading, loadMoreloading } from '../widgets/loading';
 import { hideOverlay, showOverlay } from '../widgets/root_overlay';
 import { openURL } from '../platform/launcher/open_url';
@@ -63,6 +63,14 @@ export class Reusable {
     if (text.includes(',') || !DECIMAL_NUMBER.test(text)) return text;
     // Formatting the text itself rounds the decimal as written, not its nearest binary double.
     return figureFormat.format(text as Intl.StringNumericLiteral);
+  }
+
+  /**
+   * The banned keywords that occur in a message, normalised (lower case, without U+0020), in the
+   * list's order; the service refuses a message by the same rule.
+   */
+  static chkMsg(keywords: readonly string[], message: string): string[] {
+    return matchedKeywords(keywords, message);
   }
 
   static get rN(): number {

@@ -15,6 +15,8 @@ import { Splash } from '../pages/splash/Splash';
 import { hasStartedUp } from '../pages/splash/start_up';
 import { LiveProvider } from '../providers/LiveProvider';
 import { AppThemeContext } from '../data/theme/use_app_theme';
+import { ChatProvider } from '../providers/ChatProvider';
+import { ChatProviderContext } from '../providers/use_chat';
 import { LiveProviderContext } from '../providers/use_live';
 import { AppOverlayView } from '../widgets/AppOverlayView';
 import { navigatorKey, useNavigatorKeyBinding } from './navigator';
@@ -144,15 +146,17 @@ async function renderApp(entry: NonNullable<MemoryRouterProps['initialEntries']>
   render(
     <AppThemeContext.Provider value={new AppTheme(noThemeStore)}>
       <LiveProviderContext.Provider value={new LiveProvider()}>
-        <IonApp>
-          <IonReactMemoryRouter
-            initialEntries={[entry]}
-            future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
-          >
-            <NavigatorKeyBinding />
-            <IonRouterOutlet>{Routes.outletRoutes()}</IonRouterOutlet>
-          </IonReactMemoryRouter>
-        </IonApp>
+        <ChatProviderContext.Provider value={new ChatProvider()}>
+          <IonApp>
+            <IonReactMemoryRouter
+              initialEntries={[entry]}
+              future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
+            >
+              <NavigatorKeyBinding />
+              <IonRouterOutlet>{Routes.outletRoutes()}</IonRouterOutlet>
+            </IonReactMemoryRouter>
+          </IonApp>
+        </ChatProviderContext.Provider>
       </LiveProviderContext.Provider>
     </AppThemeContext.Provider>,
   );
@@ -179,7 +183,7 @@ describe('navigating by name', () => {
   it("opens the chat button's name on a page of its own with a way back, not the bootstrap screen", async () => {
     await renderApp('/about');
     await open('/chat');
-    await waitFor(() => expect(visiblePage()?.textContent).toContain('CHAT'));
+    await waitFor(() => expect(visiblePage()?.textContent).toContain('Live Chat'));
     expect(visiblePage()?.textContent).not.toContain(waiting);
 
     fireEvent.click(within(visiblePage() as HTMLElement).getByRole('button', { name: 'Back' }));

@@ -51,7 +51,9 @@ const App = lazyPage(async () => (await import('../pages/app/App')).App);
 const SettingPage = lazyPage(async () => (await import('../pages/setting/setting_pages')).SettingPage);
 const SetLanguagePage = lazyPage(async () => (await import('../pages/setting/setting_pages')).SetLanguagePage);
 const Signin = lazyPage(async () => (await import('../pages/signin/Signin')).Signin);
-const ChatComingSoon = lazyPage(async () => (await import('../pages/chat/ChatComingSoon')).ChatComingSoon);
+const Chat = lazyPage(async () => (await import('../pages/chat/Chat')).Chat);
+const Report = lazyPage(async () => (await import('../pages/user/Report')).Report);
+const BlockList = lazyPage(async () => (await import('../pages/user/BlockList')).BlockList);
 const ErrorPage = lazyPage(async () => (await import('../pages/error/ErrorPage')).ErrorPage);
 const About = lazyPage(async () => (await import('../pages/about/About')).About);
 const PrivacyPolicy = lazyPage(async () => (await import('../pages/setting/PrivacyPolicy')).PrivacyPolicy);
@@ -62,23 +64,27 @@ const ThaiLottery = lazyPage(async () => (await import('../pages/thai_lottery/Th
 const SearchPrize = lazyPage(async () => (await import('../pages/thai_lottery/SearchPrize')).SearchPrize);
 const Setholiday = lazyPage(async () => (await import('../pages/set_holiday/Setholiday')).Setholiday);
 
+/** A page that needs the service found: an address reloaded in a browser starts from the beginning. */
+const afterStartUp =
+  (view: (argument: unknown) => ReactNode) =>
+  (argument: unknown): ReactNode =>
+    hasStartedUp() ? view(argument) : createElement(Navigate, { to: '/', replace: true });
+
 const textArgument = (argument: unknown): string => (typeof argument === 'string' ? argument : '');
 
 // Compared in this order, first equal name wins; later pages add their rows here.
 const table: readonly RouteEntry[] = [
   { name: '/', view: () => createElement(Splash) },
-  // A browser reloading the shell's address has not found the service yet: it starts from the beginning.
-  {
-    name: '/app',
-    view: () => (hasStartedUp() ? createElement(App) : createElement(Navigate, { to: '/', replace: true })),
-  },
+  { name: '/app', view: afterStartUp(() => createElement(App)) },
   { name: '/setting', view: () => createElement(SettingPage) },
   { name: '/twod-calendar', view: () => createElement(TwoDCalendar) },
   { name: '/threed-calendar', view: () => createElement(ThreeDCalendar) },
   { name: '/tw-2d', view: () => createElement(Taiwan2d) },
   { name: '/thai-lottery', view: () => createElement(ThaiLottery) },
   { name: '/sign-in', view: () => createElement(Signin) },
-  { name: '/chat', view: () => createElement(ChatComingSoon) },
+  { name: '/chat', view: afterStartUp(() => createElement(Chat)) },
+  { name: '/report', view: afterStartUp((message) => createElement(Report, { argument: message })) },
+  { name: '/block-list', view: afterStartUp(() => createElement(BlockList)) },
   { name: '/search-prize-thai-lottery', view: (draw) => createElement(SearchPrize, { draw }) },
   { name: '/set-language', view: () => createElement(SetLanguagePage) },
   { name: '/error', view: (message) => createElement(ErrorPage, { message: textArgument(message) }) },

@@ -64,7 +64,11 @@ describe('AdSlider layout', () => {
     ['mway_num', '120px', '0px', 0],
   ])('a "%s" slider is %s high with corners of %s and %i dots', (type, height, radius, dotCount) => {
     const { box, dots } = renderSlider(threeSliders, type);
-    expect([box.style.height, box.style.borderRadius, box.style.overflow]).toEqual([height, radius, 'hidden']);
+    expect([box.style.height, box.style.borderRadius, getComputedStyle(box).overflow]).toEqual([
+      height,
+      radius,
+      'hidden',
+    ]);
     expect(dots()).toHaveLength(dotCount);
   });
 

@@ -8,6 +8,7 @@ import { openURL } from '../platform/launcher/open_url';
 import { SizeConfig } from '../utils/size_config';
 import { NetworkImageView } from './NetworkImageView';
 import { usePageOnTop } from './use_page_on_top';
+import './AdSlider.css';
 
 export interface AdSliderProps {
   /** One page per entry, in this order. */
@@ -33,32 +34,9 @@ function heightU(type: SliderType): number {
 
 function Dots({ count, current }: { count: number; current: number }) {
   return (
-    <div
-      aria-hidden="true"
-      data-testid="slider-dots"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        zIndex: 2,
-        display: 'flex',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
+    <div aria-hidden="true" data-testid="slider-dots" className="ad-slider-dots">
       {Array.from({ length: count }, (_, index) => (
-        <span
-          key={index}
-          data-current={index === current}
-          style={{
-            width: 8,
-            height: 8,
-            margin: '10px 3px',
-            borderRadius: '50%',
-            backgroundColor: index === current ? '#FFFFFF' : 'rgba(158, 158, 158, 0.5)',
-          }}
-        />
+        <span key={index} data-current={index === current} className="ad-slider-dot" />
       ))}
     </div>
   );
@@ -77,16 +55,11 @@ export function AdSlider({ sliders, type }: AdSliderProps) {
   }, [swiper, onTop]);
 
   const u = SizeConfig.blockSizeVertical;
-  const box: CSSProperties = {
-    position: 'relative',
-    height: heightU(type) * u,
-    borderRadius: type === 'home' ? 20 * u : 0,
-    overflow: 'hidden',
-  };
-  if (sliders.length === 0) return <div ref={pageRef} style={box} />;
+  const box: CSSProperties = { height: heightU(type) * u, borderRadius: type === 'home' ? 20 * u : 0 };
+  if (sliders.length === 0) return <div ref={pageRef} className="ad-slider" style={box} />;
 
   return (
-    <div ref={pageRef} style={box}>
+    <div ref={pageRef} className="ad-slider" style={box}>
       <Swiper
         modules={[Autoplay]}
         slidesPerView={1}
@@ -102,7 +75,7 @@ export function AdSlider({ sliders, type }: AdSliderProps) {
           <SwiperSlide
             key={index}
             onClick={() => void openURL(slider.url)}
-            style={{ cursor: slider.url ? 'pointer' : undefined }}
+            className={slider.url ? 'ad-slider-slide-link' : undefined}
           >
             <NetworkImageView url={slider.cover ?? ''} width="100%" height="100%" fit="cover" />
           </SwiperSlide>

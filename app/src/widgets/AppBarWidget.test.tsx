@@ -20,7 +20,10 @@ describe('AppBarWidget', () => {
     renderBar({ title: 'ABOUT' });
 
     const heading = screen.getByRole('heading', { name: 'ABOUT' });
-    expect([heading.style.color, heading.style.fontSize]).toEqual(['rgb(255, 255, 255)', '18px']);
+    expect([getComputedStyle(heading).color, getComputedStyle(heading).fontSize]).toEqual([
+      'var(--velumo-white)',
+      '18px',
+    ]);
     expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual(['Back']);
     expect(screen.getByRole('banner').style.height).toBe('60px');
   });
@@ -54,6 +57,7 @@ describe('AppBarWidget', () => {
     renderBar({ title: 'Calendar', hideBack: true, style: { fontSize: 20 } });
 
     const heading = screen.getByRole('heading', { name: 'Calendar' });
-    expect([heading.style.color, heading.style.fontSize]).toEqual(['', '20px']);
+    expect([getComputedStyle(heading).color, getComputedStyle(heading).fontSize]).not.toContain('var(--velumo-white)');
+    expect(heading.style.fontSize).toBe('20px');
   });
 });

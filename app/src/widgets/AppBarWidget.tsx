@@ -1,40 +1,28 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useIonRouter } from '@ionic/react';
-import { ColorConfig, cssColor } from '../utils/color_config';
 import { statusHeight } from '../utils/status_height';
-import { Button } from './Button';
 import { assetUrl } from '../utils/asset_url';
+import { Button } from './Button';
+import './AppBarWidget.css';
 
 interface AppBarWidgetProps {
   title: string;
+  /** In place of the default title style (white, 18 px). */
   style?: CSSProperties;
   action?: ReactNode;
   hideBack?: boolean;
 }
 
-const defaultTitleStyle: CSSProperties = { color: cssColor(ColorConfig.white), fontSize: 18 };
-
 const leftArrow = assetUrl('images/left_arrow.png');
 
-const layer: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' };
-
 /** The title bar at the top of a page, reaching under the system status bar. */
-export function AppBarWidget({ title, style = defaultTitleStyle, action, hideBack = false }: AppBarWidgetProps) {
+export function AppBarWidget({ title, style, action, hideBack = false }: AppBarWidgetProps) {
   const router = useIonRouter();
   const inset = statusHeight();
   return (
-    <header
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: 60 + inset,
-        paddingTop: inset + 6,
-        background: cssColor(ColorConfig.primaryDark),
-        flexShrink: 0,
-      }}
-    >
-      <div style={{ position: 'relative', height: '100%' }}>
-        <div style={layer}>
+    <header className="app-bar-widget" style={{ height: 60 + inset, paddingTop: inset + 6 }}>
+      <div className="app-bar-widget-rows">
+        <div className="app-bar-widget-row">
           {!hideBack && (
             <Button
               width={50}
@@ -44,12 +32,11 @@ export function AppBarWidget({ title, style = defaultTitleStyle, action, hideBac
               child={<img src={leftArrow} alt="" width={28} />}
             />
           )}
-          <div style={{ flex: 1 }} />
+          <div className="app-bar-widget-gap" />
           {action}
         </div>
-        {/* Taps fall through the title to the row beneath it. */}
-        <div style={{ ...layer, justifyContent: 'center', pointerEvents: 'none' }}>
-          <div role="heading" aria-level={1} style={style}>
+        <div className="app-bar-widget-row app-bar-widget-title-row">
+          <div role="heading" aria-level={1} className={style ? undefined : 'app-bar-widget-title'} style={style}>
             {title}
           </div>
         </div>

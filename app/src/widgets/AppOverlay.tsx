@@ -2,17 +2,12 @@ import type { ReactNode } from 'react';
 import { claimBackButton, OVERLAY_BACK_PRIORITY } from './back_button';
 import { dialogStack } from './dialog_stack';
 import { loading } from './loading';
+import './AppOverlay.css';
 
 let backClaimed = false;
 
 function DialogArea({ child }: { child?: ReactNode }) {
-  return (
-    <div
-      style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}
-    >
-      {child ?? loading()}
-    </div>
-  );
+  return <div className="app-overlay-area">{child ?? loading()}</div>;
 }
 
 /** A modal dialog over the current page that only its caller closes (the back button also does). */

@@ -2,23 +2,10 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { AppOverlayState, AppOverlayStatus, overlayBloc } from '../bloc/AppOverlayBloc';
 import { loading } from './loading';
+import './AppOverlayView.css';
 
 function DimLayer() {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 1000,
-        background: 'rgba(0, 0, 0, 0.5)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {loading()}
-    </div>
-  );
+  return <div className="app-overlay-view-dim">{loading()}</div>;
 }
 
 /** Inside the Ionic page element, so a page the outlet hides takes its layer with it. */
@@ -45,7 +32,7 @@ export function AppOverlayView({ children }: { children: ReactNode }) {
   );
 
   return (
-    <div ref={wrapper} style={{ display: 'contents' }}>
+    <div ref={wrapper} className="app-overlay-view">
       {children}
       {host !== null && createPortal(<DimLayer />, host)}
     </div>

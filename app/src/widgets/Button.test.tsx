@@ -37,7 +37,7 @@ describe('Button', () => {
 
     const surface = screen.getByRole('button');
     expect([surface.style.width, surface.style.height]).toEqual(['120px', '50px']);
-    expect([surface.style.backgroundColor, surface.style.borderRadius, surface.style.overflow]).toEqual([
+    expect([surface.style.backgroundColor, surface.style.borderRadius, getComputedStyle(surface).overflow]).toEqual([
       'rgb(244, 67, 54)',
       '8px',
       'hidden',

@@ -1,5 +1,6 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { cssColor } from '../utils/color_config';
+import './Button.css';
 
 interface ButtonProps {
   child: ReactNode;
@@ -47,20 +48,8 @@ export function Button({
         aria-label={label}
         onClick={onTap}
         onKeyDown={tappable ? onKeyDown : undefined}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          boxSizing: 'border-box',
-          width,
-          height,
-          background: cssColor(color),
-          borderRadius,
-          boxShadow: shadow(elevation),
-          overflow: 'hidden',
-          cursor: tappable ? 'pointer' : undefined,
-          transition: 'background-color 200ms, box-shadow 200ms, border-radius 200ms',
-        }}
+        className="button-surface"
+        style={{ width, height, background: cssColor(color), borderRadius, boxShadow: shadow(elevation) }}
       >
         {child}
       </div>

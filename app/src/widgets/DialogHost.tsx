@@ -1,7 +1,7 @@
 import { createPortal } from 'react-dom';
 import { useListenable } from '../utils/use_listenable';
 import { dialogStack } from './dialog_stack';
-import { layerZIndex } from '../utils/layer_z_index';
+import './DialogHost.css';
 
 /** Draws the open dialog and root overlays above every page; mount once at the root. */
 export function DialogHost() {
@@ -13,7 +13,8 @@ export function DialogHost() {
         key={entry.id}
         role="dialog"
         aria-modal="true"
-        style={{ position: 'fixed', inset: 0, zIndex: layerZIndex.dialog, display: 'flex', background: entry.barrier }}
+        className="dialog-host-entry"
+        style={{ background: entry.barrier }}
       >
         {entry.content}
       </div>

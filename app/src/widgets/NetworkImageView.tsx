@@ -3,6 +3,7 @@ import { BaseUrl } from '../utils/BaseUrl';
 import { ImageCache } from '../utils/ImageCache';
 import { SizeConfig } from '../utils/size_config';
 import { loading } from './loading';
+import './NetworkImageView.css';
 
 type Fit = NonNullable<CSSProperties['objectFit']>;
 
@@ -56,7 +57,8 @@ export function NetworkImageView({ url, width, height, fit = 'fill' }: NetworkIm
       <img
         src={source}
         alt=""
-        style={{ display: 'block', width, height, objectFit: fit }}
+        className="network-image-view"
+        style={{ width, height, objectFit: fit }}
         onError={() => {
           if (address !== null) ImageCache.evict(address);
           setBroken(source);
@@ -65,17 +67,7 @@ export function NetworkImageView({ url, width, height, fit = 'fill' }: NetworkIm
     );
   }
   return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        width,
-        height,
-        padding: 10 * SizeConfig.blockSizeVertical,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className="network-image-view-waiting" style={{ width, height, padding: 10 * SizeConfig.blockSizeVertical }}>
       {loading()}
     </div>
   );

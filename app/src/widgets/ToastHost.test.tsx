@@ -24,7 +24,7 @@ describe('Toast.show', () => {
 
     const banner = screen.getByRole('status');
     expect(banner.textContent).toBe(text);
-    expect(banner.style.backgroundColor).toBe(fill);
+    expect(getComputedStyle(banner).backgroundColor).toBe(fill);
     expect(screen.getByRole('img', { name: icon })).toBeTruthy();
   });
 

@@ -1,11 +1,7 @@
-import type { CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
-import { myanmarFontFamily } from '../theme/fonts';
 import { toastState, type ToastMessage, type TType } from '../utils/toast';
 import { useListenable } from '../utils/use_listenable';
-import { layerZIndex } from '../utils/layer_z_index';
-
-const fills: Record<TType, string> = { fail: '#F44336', success: '#4CAF50' };
+import './ToastHost.css';
 
 // Material's "error" and "check" glyphs.
 const iconPaths: Record<TType, string> = {
@@ -15,59 +11,20 @@ const iconPaths: Record<TType, string> = {
 
 const iconLabels: Record<TType, string> = { fail: 'error', success: 'done' };
 
-const area: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: layerZIndex.toast,
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'flex-end',
-  alignItems: 'center',
-  paddingBottom: '10vh',
-  pointerEvents: 'none',
-};
-
 function ToastBox({ text, type }: ToastMessage) {
   return (
-    <div
-      role="status"
-      style={{
-        boxSizing: 'border-box',
-        minWidth: 200,
-        maxWidth: 'calc(100% - 40px)',
-        maxHeight: 'calc(100% - 40px)',
-        overflowY: 'auto',
-        margin: 20,
-        padding: 10,
-        borderRadius: 8,
-        background: fills[type],
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: 5,
-        pointerEvents: 'auto',
-      }}
-    >
+    <div role="status" className="toast-host-box" data-type={type}>
       <svg
         role="img"
         aria-label={iconLabels[type]}
         width={24}
         height={24}
         viewBox="0 0 24 24"
-        style={{ flexShrink: 0 }}
+        className="toast-host-icon"
       >
-        <path d={iconPaths[type]} fill="#FFFFFF" />
+        <path d={iconPaths[type]} />
       </svg>
-      <div
-        style={{
-          flex: 1,
-          color: '#FFFFFF',
-          textAlign: 'center',
-          fontFamily: myanmarFontFamily,
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {text}
-      </div>
+      <div className="toast-host-text">{text}</div>
     </div>
   );
 }
@@ -77,7 +34,7 @@ export function ToastHost() {
   const current = useListenable(toastState).current;
   if (current === undefined) return null;
   return createPortal(
-    <div style={area}>
+    <div className="toast-host">
       <ToastBox key={current.id} {...current} />
     </div>,
     document.body,

@@ -2,6 +2,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import { claimBackButton } from './back_button';
 import { CircularProgress } from './CircularProgress';
 import { dialogStack } from './dialog_stack';
+import './AppOverlay.css';
 
 // Above Ionic's overlays and the dialog overlay, so the back button never reaches them.
 const ROOT_OVERLAY_BACK_PRIORITY = 1000;
@@ -24,10 +25,7 @@ export function OverlayWidget({ dismissOnTap, child }: OverlayWidgetProps) {
     hideOverlay();
   };
   return (
-    <div
-      onClick={dismissOnTap ? onClick : undefined}
-      style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}
-    >
+    <div onClick={dismissOnTap ? onClick : undefined} className="app-overlay-area">
       {child ?? <CircularProgress color={0xff2196f3} strokeWidth={4} />}
     </div>
   );

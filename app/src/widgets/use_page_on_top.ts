@@ -4,6 +4,9 @@ import { useCallback, useState, type RefCallback } from 'react';
 // The classes Ionic puts on a page, or a tab, that another one covers.
 const COVERED = '.ion-page-hidden, .tab-hidden';
 
+/** Whether `element` sits on a page or tab that another one covers right now. */
+export const isOnCoveredPage = (element: Element): boolean => element.closest(COVERED) !== null;
+
 /**
  * Whether the page around the component is the one on screen. Pages stay mounted beneath the
  * pages pushed over them; the returned ref, put on an element of the component, also catches
@@ -14,7 +17,7 @@ export function usePageOnTop<T extends HTMLElement>(): [onTop: boolean, ref: Ref
   useIonViewWillLeave(() => setOnTop(false));
   useIonViewDidEnter(() => setOnTop(true));
   const ref = useCallback((element: T | null) => {
-    if (element?.closest(COVERED)) setOnTop(false);
+    if (element && isOnCoveredPage(element)) setOnTop(false);
   }, []);
   return [onTop, ref];
 }

@@ -3,6 +3,8 @@ import { currentUser } from '../../utils/current_user';
 import { errorText } from '../../utils/error_text';
 import { SharedPref, TOKEN } from '../../utils/shared_pref';
 import { AuthModel } from '../models/AuthModel';
+import { BlockModel } from '../models/BlockModel';
+import { asList } from '../models/json_readers';
 import { UserModel } from '../models/UserModel';
 import { BaseNetwork } from '../network/BaseNetwork';
 import { ResponseModel } from '../network/ResponseModel';
@@ -28,15 +30,9 @@ export class UserApi {
     code: string,
     idToken?: string,
   ): Promise<ResponseModel<AuthModel>> {
-    let url: string;
-    try {
-      url = `${UserApi._url()}/login`;
-    } catch (error) {
-      return failure(error);
-    }
     const params: Record<string, unknown> = { name, email, cover: picture, password: code };
     if (idToken) params.id_token = idToken;
-    const response = decodeResponse(await BaseNetwork.postRequest(url, { params }), readAuth);
+    const response = decodeResponse(await UserApi._post('/login', params), readAuth);
     if (!response.status || !response.data?.token) return response;
     try {
       await SharedPref.setData(TOKEN, response.data.token);
@@ -66,6 +62,40 @@ export class UserApi {
     } catch {
       return false;
     }
+  }
+
+  /** The signed-in user's block list; the service knows whose from the token. */
+  static getBlockList(): Promise<ResponseModel<BlockModel[]>> {
+    return decodedGet(
+      () => `${UserApi._url()}/get-unwanted-user`,
+      (json) => asList(json, BlockModel.fromJson),
+    );
+  }
+
+  /** Blocks a user; on success the data is the new entry. */
+  static async addToBlockList(id: string): Promise<ResponseModel<BlockModel>> {
+    const params = { user: currentUser.value?._id, unwanted_user: id };
+    return decodeResponse(await UserApi._post('/add-unwanted-user', params), BlockModel.fromJson);
+  }
+
+  /** Removes a block; the envelope comes back as it is. */
+  static removeFromBlockList(id: string): Promise<ResponseModel> {
+    return UserApi._post('/delete-unwanted-user', { unwanted_user: id });
+  }
+
+  /** Reports a message of another user for one of the report screen's reasons (1 or 2). */
+  static report(messageId: string, reportedUserId: string, reason: number): Promise<ResponseModel> {
+    return UserApi._post('/report', { message_id: messageId, reported_user: reportedUserId, reason });
+  }
+
+  private static async _post(path: string, params: Record<string, unknown>): Promise<ResponseModel> {
+    let url: string;
+    try {
+      url = `${UserApi._url()}${path}`;
+    } catch (error) {
+      return failure(error);
+    }
+    return BaseNetwork.postRequest(url, { params });
   }
 
   /** Forgets the user on this device; the theme and every other preference stay. */

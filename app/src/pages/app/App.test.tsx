@@ -132,19 +132,19 @@ describe('the tab bar', () => {
         const picture = tab(name).firstElementChild as HTMLElement;
         return picture.tagName === 'DIV' && picture.style.background === 'rgb(21, 132, 124)';
       });
-    const circle = () => screen.getByTestId('gift-circle').style.background;
+    const circle = () => getComputedStyle(screen.getByTestId('gift-circle')).backgroundColor;
 
     expect(tinted()).toEqual(['Home']);
-    expect(circle()).toBe('rgb(105, 105, 105)');
+    expect(circle()).toBe('var(--velumo-text-medium)');
 
     await tapTab('Gift');
     expect(tinted()).toEqual([]);
     expect(tab('Gift').querySelector('img')?.getAttribute('src')).toMatch(/assets\/images\/gift\.png$/);
-    expect(circle()).toBe('rgb(21, 132, 124)');
+    expect(circle()).toBe('var(--velumo-primary-lightext)');
 
     await tapTab('Settings');
     expect(tinted()).toEqual(['Settings']);
-    expect(circle()).toBe('rgb(105, 105, 105)');
+    expect(circle()).toBe('var(--velumo-text-medium)');
   });
 
   it('makes a page when its tab is shown and drops it when another one is', async () => {

@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { Admob } from '../../admob/Admob';
-import { ColorConfig, cssColor } from '../../utils/color_config';
+import { assetUrl } from '../../utils/asset_url';
+import { ColorConfig } from '../../utils/color_config';
+import { TintedPicture } from '../../widgets/TintedPicture';
 import { usePageOnTop } from '../../widgets/use_page_on_top';
 import { useShellBack } from './shell_back';
 import { pages } from './tab_pages';
 import { TabView } from './TabView';
 import { _showUpdateAlert } from './update_alert';
-import { TintedPicture } from '../../widgets/TintedPicture';
-import { assetUrl } from '../../utils/asset_url';
+import './App.css';
 
 const picture = (name: string) => assetUrl(`images/${name}`);
 
@@ -53,8 +54,7 @@ export function App() {
         aria-selected={selected}
         aria-label={tabNames[index]}
         onClick={onTap}
-        // A finger-sized target around the picture, without moving it.
-        style={{ display: 'flex', padding: 10, margin: -10, border: 0, background: 'transparent', cursor: 'pointer' }}
+        className="app-tab"
       >
         {selected && index !== GIFT ? (
           <TintedPicture
@@ -64,53 +64,25 @@ export function App() {
             height={PICTURE_SIZE}
           />
         ) : (
-          <img src={picture(asset)} alt="" width={PICTURE_SIZE} height={PICTURE_SIZE} style={{ display: 'block' }} />
+          <img src={picture(asset)} alt="" width={PICTURE_SIZE} height={PICTURE_SIZE} className="app-tab-picture" />
         )}
       </button>
     );
   };
 
-  const half = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' } as const;
   return (
     <IonPage>
-      <div
-        ref={pageRef}
-        style={{ flex: 1, display: 'flex', flexDirection: 'column', background: cssColor(ColorConfig.surface) }}
-      >
+      <div ref={pageRef} className="app">
         <TabView index={tabIndex} pages={pages} />
-        <nav
-          role="tablist"
-          style={{
-            boxSizing: 'border-box',
-            width: '100%',
-            height: 80,
-            flexShrink: 0,
-            padding: '8px 10px 26px',
-            display: 'flex',
-            alignItems: 'center',
-            background: cssColor(ColorConfig.white),
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-          }}
-        >
-          <div style={half}>
+        <nav role="tablist" className="app-tab-bar">
+          <div className="app-tab-half">
             {tabBtn('home.png', 0)}
             {tabBtn('threed.png', 1)}
           </div>
-          <div
-            data-testid="gift-circle"
-            style={{
-              boxSizing: 'border-box',
-              width: 46,
-              height: 46,
-              padding: 10,
-              borderRadius: '50%',
-              background: cssColor(currentIndex === GIFT ? ColorConfig.primaryLightext : ColorConfig.textMedium),
-            }}
-          >
+          <div data-testid="gift-circle" data-selected={currentIndex === GIFT} className="app-gift-circle">
             {tabBtn('gift.png', GIFT)}
           </div>
-          <div style={half}>
+          <div className="app-tab-half">
             {tabBtn('calendar.png', 3)}
             {tabBtn('settings.png', 4)}
           </div>

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StackContext } from '@ionic/react';
-import './tab_view.css';
+import './TabView.css';
 
 /** How long a page change slides; the page left behind is dropped afterwards. */
 export const TAB_ANIMATION_MS = 300;
@@ -50,7 +50,7 @@ export function TabView({ index, pages }: TabViewProps) {
     );
   };
   return (
-    <div role="tabpanel" style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+    <div role="tabpanel" className="tab-view">
       {shown.leaving !== undefined && page(shown.leaving, `tab-leave-${direction}`)}
       {page(shown.index, shown.leaving === undefined ? '' : `tab-enter-${direction}`)}
     </div>

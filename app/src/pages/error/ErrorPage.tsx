@@ -1,38 +1,22 @@
-import type { CSSProperties } from 'react';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { myanmarFontFamily } from '../../theme/fonts';
-
-const bar = { '--background': '#FF5252', '--color': '#FFFFFF', '--border-width': '0' } as CSSProperties;
-
-const whitePage = { '--background': '#FFFFFF' } as CSSProperties;
+import './ErrorPage.css';
 
 /** Shows a message under a red "ERROR" bar; a long one scrolls. */
 export function ErrorPage({ message }: { message: string }) {
   return (
     <IonPage>
       <IonHeader className="ion-no-border">
-        <IonToolbar style={bar}>
+        <IonToolbar className="error-page-bar">
           <IonButtons slot="start">
             {/* Shown only when there is a page to go back to. */}
-            <IonBackButton text="" style={{ '--color': '#FFFFFF' } as CSSProperties} />
+            <IonBackButton text="" className="error-page-back" />
           </IonButtons>
           <IonTitle>ERROR</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent style={whitePage}>
-        <div
-          style={{
-            boxSizing: 'border-box',
-            minHeight: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            padding: '0 20px',
-          }}
-        >
-          <p style={{ margin: 0, color: '#000000', fontSize: 16, fontFamily: myanmarFontFamily, textAlign: 'center' }}>
-            {message}
-          </p>
+      <IonContent className="error-page-content">
+        <div className="error-page-body">
+          <p className="error-page-message">{message}</p>
         </div>
       </IonContent>
     </IonPage>

@@ -1,38 +1,19 @@
-import { useRef, type CSSProperties } from 'react';
+import { useRef } from 'react';
 import { IonContent, IonPage, useIonRouter, useIonViewDidLeave } from '@ionic/react';
 import { SigninApi } from '../../data/api/SigninApi';
 import { UserApi } from '../../data/api/UserApi';
 import type { AuthModel } from '../../data/models/AuthModel';
 import type { SigninResponseModel } from '../../data/models/SigninResponseModel';
 import { AppOverlay } from '../../widgets/AppOverlay';
-import { ColorConfig, cssColor } from '../../utils/color_config';
+import { ColorConfig } from '../../utils/color_config';
 import { Toast, TType } from '../../utils/toast';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { Button } from '../../widgets/Button';
-import { settleSignin } from './open_signin';
 import { assetUrl } from '../../utils/asset_url';
+import { settleSignin } from './open_signin';
+import './Signin.css';
 
 const image = (name: string) => assetUrl(`images/${name}`);
-
-const surface = { '--background': cssColor(ColorConfig.surface) } as CSSProperties;
-
-const card: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  padding: '28px 20px',
-  borderRadius: 20,
-  background: cssColor(ColorConfig.white),
-};
-
-const badge: CSSProperties = {
-  boxSizing: 'border-box',
-  width: 56,
-  height: 56,
-  padding: 10.5,
-  borderRadius: '50%',
-  background: cssColor(ColorConfig.primaryLight),
-};
 
 /** `signButton` of the screen: one of the two sign-in bars; only the Google one does anything. */
 function SignButton({ isGoogle, onTap }: { isGoogle: boolean; onTap?: () => void }) {
@@ -44,11 +25,9 @@ function SignButton({ isGoogle, onTap }: { isGoogle: boolean; onTap?: () => void
       color={ColorConfig.primaryLightext}
       onTap={onTap}
       child={
-        <span style={{ display: 'flex', alignItems: 'center', gap: 5 }}>
+        <span className="signin-bar-label">
           <img src={image(isGoogle ? 'google_icon.png' : 'fb_icon.png')} alt="" width={28} />
-          <span style={{ color: cssColor(ColorConfig.white), fontWeight: 700, fontSize: 14 }}>
-            {isGoogle ? 'Sign in with Google' : 'Sign in with Facebook'}
-          </span>
+          <span className="signin-bar-text">{isGoogle ? 'Sign in with Google' : 'Sign in with Facebook'}</span>
         </span>
       }
     />
@@ -96,27 +75,17 @@ export function Signin() {
   return (
     <IonPage>
       <AppBarWidget title="Sign in" />
-      <IonContent style={surface}>
-        <div
-          style={{
-            minHeight: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            padding: '0 18px',
-          }}
-        >
-          <div style={card}>
-            <div style={badge}>
-              <img src={image('login.png')} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+      <IonContent className="signin-content">
+        <div className="signin-body">
+          <div className="signin-card">
+            <div className="signin-badge">
+              <img src={image('login.png')} alt="" />
             </div>
-            <div style={{ marginTop: 20, fontWeight: 700, fontSize: 18, color: cssColor(0xff363740) }}>
-              Sign in to 2D Live Chat
-            </div>
-            <div style={{ marginTop: 20, width: '100%' }}>
+            <div className="signin-title">Sign in to 2D Live Chat</div>
+            <div className="signin-bar">
               <SignButton isGoogle onTap={google} />
             </div>
-            <div style={{ marginTop: 12, width: '100%' }}>
+            <div className="signin-bar">
               <SignButton isGoogle={false} />
             </div>
           </div>

@@ -1,41 +1,22 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonPage, useIonRouter } from '@ionic/react';
 import { useLiveProvider } from '../../providers/use_live';
-import { myanmarFontFamily } from '../../theme/fonts';
-import { ColorConfig, cssColor } from '../../utils/color_config';
+import { assetUrl } from '../../utils/asset_url';
+import { ColorConfig } from '../../utils/color_config';
 import { fs, SizeConfig } from '../../utils/size_config';
 import { CircularProgress } from '../../widgets/CircularProgress';
 import { TintedPicture } from '../../widgets/TintedPicture';
 import { _getServerURL, _reqNotiPermission, runStartUp } from './start_up';
-import { assetUrl } from '../../utils/asset_url';
+import './Splash.css';
 
 const splashIcon = assetUrl('images/splash_icon.png');
 
-const SPINNER_SIZE = 36;
-const SPINNER_STROKE = 2;
-
-const whiteText: CSSProperties = {
-  margin: 0,
-  color: cssColor(ColorConfig.white),
-  fontFamily: myanmarFontFamily,
-  textAlign: 'center',
-};
-
-/** The yellow arc turning over its dark green track. */
 function Spinner() {
   return (
-    <div style={{ position: 'relative', width: SPINNER_SIZE, height: SPINNER_SIZE }}>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: `${SPINNER_STROKE}px solid ${cssColor(ColorConfig.primaryLight)}`,
-        }}
-      />
-      <div style={{ position: 'absolute', inset: 0 }}>
-        <CircularProgress color={ColorConfig.secondary} strokeWidth={SPINNER_STROKE} size={SPINNER_SIZE} />
+    <div className="splash-spinner">
+      <div className="splash-spinner-track" />
+      <div className="splash-spinner-arc">
+        <CircularProgress color={ColorConfig.secondary} strokeWidth={2} size={36} />
       </div>
     </div>
   );
@@ -43,28 +24,14 @@ function Spinner() {
 
 function Unreachable({ onRetry }: { onRetry: () => void }) {
   return (
-    <div
-      role="alert"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: '0 20px' }}
-    >
-      <p style={{ ...whiteText, fontSize: fs(16) }}>Cannot reach the service</p>
-      <p style={{ ...whiteText, fontSize: fs(14) }}>ဝန်ဆောင်မှုကို ဆက်သွယ်၍ မရပါ</p>
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{
-          marginTop: 14,
-          minWidth: 120,
-          height: 40,
-          border: 0,
-          borderRadius: 20,
-          background: cssColor(ColorConfig.secondary),
-          color: cssColor(ColorConfig.primaryDark),
-          fontSize: 16,
-          fontWeight: 700,
-          cursor: 'pointer',
-        }}
-      >
+    <div role="alert" className="splash-unreachable">
+      <p className="splash-text" style={{ fontSize: fs(16) }}>
+        Cannot reach the service
+      </p>
+      <p className="splash-text" style={{ fontSize: fs(14) }}>
+        ဝန်ဆောင်မှုကို ဆက်သွယ်၍ မရပါ
+      </p>
+      <button type="button" className="splash-retry" onClick={onRetry}>
         Retry
       </button>
     </div>
@@ -116,26 +83,18 @@ export function Splash() {
   const u = SizeConfig.blockSizeVertical;
   return (
     <IonPage>
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: cssColor(ColorConfig.primaryDark),
-        }}
-      >
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div className="splash">
+        <div className="splash-column">
           <TintedPicture src={splashIcon} color={ColorConfig.white} width={120 * u} height={120 * u} label="Velumo" />
-          <div style={{ height: 20 }} />
           {unreachable ? (
             <Unreachable onRetry={retry} />
           ) : (
-            <>
+            <div className="splash-waiting" style={{ gap: 10 * u }}>
               <Spinner />
-              <div style={{ height: 10 * u }} />
-              <p style={{ ...whiteText, fontSize: fs(16) }}>နည်းနည်းစိတ်ရှည်…</p>
-            </>
+              <p className="splash-text" style={{ fontSize: fs(16) }}>
+                နည်းနည်းစိတ်ရှည်…
+              </p>
+            </div>
           )}
         </div>
       </div>

@@ -9,6 +9,10 @@ export type LiveNamespace = Namespace<LiveClientToServerEvents, LiveServerToClie
 /** Serves "/live": the current record on connect, then every change. Returns the detach function. */
 export function attachLiveNamespace(io: Server, feed: LiveFeed, log: FastifyBaseLogger): () => void {
   const live: LiveNamespace = io.of(LIVE_NAMESPACE);
+  // The app speaks WebSocket only on this channel; a long-polling client would hold a request open per reader.
+  live.use((socket, next) =>
+    next(socket.conn.transport.name === 'websocket' ? undefined : new Error('WebSocket only')),
+  );
   live.on('connection', (socket) => {
     const current = feed.current;
     if (current) {

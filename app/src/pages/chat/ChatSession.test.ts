@@ -1,0 +1,233 @@
+// @vitest-environment node
+import { createServer, type Server as HttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Server, type Socket as ServerSocket } from 'socket.io';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BlockModel } from '../../data/models/BlockModel';
+import { ChatMessageModel } from '../../data/models/ChatMessageModel';
+import { ConfigModel } from '../../data/models/ConfigModel';
+import { UserModel } from '../../data/models/UserModel';
+import {
+  jsonReply,
+  startLocalHttpServer,
+  type LocalHttpServer,
+  type Reply,
+} from '../../data/network/test_support/local_http_server';
+import { ChatProvider } from '../../providers/ChatProvider';
+import { openChatChannel } from '../../providers/chat_channel';
+import { BaseUrl } from '../../utils/BaseUrl';
+import { currentUser } from '../../utils/current_user';
+import { Global } from '../../utils/global';
+import { Logger } from '../../utils/logger';
+import { SharedPref } from '../../utils/shared_pref';
+import { toastState } from '../../utils/toast';
+import { ChatSession, keywordToastText } from './ChatSession';
+
+const ME = { _id: 'me', name: 'Me', cover: 'https://example.org/me.png', is_banned: false };
+const BLOCKED = 'blocked-user';
+
+let http: LocalHttpServer;
+let ioHttp: HttpServer;
+let io: Server;
+let chatUrl: string;
+let pages: Record<string, Reply>;
+const serverSockets: ServerSocket[] = [];
+const sentToServer: unknown[] = [];
+const opened: ChatSession[] = [];
+
+const ok = (data: unknown) => jsonReply({ status: true, msg: 'success', data });
+const message = (id: string, text: string, _id?: string) => ({
+  _id,
+  sender_info: { id, name: id, cover: null },
+  message: text,
+});
+
+beforeAll(async () => {
+  http = await startLocalHttpServer();
+  http.replyWith((request) => pages[request.url] ?? jsonReply({ status: false, msg: 'not here', data: null }, 404));
+  ioHttp = createServer();
+  io = new Server(ioHttp);
+  io.of('/chat').on('connection', (socket) => {
+    serverSockets.push(socket);
+    socket.on('message', (payload) => sentToServer.push(payload));
+  });
+  await new Promise<void>((resolve) => ioHttp.listen(0, '127.0.0.1', resolve));
+  chatUrl = `http://127.0.0.1:${(ioHttp.address() as AddressInfo).port}/chat`;
+  BaseUrl.assign({ ip: 'http://127.0.0.1:1', domain: http.url });
+});
+
+afterAll(async () => {
+  await http.close();
+  await new Promise((resolve) => io.close(resolve));
+});
+
+beforeEach(() => {
+  vi.spyOn(SharedPref, 'getData').mockResolvedValue('the-token');
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  http.received.length = 0;
+  pages = {
+    '/user/get-unwanted-user': ok([{ _id: 'b1', user: 'me', unwanted_user: { _id: BLOCKED, name: 'Blocked' } }]),
+    '/chat-message?page=1': ok([message(BLOCKED, 'old from blocked', 'h2'), message('other', 'old', 'h1')]),
+  };
+  currentUser.set(new UserModel(ME));
+  Global.currentConfig = new ConfigModel({ banned_keywords: ['Bad Word'] });
+});
+
+afterEach(() => {
+  for (const session of opened.splice(0)) session.close();
+  serverSockets.length = 0;
+  sentToServer.length = 0;
+  vi.restoreAllMocks();
+  toastState.clear();
+});
+
+/** A session opened as the screen opens it, with its channel connected and the service's side of it. */
+async function openedSession(provider = new ChatProvider()) {
+  const session = new ChatSession(provider, () => openChatChannel(chatUrl));
+  opened.push(session);
+  await session.open();
+  await vi.waitFor(() => expect(session.connected).toBe(true));
+  return { session, provider, server: serverSockets[serverSockets.length - 1] };
+}
+
+const texts = (provider: ChatProvider) => provider.messages.map((m) => m.message);
+
+describe('opening the room', () => {
+  it('loads the block list and page 1, then connects with the token in the handshake', async () => {
+    const { session, provider, server } = await openedSession();
+    expect(http.received.map((r) => r.url)).toEqual(['/user/get-unwanted-user', '/chat-message?page=1']);
+    expect(session.firstLoad).toBe(false);
+    // History is shown as the service sends it, even from a blocked user.
+    expect(texts(provider)).toEqual(['old from blocked', 'old']);
+    expect(server.handshake.auth).toMatchObject({ token: 'the-token', 'access-code': expect.any(String) });
+  });
+
+  it('keeps the earlier list and still shows the input when page 1 fails', async () => {
+    pages['/chat-message?page=1'] = jsonReply({ status: false, msg: 'down', data: null }, 500);
+    pages['/user/get-unwanted-user'] = jsonReply({ status: false, msg: 'down', data: null }, 500);
+    const provider = new ChatProvider();
+    provider.change([new ChatMessageModel({ message: 'earlier visit' })]);
+    const { session } = await openedSession(provider);
+    expect(session.firstLoad).toBe(false);
+    expect(session.blockList).toEqual([]);
+    expect(texts(provider)).toEqual(['earlier visit']);
+  });
+});
+
+describe('live messages', () => {
+  it('adds messages of other users and drops those of blocked users and payloads that are not messages', async () => {
+    const { provider, server } = await openedSession();
+    server.emit('message', message(BLOCKED, 'new from blocked', 'l1'));
+    server.emit('message', 'not a message');
+    server.emit('message', { message: 42 });
+    server.emit('message', message('other', 'new from other', 'l2'));
+    await vi.waitFor(() => expect(texts(provider)[0]).toBe('new from other'));
+    expect(texts(provider)).toEqual(['new from other', 'old from blocked', 'old']);
+  });
+
+  it('drops a user blocked from the report screen while the room is open', async () => {
+    const { session, provider, server } = await openedSession();
+    session.addBlock(BlockModel.fromJson({ unwanted_user: { _id: 'other' } }));
+    server.emit('message', message('other', 'dropped', 'l1'));
+    server.emit('message', message('third', 'kept', 'l2'));
+    await vi.waitFor(() => expect(texts(provider)[0]).toBe('kept'));
+    expect(texts(provider)).not.toContain('dropped');
+  });
+
+  it('drops a message the operator deleted', async () => {
+    const { provider, server } = await openedSession();
+    server.emit('message_deleted', { _id: 'h1' });
+    await vi.waitFor(() => expect(texts(provider)).toEqual(['old from blocked']));
+  });
+
+  it.each([
+    { name: 'another user', userId: 'someone-else', banned: false },
+    { name: 'the signed-in user', userId: 'me', banned: true },
+  ])('a ban notice for $name leaves is_banned $banned', async ({ userId, banned }) => {
+    const { provider, server } = await openedSession();
+    server.emit('banned', { user_id: userId });
+    // Events arrive in order: once this message is in, the notice has been handled.
+    server.emit('message', message('other', 'after', 'l9'));
+    await vi.waitFor(() => expect(texts(provider)[0]).toBe('after'));
+    expect(currentUser.value?.is_banned).toBe(banned);
+    expect(currentUser.value?.name).toBe('Me');
+  });
+
+  it('logs "error " and the error when the room cannot be reached', async () => {
+    const error = vi.spyOn(Logger, 'error').mockImplementation(() => {});
+    const session = new ChatSession(new ChatProvider(), () => openChatChannel('http://127.0.0.1:1/chat'));
+    opened.push(session);
+    session.connectSocket();
+    await vi.waitFor(() => expect(error).toHaveBeenCalled());
+    expect(error.mock.calls[0][0]).toMatch(/^error \S/);
+    expect(session.connected).toBe(false);
+  });
+});
+
+describe('older pages', () => {
+  it('skips a failed page, appends the next, and stops at the first empty page', async () => {
+    const { session, provider } = await openedSession();
+    pages['/chat-message?page=2'] = jsonReply({ status: false, msg: 'down', data: null }, 500);
+    pages['/chat-message?page=3'] = ok([message('other', 'older', 'h0')]);
+    pages['/chat-message?page=4'] = ok([]);
+    await session.getOldMessageLoadmore();
+    expect([session.page, session.hasMore, texts(provider).length]).toEqual([2, true, 2]);
+    await session.getOldMessageLoadmore();
+    expect(texts(provider)).toEqual(['old from blocked', 'old', 'older']);
+    await session.getOldMessageLoadmore();
+    expect(session.hasMore).toBe(false);
+    const asked = http.received.length;
+    await session.getOldMessageLoadmore();
+    expect(http.received.length).toBe(asked);
+    expect(session.page).toBe(4);
+  });
+});
+
+describe('sending', () => {
+  it('shows the trimmed message at once and emits it in the room’s shape', async () => {
+    const { session, provider } = await openedSession();
+    expect(session.send('  hello\nroom  ')).toBe(true);
+    expect(provider.messages[0].toJson()).toEqual({
+      sender_info: { id: 'me', name: 'Me', cover: 'https://example.org/me.png' },
+      message: 'hello\nroom',
+      _id: null,
+    });
+    await vi.waitFor(() =>
+      expect(sentToServer).toEqual([
+        { sender_info: { id: 'me', name: 'Me', cover: 'https://example.org/me.png' }, message: 'hello\nroom' },
+      ]),
+    );
+  });
+
+  it('holds a message written before the channel connects and delivers it once it does', async () => {
+    const session = new ChatSession(new ChatProvider(), () => openChatChannel(chatUrl));
+    opened.push(session);
+    expect(session.send('early')).toBe(true);
+    expect(session.chatProvider.messages.map((m) => m.message)).toEqual(['early']);
+    await vi.waitFor(() => expect(sentToServer).toMatchObject([{ message: 'early' }]));
+  });
+
+  it.each([
+    { name: 'a banned keyword', text: 'this is BADword!', toast: "we don't allow this keyword (badword)" },
+    { name: 'only blanks and line breaks', text: '  \n ', toast: undefined },
+  ])('sends nothing for $name', async ({ text, toast }) => {
+    const { session, provider } = await openedSession();
+    expect(session.send(text)).toBe(false);
+    expect(texts(provider)).toEqual(['old from blocked', 'old']);
+    expect(toastState.current?.text).toBe(toast);
+  });
+
+  it('lets every message pass without a configuration record', async () => {
+    Global.currentConfig = undefined;
+    const { session } = await openedSession();
+    expect(session.send('bad word')).toBe(true);
+  });
+
+  it.each([
+    { matched: ['badword'], text: "we don't allow this keyword (badword)" },
+    { matched: ['abc', 'xyz'], text: "we don't allow this keyword (abc, xyz)" },
+    { matched: ['a', 'b', 'c', 'd', 'e', 'f', 'g'], text: "we don't allow this keyword (a, b, c, d, e, +2)" },
+  ])('names $matched in the toast', ({ matched, text }) => {
+    expect(keywordToastText(matched)).toBe(text);
+  });
+});

@@ -1,0 +1,184 @@
+import { ChatMessageApi } from '../../data/api/ChatMessageApi';
+import { UserApi } from '../../data/api/UserApi';
+import type { BlockModel } from '../../data/models/BlockModel';
+import { ChatMessageModel, SenderInfo } from '../../data/models/ChatMessageModel';
+import { UserModel } from '../../data/models/UserModel';
+import type { ChatProvider } from '../../providers/ChatProvider';
+import type { ChatSocket } from '../../providers/chat_channel';
+import { Listenable } from '../../utils/Listenable';
+import { currentUser } from '../../utils/current_user';
+import { Global } from '../../utils/global';
+import { Logger } from '../../utils/logger';
+import { Reusable } from '../../utils/reusable';
+import { Toast, TType } from '../../utils/toast';
+
+// Beyond this the toast would not fit; the rest is summed up.
+const MAX_LISTED_KEYWORDS = 5;
+
+export function keywordToastText(matched: readonly string[]): string {
+  const listed = matched.slice(0, MAX_LISTED_KEYWORDS);
+  const more = matched.length > listed.length ? `, +${matched.length - listed.length}` : '';
+  return `we don't allow this keyword (${listed.join(', ')}${more})`;
+}
+
+const blockedId = (entry: BlockModel) => entry.unwanted_user?._id;
+
+/**
+ * The chat screen's state and operations while it is open: history pages, the block list, the
+ * channel's events and sending. Created fresh with each opening; `close` disconnects the channel
+ * and makes every late answer a no-op.
+ */
+export class ChatSession extends Listenable {
+  /** The last history page asked for. */
+  page = 1;
+  /** False once a history page came back empty. */
+  hasMore = true;
+  /** True until the first history page has been handled. */
+  firstLoad = true;
+  blockList: BlockModel[] = [];
+  connected = false;
+  /** Counts the requests to move the list to its newest end (on connecting and after sending). */
+  scrollRequest = 0;
+  private _socket: ChatSocket | undefined;
+  private _closed = false;
+
+  /** @param _connect opens a new channel; it is called on the first use after creation or `close`. */
+  constructor(
+    readonly chatProvider: ChatProvider,
+    private readonly _connect: () => ChatSocket,
+  ) {
+    super();
+  }
+
+  private get _channel(): ChatSocket {
+    return (this._socket ??= this._connect());
+  }
+
+  /**
+   * Creates the channel (it connects at once), loads the history, then attaches the channel's
+   * handlers: a message arriving while the history loads is lost.
+   */
+  async open(): Promise<void> {
+    this._closed = false;
+    let socket: ChatSocket | undefined;
+    try {
+      socket = this._channel;
+    } catch (error) {
+      // No address for the room (the service was never found): the history alone, and no channel.
+      Logger.error('error ' + error);
+    }
+    await this.getOldMessage();
+    if (socket && !this._closed && socket === this._socket) this.connectSocket();
+  }
+
+  async getBlockList(): Promise<void> {
+    const response = await UserApi.getBlockList();
+    if (!this._closed && response.status && response.data) this.blockList = response.data;
+  }
+
+  async getOldMessage(): Promise<void> {
+    await this.getBlockList();
+    const response = await ChatMessageApi.getMessage({ page: 1 });
+    if (this._closed) return;
+    if (response.status && response.data) this.chatProvider.change(response.data);
+    this.firstLoad = false;
+    this.notifyListeners();
+  }
+
+  connectSocket(): void {
+    const socket = this._channel;
+    this.connected = socket.connected;
+    socket.on('connect', () => {
+      this._setConnected(socket, true);
+      this._scrollToNewest();
+      console.log('connected');
+    });
+    socket.on('disconnect', () => this._setConnected(socket, false));
+    socket.on('connect_error', (error) => Logger.error('error ' + error));
+    socket.on('message', (payload: unknown) => this._onMessage(payload));
+    socket.on('banned', (payload: unknown) => this._onBanned(payload));
+    socket.on('message_deleted', (payload: unknown) => {
+      const id = (payload as { _id?: unknown } | null)?._id;
+      if (typeof id === 'string') this.chatProvider.removeById(id);
+    });
+    this.notifyListeners();
+  }
+
+  async getOldMessageLoadmore(): Promise<void> {
+    if (!this.hasMore) return;
+    this.notifyListeners();
+    this.page += 1;
+    const response = await ChatMessageApi.getMessage({ page: this.page });
+    if (this._closed) return;
+    if (response.status && response.data) {
+      if (response.data.length > 0) this.chatProvider.addAll(response.data);
+      else this.hasMore = false;
+    }
+    this.notifyListeners();
+  }
+
+  /** The send button: true when the text went out, so the screen clears its input. */
+  send(text: string): boolean {
+    const message = text.trim();
+    const user = currentUser.value;
+    if (message === '' || !user) return false;
+    const matched = Reusable.chkMsg(Global.currentConfig?.banned_keywords ?? [], message);
+    if (matched.length > 0) {
+      Toast.show({ type: TType.fail, message: keywordToastText(matched) });
+      return false;
+    }
+    const sender = { id: user._id, name: user.name, cover: typeof user.cover === 'string' ? user.cover : undefined };
+    // The service names the sender from the handshake token; the payload keeps the room's own shape.
+    this._channel.emit('message', {
+      sender_info: { id: sender.id ?? null, name: sender.name ?? null, cover: sender.cover ?? null },
+      message,
+    });
+    this.chatProvider.add(new ChatMessageModel({ sender_info: new SenderInfo(sender), message }));
+    this._scrollToNewest();
+    return true;
+  }
+
+  /** A user blocked from the report screen: their later live messages are dropped. */
+  addBlock(entry: BlockModel): void {
+    this.blockList = [...this.blockList, entry];
+  }
+
+  /** Disconnects the channel; a later `open` starts with a new one. */
+  close(): void {
+    this._closed = true;
+    this._socket?.disconnect();
+    this._socket = undefined;
+    this.connected = false;
+  }
+
+  private _scrollToNewest(): void {
+    this.scrollRequest++;
+    this.notifyListeners();
+  }
+
+  private _setConnected(socket: ChatSocket, connected: boolean): void {
+    if (this._closed || socket !== this._socket) return;
+    this.connected = connected;
+    this.notifyListeners();
+  }
+
+  private _onMessage(payload: unknown): void {
+    let message: ChatMessageModel;
+    try {
+      message = ChatMessageModel.fromJson(payload);
+    } catch {
+      return;
+    }
+    const sender = message.sender_info?.id;
+    if (this.blockList.some((entry) => blockedId(entry) === sender)) return;
+    this.chatProvider.add(message);
+  }
+
+  private _onBanned(payload: unknown): void {
+    const userId = (payload as { user_id?: unknown } | null)?.user_id;
+    const user = currentUser.value;
+    if (!user || user._id !== userId) return;
+    // In memory only: the next profile load brings the service's own value.
+    currentUser.set(new UserModel({ ...user, is_banned: true }));
+  }
+}

@@ -1,0 +1,36 @@
+import { useLive } from '../../../providers/use_live';
+import { Global } from '../../../utils/global';
+import { BlinkWidget } from '../../../widgets/BlinkWidget';
+import { tickerColumns } from './ticker_columns';
+
+interface LiveTextProps {
+  value: string;
+  label: string;
+  is2D?: boolean;
+  isBlink?: boolean;
+}
+
+/** `liveText`: one column of the ticker, its label above its value. */
+export function LiveText({ value, label, is2D = false, isBlink = false }: LiveTextProps) {
+  return (
+    <div className="chat-ticker-column">
+      <span className="chat-ticker-label">{label}</span>
+      <span className={is2D ? 'chat-ticker-value chat-ticker-2d' : 'chat-ticker-value'}>
+        {isBlink ? <BlinkWidget>{value}</BlinkWidget> : value}
+      </span>
+    </div>
+  );
+}
+
+/** The live 2D figures above the room, redrawn with every live record. */
+export function ChatTicker() {
+  const record = useLive().record;
+  const columns = tickerColumns(record, { set: Global.placeholderSet, value: Global.placeholderValue });
+  return (
+    <div className="chat-ticker" aria-label="Live 2D">
+      {columns.map((column) => (
+        <LiveText key={column.label} {...column} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+import { useEffect, useRef, useState } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import type { ChatMessageModel } from '../../../data/models/ChatMessageModel';
+import { CircularProgress } from '../../../widgets/CircularProgress';
+import { MyMessage } from './MyMessage';
+import { OtherMessage } from './OtherMessage';
+
+// Virtuoso counts rows from here down as older pages arrive above them.
+const START_INDEX = 1_000_000;
+const PULL_TO_LOAD_PX = 60;
+const MAX_PULL_PX = 90;
+const LINGER_MS = 400;
+const INDIGO = 0xff3f51b5;
+const FOLLOW_WITHIN_PX = 150;
+
+interface MessageListProps {
+  /** Newest first, as the holder keeps them; drawn newest at the bottom. */
+  messages: readonly ChatMessageModel[];
+  currentUserId: string | undefined;
+  onReport: (message: ChatMessageModel) => void;
+  loadOlder: () => Promise<void>;
+  /** Each change moves the list to its newest end, smoothly. */
+  scrollRequest: number;
+}
+
+interface Shown {
+  messages: readonly ChatMessageModel[];
+  rows: ChatMessageModel[];
+  firstItemIndex: number;
+}
+
+/** The rows for the holder's list; older messages appended there are prepended here, keeping the view still. */
+function nextShown(previous: Shown | undefined, messages: readonly ChatMessageModel[]): Shown {
+  const rows = [...messages].reverse();
+  if (!previous) return { messages, rows, firstItemIndex: START_INDEX };
+  const before = previous.rows;
+  const added = rows.length - before.length;
+  const prepended =
+    added > 0 && before.length > 0 && rows[rows.length - 1] === before[before.length - 1] && rows[added] === before[0];
+  return { messages, rows, firstItemIndex: previous.firstItemIndex - (prepended ? added : 0) };
+}
+
+/** The room's messages in a virtualised list: only the rows in view are on the page. */
+export function MessageList({ messages, currentUserId, onReport, loadOlder, scrollRequest }: MessageListProps) {
+  const listRef = useRef<VirtuosoHandle | null>(null);
+  const [shown, setShown] = useState<Shown>(() => nextShown(undefined, messages));
+  if (shown.messages !== messages) setShown(nextShown(shown, messages));
+
+  const [atTop, setAtTop] = useState(false);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const pullStart = useRef<number | undefined>(undefined);
+  const present = useRef(true);
+  useEffect(() => {
+    if (scrollRequest > 0) listRef.current?.scrollToIndex({ index: 'LAST', behavior: 'smooth' });
+  }, [scrollRequest]);
+  useEffect(() => {
+    present.current = true;
+    return () => {
+      present.current = false;
+    };
+  }, []);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await loadOlder();
+    await new Promise((resolve) => setTimeout(resolve, LINGER_MS));
+    if (present.current) setRefreshing(false);
+  };
+
+  const release = () => {
+    if (pull >= PULL_TO_LOAD_PX && !refreshing) void refresh();
+    pullStart.current = undefined;
+    setPull(0);
+  };
+
+  return (
+    <div
+      className="chat-list"
+      onTouchStart={(event) => {
+        pullStart.current = atTop ? event.touches[0].clientY : undefined;
+      }}
+      onTouchMove={(event) => {
+        if (pullStart.current === undefined) return;
+        setPull(Math.max(0, Math.min(MAX_PULL_PX, event.touches[0].clientY - pullStart.current)));
+      }}
+      onTouchEnd={release}
+      onTouchCancel={release}
+      onWheel={(event) => {
+        if (atTop && event.deltaY < 0 && !refreshing) void refresh();
+      }}
+    >
+      {(pull > 0 || refreshing) && (
+        <div className="chat-refresh" style={{ opacity: refreshing ? 1 : pull / PULL_TO_LOAD_PX }}>
+          <CircularProgress color={INDIGO} strokeWidth={2} size={28} />
+        </div>
+      )}
+      <Virtuoso
+        ref={listRef}
+        className="chat-list-scroller"
+        data={shown.rows}
+        firstItemIndex={shown.firstItemIndex}
+        initialTopMostItemIndex={Math.max(0, shown.rows.length - 1)}
+        alignToBottom
+        followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
+        // Near the end counts as at the end, so a burst of messages keeps the newest in view.
+        atBottomThreshold={FOLLOW_WITHIN_PX}
+        atTopStateChange={setAtTop}
+        computeItemKey={(index, message) => message._id ?? `local-${index}`}
+        itemContent={(_, message) =>
+          currentUserId !== undefined && message.sender_info?.id === currentUserId ? (
+            <MyMessage message={message} />
+          ) : (
+            <OtherMessage message={message} onReport={onReport} />
+          )
+        }
+      />
+    </div>
+  );
+}
