@@ -9,7 +9,7 @@ import { fs, SizeConfig } from '../../utils/size_config';
 import { BannerAdView } from '../../widgets/BannerAdView';
 import { LoadNotice } from '../../widgets/LoadNotice';
 import { useOfflineLoad } from '../../widgets/use_offline_load';
-import { asset } from '../home/home_assets';
+import { assetUrl } from '../../utils/asset_url';
 import { ThreeDItem } from './widgets/ThreeDItem';
 import './ThreeDCalendar.css';
 
@@ -32,7 +32,7 @@ export function ThreeDCalendar() {
         <div className="threed">
           <header
             className="threed-header"
-            style={{ height: screenHeight / 3 + 20 * u, backgroundImage: `url(${asset('images/home_bg.png')})` }}
+            style={{ height: screenHeight / 3 + 20 * u, backgroundImage: `url(${assetUrl('images/home_bg.png')})` }}
           >
             <h1 style={{ fontSize: fs(20) }}>3D</h1>
             <div className="threed-circle" style={{ width: 90 * u, height: 90 * u, fontSize: fs(32) }}>

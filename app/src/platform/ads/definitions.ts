@@ -63,9 +63,15 @@ export interface ConsentOptions {
  * The mobile advertising service. Every request is a default request: no keywords, no targeting.
  * A load resolves once the request has been handed over; its outcome comes through the callbacks.
  */
+/** Settings the advertising service starts with. */
+export interface AdsOptions {
+  /** The browser's test ads until a run-time switch says otherwise; the phone's service ignores them. */
+  testAds: { fill: 'fill' | 'none'; delayMs: number };
+}
+
 export interface AdsPlatform {
   /** Starts the mobile advertising service; resolves when it is ready, also when it could not start. */
-  initialize(): Promise<void>;
+  initialize(options: AdsOptions): Promise<void>;
   /** Starts loading a banner and returns it at once. */
   loadBanner(adUnitId: string, size: AdSize, callbacks: AdLoadCallbacks<BannerAd>): BannerAd;
   loadInterstitial(adUnitId: string, callbacks: AdLoadCallbacks<FullScreenAd>): Promise<void>;

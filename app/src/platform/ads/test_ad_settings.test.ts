@@ -1,14 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { settings } from '../../utils/settings';
-import { setTestAds, testAdSettings, type TestAdSettings } from './test_ad_settings';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { webAds } from './web';
+import { setTestAds, startTestAds, testAdSettings, type TestAdSettings } from './test_ad_settings';
 
-const built = { fill: settings.testAds, delayMs: settings.testAdDelayMs, rewardSeconds: 3 };
+const built = { fill: 'fill' as const, delayMs: 300, rewardSeconds: 3 };
 
+beforeEach(() => startTestAds({ fill: built.fill, delayMs: built.delayMs }));
 afterEach(() => setTestAds(undefined));
 
 describe('testAdSettings', () => {
-  it('without a run-time switch follows the build settings: fill, about 300 ms, a 3 s reward', () => {
-    expect(testAdSettings()).toEqual({ fill: 'fill', delayMs: 300, rewardSeconds: 3 });
+  it('without a run-time switch follows what the service started with, with a 3 s reward', async () => {
+    await webAds.initialize({ testAds: { fill: 'none', delayMs: 40 } });
+    expect(testAdSettings()).toEqual({ fill: 'none', delayMs: 40, rewardSeconds: 3 });
   });
 
   it.each<{ name: string; live: unknown; expected: TestAdSettings }>([

@@ -9,7 +9,7 @@ import type {
   RewardedAd,
 } from './definitions';
 import { watchPageVisibility } from './page_visibility';
-import { testAdSettings } from './test_ad_settings';
+import { startTestAds, testAdSettings } from './test_ad_settings';
 import { openTestAdScreen, testBannerCreative, type TestAdScreen } from './test_ad_views';
 
 export const NO_FILL: AdError = Object.freeze({ code: 3, message: 'No fill.' });
@@ -128,7 +128,7 @@ class TestRewarded extends TestInterstitial implements RewardedAd {
 
 /** Our own test-ad service, so every ad path can be walked through in a browser. */
 export const webAds: AdsPlatform = {
-  initialize: async () => undefined,
+  initialize: async ({ testAds }) => startTestAds(testAds),
 
   loadBanner(_adUnitId, size, callbacks) {
     return new TestBanner(size, callbacks);

@@ -1,12 +1,13 @@
 import { IonIcon } from '@ionic/react';
-import { checkmark, timeOutline } from 'ionicons/icons';
+import { checkmark, notifications, timeOutline } from 'ionicons/icons';
 import { LottieLight } from 'lottie-react';
 import { useTranslation } from 'react-i18next';
 import type { TwoDModel } from '../../../data/models/TwoDModel';
 import { fs, SizeConfig } from '../../../utils/size_config';
+import { usePushNamed } from '../../../utils/navigator';
 import { statusHeight } from '../../../utils/status_height';
 import { Button } from '../../../widgets/Button';
-import { asset } from '../home_assets';
+import { assetUrl } from '../../../utils/asset_url';
 import { _getUpdateDesc, getNum } from '../home_texts';
 import '../Home.css';
 
@@ -21,6 +22,7 @@ interface HomeHeaderProps {
 export function HomeHeader({ record, reconnecting, onChat }: HomeHeaderProps) {
   const { t } = useTranslation();
   const u = SizeConfig.blockSizeVertical;
+  const pushNamed = usePushNamed();
   const screenHeight = 1000 * u;
   const running = record?.is_running === true;
   return (
@@ -29,7 +31,7 @@ export function HomeHeader({ record, reconnecting, onChat }: HomeHeaderProps) {
       style={{
         height: screenHeight / 3 + 20 * u,
         paddingTop: statusHeight() + 20 * u,
-        backgroundImage: `url(${asset('images/home_bg.png')})`,
+        backgroundImage: `url(${assetUrl('images/home_bg.png')})`,
       }}
     >
       <div className="home-title-row" style={{ marginBottom: 20 * u }}>
@@ -43,12 +45,32 @@ export function HomeHeader({ record, reconnecting, onChat }: HomeHeaderProps) {
           </span>
         )}
         <Button
+          label="Notifications"
+          onTap={() => pushNamed('/notification')}
+          width={36 * u}
+          height={36 * u}
+          padding={`0 ${12 * u}px 0 0`}
+          child={
+            <IonIcon
+              icon={notifications}
+              aria-hidden="true"
+              style={{ fontSize: 30 * u, color: 'var(--velumo-white)' }}
+            />
+          }
+        />
+        <Button
           label="Chat"
           onTap={onChat}
           width={36 * u}
           height={36 * u}
           child={
-            <img src={asset('images/chat.png')} alt="" width={36 * u} height={36 * u} className="home-chat-picture" />
+            <img
+              src={assetUrl('images/chat.png')}
+              alt=""
+              width={36 * u}
+              height={36 * u}
+              className="home-chat-picture"
+            />
           }
         />
       </div>
@@ -58,7 +80,7 @@ export function HomeHeader({ record, reconnecting, onChat }: HomeHeaderProps) {
       >
         {running && (
           <LottieLight
-            src={asset('lotties/live.json')}
+            src={assetUrl('lotties/live.json')}
             loop
             autoplay
             data-testid="live-animation"

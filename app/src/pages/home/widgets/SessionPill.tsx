@@ -1,12 +1,12 @@
 import { fs } from '../../../utils/size_config';
-import { asset } from '../home_assets';
+import { assetUrl } from '../../../utils/asset_url';
 import '../Home.css';
 
 /** The time of a session beside its sun or moon. */
 export function SessionPill({ image, time }: { image: 'sun' | 'moon'; time: string }) {
   return (
     <div className="session-pill" data-testid="session-pill">
-      <img src={asset(`images/${image}.png`)} alt="" width={18} height={18} />
+      <img src={assetUrl(`images/${image}.png`)} alt="" width={18} height={18} />
       <span className="session-pill-time" style={{ fontSize: fs(13) }}>
         {time}
       </span>

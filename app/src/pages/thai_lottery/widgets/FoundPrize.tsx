@@ -1,5 +1,5 @@
 import { LottieLight } from 'lottie-react';
-import { asset } from '../../home/home_assets';
+import { assetUrl } from '../../../utils/asset_url';
 import type { PrizeWin } from '../prize_search';
 
 interface FoundPrizeProps {
@@ -18,7 +18,7 @@ export function FoundPrize({ amount, title, more = [], total, onClose }: FoundPr
     <div className="prize-sheet">
       <LottieLight
         className="prize-sheet-confetti"
-        src={asset('lottie/congratulations.json')}
+        src={assetUrl('lottie/congratulations.json')}
         loop
         autoplay
         aria-hidden="true"
