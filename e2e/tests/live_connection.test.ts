@@ -39,10 +39,12 @@ describe('live channel down', () => {
       .waitFor({ timeout: 20_000 });
     expect(await mark().count()).toBe(0);
     await setEngineRunning(system, false);
+    // The number may come from the start-up request before the live socket is up: cut only a line that exists.
+    await expect.poll(() => routed.length, { timeout: 30_000 }).toBeGreaterThan(0);
 
     cut = true;
     for (const socket of routed.splice(0)) await socket.close();
-    await mark().waitFor({ timeout: 10_000 });
+    await mark().waitFor({ timeout: 30_000 });
     await screenshot(page, 'home-reconnecting');
 
     // Published while the app cannot hear it: the service hands it over as the socket comes back.

@@ -26,6 +26,7 @@ describe('settings', () => {
       'Thai Lottery',
       'Taiwan Results',
       'Set Holidays',
+      'VIP',
     ]);
 
     await page.getByRole('button', { name: 'Language' }).click();
@@ -47,6 +48,7 @@ describe('settings', () => {
       'ထိုင်းထီ',
       'ထိုင်ဝမ် ရလဒ်များ',
       'SET ပိတ်ရက်များ',
+      'VIP',
     ]);
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'settings-my');
@@ -60,6 +62,7 @@ describe('settings', () => {
       'ထိုင်းထီ',
       'ထိုင်ဝမ် ရလဒ်များ',
       'SET ပိတ်ရက်များ',
+      'VIP',
     ]);
     await page.context().close();
   });

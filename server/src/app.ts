@@ -28,6 +28,11 @@ import { registerLottoThaiRoutes } from './resources/lotto_thai/lotto_thai_route
 import { resultsAdminRoutes } from './resources/results_admin';
 import { registerTaiwan2dRoutes } from './resources/taiwan_2d/taiwan_2d_routes';
 import { registerThreeDRoutes } from './resources/three_d/three_d_routes';
+import { registerMissPre15Routes } from './resources/miss_pre_15/miss_pre_15_routes';
+import { registerMultiImageRoutes } from './resources/multi_image/multi_image_routes';
+import { registerNotificationRoutes } from './resources/notification/notification_routes';
+import { registerOneImageRoutes } from './resources/one_image/one_image_routes';
+import { tipsAdminRoutes } from './resources/tips_admin';
 import { registerDiscoveryRoute } from './resources/discovery/discovery_routes';
 import { registerPrivacyRoutes } from './resources/privacy/privacy_routes';
 import { sliderAdminRoutes } from './resources/sliders/slider_admin';
@@ -158,7 +163,12 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       registerTwoDRoutes(app, store.twoD, feed);
       registerStartupRecordRoutes(app, store);
       registerSliderRoutes(app, store.sliders);
-      registerUploadRoutes(app, uploadsDir);
+      // Published pictures beside the shipped ones; their generated names never clash with those.
+      registerUploadRoutes(app, [uploadsDir, settings.uploadsDir]);
+      registerMissPre15Routes(app, store.twoD);
+      registerOneImageRoutes(app, store.tips);
+      registerMultiImageRoutes(app, store.vipSets);
+      registerNotificationRoutes(app, store.notifications, settings.notificationPageSize);
       registerThreeDRoutes(app, store.threeD);
       registerLottoThaiRoutes(app, store.lottoThai);
       registerTaiwan2dRoutes(app, store.taiwan2d, settings.taiwanPageSize);
@@ -190,6 +200,14 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
         updateAdminRoutes({ updates: store.updates, clock, random }),
         resultsAdminRoutes({ store, clock, random }),
         chatAdminRoutes({ chat: store.chat, room, clock }),
+        tipsAdminRoutes({
+          store,
+          pusher,
+          uploadsDir: settings.uploadsDir,
+          uploadMaxBytes: settings.uploadMaxBytes,
+          clock,
+          random,
+        }),
       ]);
 
     const io = new Server(app.server, {

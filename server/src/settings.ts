@@ -38,6 +38,12 @@ export interface Settings {
   chatMessagesPer10s: number;
   /** How many Taiwan results one page of "/taiwan-2d" holds. */
   taiwanPageSize: number;
+  /** How many notifications one page of "/notification" holds. */
+  notificationPageSize: number;
+  /** Where published pictures are written; served under "/uploads/" with the shipped ones. */
+  uploadsDir: string;
+  /** The largest picture file an operator may upload, in bytes. */
+  uploadMaxBytes: number;
   /** Development mode: a login on the login code alone, and the browser push relay. */
   devLogin: boolean;
   /** Socket.IO connections the service holds at most, over both listeners. */
@@ -58,6 +64,7 @@ export class SettingsError extends Error {
 export const GOOGLE_JWKS_URL = 'https://www.googleapis.com/oauth2/v3/certs';
 
 export const DEFAULT_DB_FILE = fileURLToPath(new URL('../data/velumo.db', import.meta.url));
+export const DEFAULT_PUBLISHED_DIR = fileURLToPath(new URL('../data/uploads', import.meta.url));
 
 const LOG_LEVELS: readonly LogLevel[] = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 const TRUE_WORDS = ['1', 'true', 'on', 'yes'];
@@ -220,6 +227,9 @@ export function loadSettings(env: Env = process.env): Settings {
     chatPageSize: reader.count('VELUMO_CHAT_PAGE_SIZE', 20, 500),
     chatMessagesPer10s: reader.count('VELUMO_CHAT_RATE_LIMIT', 5, 1000),
     taiwanPageSize: reader.count('VELUMO_TAIWAN_PAGE_SIZE', 20, 500),
+    notificationPageSize: reader.count('VELUMO_NOTIFICATION_PAGE_SIZE', 20, 500),
+    uploadsDir: resolve(reader.text('VELUMO_UPLOADS_DIR', DEFAULT_PUBLISHED_DIR)),
+    uploadMaxBytes: reader.count('VELUMO_UPLOAD_MAX_BYTES', 5 * 1024 * 1024, 50 * 1024 * 1024),
     devLogin: reader.flag('VELUMO_DEV_LOGIN'),
     socketMaxTotal: reader.count('VELUMO_SOCKET_MAX_TOTAL', 10_000, 1_000_000),
     socketMaxPerAddress: reader.count('VELUMO_SOCKET_MAX_PER_ADDRESS', 200, 1_000_000),

@@ -4,6 +4,7 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import type { ComponentType, ReactElement } from 'react';
 import type { MemoryRouterProps } from 'react-router-dom';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { OneImageType } from '../data/models/OneImageType';
 import { AppTheme } from '../data/theme/AppTheme';
 import { About } from '../pages/about/About';
 import { App } from '../pages/app/App';
@@ -75,6 +76,13 @@ describe('Routes.onGenerateRoute', () => {
       '/about',
       'privacy-policy',
       '/set-holiday',
+      '/notification',
+      '/gift',
+      '/special',
+      '/one-image',
+      '/multi-image',
+      '/multi-image-cards',
+      '/multi-image-card-detail',
     ];
     for (const name of lazyNames) expect(viewOf({ name }).props.children.type).toHaveProperty('load');
     expect(viewOf({ name: '/' }).props.children.type).toBe(Splash);
@@ -234,5 +242,25 @@ describe('navigating by name', () => {
     const pages = [...document.querySelectorAll('div.ion-page')];
     expect(pages.map((page) => page.querySelectorAll('[role="progressbar"]').length)).toEqual([1, 1]);
     await act(async () => AppOverlayView.pop());
+  });
+});
+
+describe('the tip routes hand their pages the argument they were opened with', () => {
+  it.each<{ settings: RouteSettings; props: object }>([
+    // A navigation keeps its argument in the browser history, which holds a copy without the class.
+    {
+      settings: { name: '/one-image', arguments: structuredClone(OneImageType.gift3d) },
+      props: { type: OneImageType.gift3d },
+    },
+    { settings: { name: '/multi-image-cards', arguments: 'a_tate' }, props: { type: 'a_tate' } },
+    { settings: { name: '/multi-image-card-detail', arguments: '/uploads/c.png' }, props: { url: '/uploads/c.png' } },
+  ])('$settings.name', ({ settings, props }) => {
+    expect(viewOf(settings).props.children.props).toEqual(props);
+  });
+
+  it('shows the error page for "/one-image" reached without a tip kind', async () => {
+    const page = viewOf({ name: '/one-image' });
+    expect(await screenOf(page.props.children.type)).toBe(ErrorPage);
+    expect(page.props.children.props).toEqual({ message: 'No tip was chosen.' });
   });
 });

@@ -11,8 +11,9 @@ import {
 import { Navigate, Route, useLocation, type Location } from 'react-router-dom';
 import { Splash } from '../pages/splash/Splash';
 import { hasStartedUp } from '../pages/splash/start_up';
+import { OneImageType } from '../data/models/OneImageType';
 import { AppOverlayView } from '../widgets/AppOverlayView';
-import { navigatorKey } from './navigator';
+import { namedState, navigatorKey, routePath } from './navigator';
 
 /** What a navigation asks for: a route name and the argument its page expects. */
 export interface RouteSettings {
@@ -63,6 +64,15 @@ const Taiwan2d = lazyPage(async () => (await import('../pages/taiwan_2d/Taiwan2d
 const ThaiLottery = lazyPage(async () => (await import('../pages/thai_lottery/ThaiLottery')).ThaiLottery);
 const SearchPrize = lazyPage(async () => (await import('../pages/thai_lottery/SearchPrize')).SearchPrize);
 const Setholiday = lazyPage(async () => (await import('../pages/set_holiday/Setholiday')).Setholiday);
+const Notifications = lazyPage(async () => (await import('../pages/notification/Notifications')).Notifications);
+const GiftPage = lazyPage(async () => (await import('../pages/gift/GiftPage')).GiftPage);
+const Special = lazyPage(async () => (await import('../pages/gift/Special')).Special);
+const OneImage = lazyPage(async () => (await import('../pages/one_image/OneImage')).OneImage);
+const MultiImage = lazyPage(async () => (await import('../pages/multi_image/MultiImage')).MultiImage);
+const MultiImageCards = lazyPage(async () => (await import('../pages/multi_image/MultiImageCards')).MultiImageCards);
+const MultiImageCardDetail = lazyPage(
+  async () => (await import('../pages/multi_image/MultiImageCardDetail')).MultiImageCardDetail,
+);
 
 /** A page that needs the service found: an address reloaded in a browser starts from the beginning. */
 const afterStartUp =
@@ -72,12 +82,20 @@ const afterStartUp =
 
 const textArgument = (argument: unknown): string => (typeof argument === 'string' ? argument : '');
 
+function oneImageView(argument: unknown): ReactNode {
+  const type = OneImageType.of(argument);
+  // Reached by its address alone, the page has no tip kind to show.
+  return type ? createElement(OneImage, { type }) : createElement(ErrorPage, { message: 'No tip was chosen.' });
+}
+
 // Compared in this order, first equal name wins; later pages add their rows here.
 const table: readonly RouteEntry[] = [
   { name: '/', view: () => createElement(Splash) },
   { name: '/app', view: afterStartUp(() => createElement(App)) },
   { name: '/setting', view: () => createElement(SettingPage) },
+  { name: '/notification', view: afterStartUp(() => createElement(Notifications)) },
   { name: '/twod-calendar', view: () => createElement(TwoDCalendar) },
+  { name: '/gift', view: afterStartUp(() => createElement(GiftPage)) },
   { name: '/threed-calendar', view: () => createElement(ThreeDCalendar) },
   { name: '/tw-2d', view: () => createElement(Taiwan2d) },
   { name: '/thai-lottery', view: () => createElement(ThaiLottery) },
@@ -85,8 +103,19 @@ const table: readonly RouteEntry[] = [
   { name: '/chat', view: afterStartUp(() => createElement(Chat)) },
   { name: '/report', view: afterStartUp((message) => createElement(Report, { argument: message })) },
   { name: '/block-list', view: afterStartUp(() => createElement(BlockList)) },
+  { name: '/special', view: afterStartUp(() => createElement(Special)) },
   { name: '/search-prize-thai-lottery', view: (draw) => createElement(SearchPrize, { draw }) },
+  { name: '/one-image', view: afterStartUp(oneImageView) },
+  {
+    name: '/multi-image-cards',
+    view: afterStartUp((set) => createElement(MultiImageCards, { type: textArgument(set) })),
+  },
+  {
+    name: '/multi-image-card-detail',
+    view: afterStartUp((url) => createElement(MultiImageCardDetail, { url: textArgument(url) })),
+  },
   { name: '/set-language', view: () => createElement(SetLanguagePage) },
+  { name: '/multi-image', view: afterStartUp(() => createElement(MultiImage)) },
   { name: '/error', view: (message) => createElement(ErrorPage, { message: textArgument(message) }) },
   { name: '/about', view: () => createElement(About) },
   // Written without the leading "/": callers use the name exactly so.
@@ -94,10 +123,7 @@ const table: readonly RouteEntry[] = [
   { name: '/set-holiday', view: () => createElement(Setholiday) },
 ];
 
-/** Where a route name lives in the address bar; every address starts with "/", names need not. */
-export function routePath(name: string): string {
-  return name.startsWith('/') ? name : `/${name}`;
-}
+export { routePath };
 
 interface RouteState {
   name?: unknown;
@@ -142,8 +168,7 @@ export class Routes {
 
   /** Opens a route by its exact name on the root navigator; the argument travels with the navigation. */
   static pushNamed(name: string, argument?: unknown): void {
-    const state: RouteSettings = { name, arguments: argument };
-    navigatorKey.current?.(routePath(name), { state });
+    navigatorKey.current?.(routePath(name), namedState(name, argument));
   }
 
   /** The outlet's routes: one per address of the table, and one for every other address. */

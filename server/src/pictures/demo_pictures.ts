@@ -1,3 +1,5 @@
+import { DEMO_CARDS } from '../resources/multi_image/multi_image_demo';
+import { DEMO_TIPS } from '../resources/one_image/one_image_demo';
 import { DEMO_BANNERS } from '../resources/sliders/slider_demo';
 import { DEMO_UPDATE_COVER } from '../resources/startup_records/startup_records_demo';
 import type { BannerDesign } from './banner';
@@ -6,4 +8,6 @@ import type { BannerDesign } from './banner';
 export const DEMO_PICTURES: ReadonlyArray<{ file: string; design: BannerDesign }> = [
   ...DEMO_BANNERS,
   DEMO_UPDATE_COVER,
+  ...DEMO_TIPS,
+  ...DEMO_CARDS,
 ];

@@ -1,6 +1,9 @@
 import type { ChatMessageTable, ChatReportTable, UnwantedUserTable } from '../resources/chat/chat_tables';
 import type { DatedNumberTable } from '../resources/dated_number/dated_number_table';
 import type { LottoThaiDrawTable, LottoThaiNumberTable } from '../resources/lotto_thai/lotto_thai_table';
+import type { MultiImageCoverTable, MultiImageSetTable } from '../resources/multi_image/multi_image_table';
+import type { NotificationTable } from '../resources/notification/notification_table';
+import type { OneImageTable } from '../resources/one_image/one_image_table';
 import type { SliderTable } from '../resources/sliders/slider_table';
 import type { AppUserTable, UserTokenTable } from '../resources/users/user_table';
 
@@ -29,4 +32,8 @@ export interface Database {
   lotto_thai_draw: LottoThaiDrawTable;
   lotto_thai_number: LottoThaiNumberTable;
   taiwan_2d_result: DatedNumberTable;
+  one_image: OneImageTable;
+  multi_image_set: MultiImageSetTable;
+  multi_image_cover: MultiImageCoverTable;
+  notification: NotificationTable;
 }

@@ -11,6 +11,12 @@ import { buildDemoLottoThai } from '../resources/lotto_thai/lotto_thai_demo';
 import { buildDemoTaiwan2d } from '../resources/taiwan_2d/taiwan_2d_demo';
 import { buildDemoThreeD } from '../resources/three_d/three_d_demo';
 import { buildDemoSliders } from '../resources/sliders/slider_demo';
+import type { VipSet } from '../resources/multi_image/multi_image';
+import { buildDemoVipSets } from '../resources/multi_image/multi_image_demo';
+import type { InboxNotification } from '../resources/notification/notification';
+import { buildDemoNotifications } from '../resources/notification/notification_demo';
+import type { TipPicture } from '../resources/one_image/one_image';
+import { buildDemoTips } from '../resources/one_image/one_image_demo';
 import type { Store } from './store';
 
 export interface DemoSeed {
@@ -22,6 +28,9 @@ export interface DemoSeed {
   threeD: DatedNumber[];
   lottoThai: LottoDraw;
   taiwan2d: DatedNumber[];
+  tips: TipPicture[];
+  vipSets: VipSet[];
+  notifications: InboxNotification[];
 }
 
 /** About a year of finished trading days ending yesterday, the same for the same `today`. */
@@ -40,6 +49,9 @@ export function buildDemoSeed(today: CalendarDay): DemoSeed {
     threeD: buildDemoThreeD(today),
     lottoThai: buildDemoLottoThai(today),
     taiwan2d: buildDemoTaiwan2d(today),
+    tips: buildDemoTips(stampedAt),
+    vipSets: buildDemoVipSets(stampedAt),
+    notifications: buildDemoNotifications(stampedAt),
   };
 }
 
@@ -54,5 +66,8 @@ export async function writeDemoSeed(store: Store, seed: DemoSeed): Promise<void>
     for (const result of seed.threeD) await trx.threeD.save(result);
     await trx.lottoThai.save(seed.lottoThai);
     for (const result of seed.taiwan2d) await trx.taiwan2d.save(result);
+    for (const tip of seed.tips) await trx.tips.save(tip);
+    for (const set of seed.vipSets) await trx.vipSets.save(set);
+    for (const notification of seed.notifications) await trx.notifications.save(notification);
   });
 }

@@ -2,6 +2,9 @@ import type { Kysely } from 'kysely';
 import { chatStore } from '../resources/chat/kysely_chat_store';
 import { datedNumberRepository } from '../resources/dated_number/dated_number_store';
 import { lottoThaiRepository } from '../resources/lotto_thai/lotto_thai_store';
+import { multiImageRepository } from '../resources/multi_image/multi_image_store';
+import { notificationRepository } from '../resources/notification/notification_store';
+import { oneImageRepository } from '../resources/one_image/one_image_store';
 import { sliderRepository } from '../resources/sliders/slider_store';
 import {
   configRepository,
@@ -28,6 +31,9 @@ function repositories(db: Db): Omit<Store, 'transaction' | 'close'> {
     threeD: datedNumberRepository(db, 'three_d_result'),
     lottoThai: lottoThaiRepository(db),
     taiwan2d: datedNumberRepository(db, 'taiwan_2d_result'),
+    tips: oneImageRepository(db),
+    vipSets: multiImageRepository(db),
+    notifications: notificationRepository(db),
   };
 }
 

@@ -2,6 +2,9 @@ import { Migrator, type Kysely, type Migration, type MigrationResultSet } from '
 import { chatMigration } from '../resources/chat/chat_migration';
 import { datedNumberMigration } from '../resources/dated_number/dated_number_migration';
 import { lottoThaiMigration } from '../resources/lotto_thai/lotto_thai_migration';
+import { multiImageMigration } from '../resources/multi_image/multi_image_migration';
+import { notificationMigration } from '../resources/notification/notification_migration';
+import { oneImageMigration } from '../resources/one_image/one_image_migration';
 import { createStartupRecordTables } from '../resources/startup_records/startup_records_migration';
 import { createTwoDTables } from '../resources/two_d/two_d_migration';
 import { slidersMigration } from '../resources/sliders/slider_migration';
@@ -23,6 +26,9 @@ const migrations: Record<string, Migration> = {
   '2026-04-03-taiwan-2d': datedNumberMigration('taiwan_2d_result'),
   '2026-04-10-user-identity': userIdentityMigration,
   '2026-05-01-chat': chatMigration,
+  '2026-05-10-one-image': oneImageMigration,
+  '2026-05-11-multi-image': multiImageMigration,
+  '2026-05-12-notification': notificationMigration,
 };
 
 export async function migrateToLatest(db: Kysely<unknown>): Promise<MigrationResultSet> {

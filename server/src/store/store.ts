@@ -1,6 +1,9 @@
 import type { ChatStore } from '../resources/chat/chat_store';
 import type { DatedNumberRepository } from '../resources/dated_number/dated_number_store';
 import type { LottoThaiRepository } from '../resources/lotto_thai/lotto_thai_store';
+import type { MultiImageRepository } from '../resources/multi_image/multi_image_store';
+import type { NotificationRepository } from '../resources/notification/notification_store';
+import type { OneImageRepository } from '../resources/one_image/one_image_store';
 import type { SliderRepository } from '../resources/sliders/slider_store';
 import type {
   ConfigRepository,
@@ -22,6 +25,9 @@ export interface Store {
   threeD: DatedNumberRepository;
   lottoThai: LottoThaiRepository;
   taiwan2d: DatedNumberRepository;
+  tips: OneImageRepository;
+  vipSets: MultiImageRepository;
+  notifications: NotificationRepository;
   /** Runs `work` against one transaction's repositories. */
   transaction<T>(work: (store: Omit<Store, 'transaction' | 'close'>) => Promise<T>): Promise<T>;
   close(): Promise<void>;

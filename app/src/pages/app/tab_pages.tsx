@@ -3,9 +3,6 @@ import { loading } from '../../widgets/loading';
 import { Home } from '../home/Home';
 import { Setting } from '../setting/Setting';
 
-/** A tab whose page has not been built yet: it shows the shared loading indicator. */
-const Pending: ComponentType = loading;
-
 /** A tab page loaded when its tab is first shown; the loading indicator stands in meanwhile. */
 function lazyTab(load: () => Promise<ComponentType>): ComponentType {
   const Page = lazy(async () => ({ default: await load() }));
@@ -20,6 +17,7 @@ function lazyTab(load: () => Promise<ComponentType>): ComponentType {
 
 const ThreeDCalendar = lazyTab(async () => (await import('../calendar_3d/ThreeDCalendar')).ThreeDCalendar);
 const TwoDCalendar = lazyTab(async () => (await import('../twod_calendar/TwoDCalendar')).TwoDCalendar);
+const Gift = lazyTab(async () => (await import('../gift/Gift')).Gift);
 
 /** By index: home, 3D results, gift hub, 2D calendar, settings. */
-export const pages: readonly ComponentType[] = [Home, ThreeDCalendar, Pending, TwoDCalendar, Setting];
+export const pages: readonly ComponentType[] = [Home, ThreeDCalendar, Gift, TwoDCalendar, Setting];

@@ -13,14 +13,14 @@ describe('Setting', () => {
     {
       locale: 'en-US',
       title: 'Setting',
-      texts: ['Language', 'About', 'Privacy Policy', 'Thai Lottery', 'Taiwan Results', 'Set Holidays'],
+      texts: ['Language', 'About', 'Privacy Policy', 'Thai Lottery', 'Taiwan Results', 'Set Holidays', 'VIP'],
     },
     {
       locale: 'my-MM',
       title: 'ဆက်တင်',
-      texts: ['ဘာသာစကား', 'အကြောင်း', 'ကိုယ်ရေးအချက်အလက်မူဝါဒ', 'ထိုင်းထီ', 'ထိုင်ဝမ် ရလဒ်များ', 'SET ပိတ်ရက်များ'],
+      texts: ['ဘာသာစကား', 'အကြောင်း', 'ကိုယ်ရေးအချက်အလက်မူဝါဒ', 'ထိုင်းထီ', 'ထိုင်ဝမ် ရလဒ်များ', 'SET ပိတ်ရက်များ', 'VIP'],
     },
-  ])('lists its six entries in $locale under its title, without a back arrow', async ({ locale, title, texts }) => {
+  ])('lists its seven entries in $locale under its title, without a back arrow', async ({ locale, title, texts }) => {
     await renderScreens('/setting');
     await act(() => setLocale(locale));
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
@@ -37,9 +37,18 @@ describe('Setting', () => {
       'Thai Lottery',
       'Taiwan Results',
       'Set Holidays',
+      'VIP',
     ]);
     await act(() => setLocale('my-MM'));
-    expect(entries()).toEqual(['ဘာသာစကား', 'အကြောင်း', 'ကိုယ်ရေးအချက်အလက်မူဝါဒ', 'ထိုင်းထီ', 'ထိုင်ဝမ် ရလဒ်များ', 'SET ပိတ်ရက်များ']);
+    expect(entries()).toEqual([
+      'ဘာသာစကား',
+      'အကြောင်း',
+      'ကိုယ်ရေးအချက်အလက်မူဝါဒ',
+      'ထိုင်းထီ',
+      'ထိုင်ဝမ် ရလဒ်များ',
+      'SET ပိတ်ရက်များ',
+      'VIP',
+    ]);
   });
 
   it.each([

@@ -1,6 +1,14 @@
 import { useState } from 'react';
 import { IonIcon, IonModal, useIonRouter } from '@ionic/react';
-import { alertCircle, calendarOutline, globeOutline, shield, statsChartOutline, ticketOutline } from 'ionicons/icons';
+import {
+  alertCircle,
+  calendarOutline,
+  diamond,
+  globeOutline,
+  shield,
+  statsChartOutline,
+  ticketOutline,
+} from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { SetLanguage } from './SetLanguage';
@@ -60,6 +68,8 @@ export function Setting() {
           fontSize={16}
           onTap={() => router.push('/set-holiday')}
         />
+        {/* The VIP menu's only way in; its name is the same in every language. */}
+        <SettingTile icon={diamond} text="VIP" fontSize={16} onTap={() => router.push('/multi-image')} />
       </div>
       <IonModal
         isOpen={choosingLanguage}

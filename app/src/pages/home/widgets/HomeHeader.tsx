@@ -1,9 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { checkmark, timeOutline } from 'ionicons/icons';
+import { checkmark, notifications, timeOutline } from 'ionicons/icons';
 import { LottieLight } from 'lottie-react';
 import { useTranslation } from 'react-i18next';
 import type { TwoDModel } from '../../../data/models/TwoDModel';
 import { fs, SizeConfig } from '../../../utils/size_config';
+import { usePushNamed } from '../../../utils/navigator';
 import { statusHeight } from '../../../utils/status_height';
 import { Button } from '../../../widgets/Button';
 import { assetUrl } from '../../../utils/asset_url';
@@ -21,6 +22,7 @@ interface HomeHeaderProps {
 export function HomeHeader({ record, reconnecting, onChat }: HomeHeaderProps) {
   const { t } = useTranslation();
   const u = SizeConfig.blockSizeVertical;
+  const pushNamed = usePushNamed();
   const screenHeight = 1000 * u;
   const running = record?.is_running === true;
   return (
@@ -42,6 +44,20 @@ export function HomeHeader({ record, reconnecting, onChat }: HomeHeaderProps) {
             {t('reconnecting')}
           </span>
         )}
+        <Button
+          label="Notifications"
+          onTap={() => pushNamed('/notification')}
+          width={36 * u}
+          height={36 * u}
+          padding={`0 ${12 * u}px 0 0`}
+          child={
+            <IonIcon
+              icon={notifications}
+              aria-hidden="true"
+              style={{ fontSize: 30 * u, color: 'var(--velumo-white)' }}
+            />
+          }
+        />
         <Button
           label="Chat"
           onTap={onChat}

@@ -1,0 +1,8 @@
+import { multiImageSchema } from '@velumo/protocol';
+import { recordClass } from './record_class';
+
+/** One VIP set: `covers` holds its card pictures in display order; the other keys are checked, not kept. */
+export const MultiImageModel = recordClass('MultiImageModel', multiImageSchema, {
+  fields: { _id: null, createdAt: null, updatedAt: null },
+});
+export type MultiImageModel = InstanceType<typeof MultiImageModel>;

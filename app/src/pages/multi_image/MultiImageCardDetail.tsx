@@ -1,0 +1,20 @@
+import { IonPage } from '@ionic/react';
+import { AppBarWidget } from '../../widgets/AppBarWidget';
+import { NetworkImageView } from '../../widgets/NetworkImageView';
+import './MultiImageCardDetail.css';
+
+/** One VIP card at its natural size. */
+export function MultiImageCardDetail({ url }: { url: string }) {
+  return (
+    <IonPage>
+      <div className="card-detail">
+        <AppBarWidget title="Detail" />
+        <div className="card-detail-body">
+          <div className="card-detail-picture">
+            <NetworkImageView url={url} />
+          </div>
+        </div>
+      </div>
+    </IonPage>
+  );
+}

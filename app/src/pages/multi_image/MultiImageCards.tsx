@@ -1,0 +1,83 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { arrowDown } from 'ionicons/icons';
+import { Admob } from '../../admob/Admob';
+import { MultiImageApi } from '../../data/api/MultiImageApi';
+import type { MultiImageModel } from '../../data/models/MultiImageModel';
+import type { ResponseModel } from '../../data/network/ResponseModel';
+import { useAppTheme } from '../../data/theme/use_app_theme';
+import { usePushNamed } from '../../utils/navigator';
+import { AppBarWidget } from '../../widgets/AppBarWidget';
+import { loading } from '../../widgets/loading';
+import { NetworkImageView } from '../../widgets/NetworkImageView';
+import { vipSetName } from './vip_sets';
+import './MultiImageCards.css';
+
+const titleStyle = { color: 'var(--velumo-white)', fontSize: 18, fontFamily: 'var(--velumo-myanmar-font)' };
+
+/** The card pictures of one VIP set in a two-column grid; pulling down asks again. */
+export function MultiImageCards({ type }: { type: string }) {
+  const [model, setModel] = useState<MultiImageModel>();
+  const [isLoading, setIsLoading] = useState(true);
+  const present = useRef(true);
+  const pushNamed = usePushNamed();
+  const isDark = useAppTheme().isDark;
+
+  const show = useCallback((response: ResponseModel<MultiImageModel>) => {
+    if (!present.current) return;
+    // A failed refresh keeps the cards already shown.
+    if (response.status) setModel(response.data);
+    setIsLoading(false);
+  }, []);
+
+  useEffect(() => {
+    present.current = true;
+    void MultiImageApi.getOne(type).then(show);
+    return () => {
+      present.current = false;
+    };
+  }, [type, show]);
+
+  const getData = async () => show(await MultiImageApi.getOne(type));
+
+  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await getData();
+    event.detail.complete();
+  };
+
+  return (
+    <IonPage>
+      <AppBarWidget title={vipSetName(type)} style={titleStyle} />
+      {isLoading ? (
+        <div className="multi-image-cards-loading">{loading()}</div>
+      ) : (
+        <IonContent className="multi-image-cards-content">
+          <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
+            {/* An icon rather than a spinner while pulling keeps the gesture-driven refresher, which
+                Android's scrolling (without the iOS overscroll bounce) can drive. */}
+            <IonRefresherContent
+              pullingIcon={arrowDown}
+              refreshingSpinner="circular"
+              pullingText="Pull down to refresh"
+              refreshingText="Refreshing…"
+              className={isDark ? 'multi-image-cards-refresh-dark' : undefined}
+            />
+          </IonRefresher>
+          <div className="multi-image-grid" data-testid="vip-grid">
+            {(model?.covers ?? []).map((cover, index) => (
+              <button
+                key={`${index}-${cover}`}
+                type="button"
+                className="multi-image-cell"
+                aria-label={`Card ${index + 1}`}
+                onClick={() => Admob.showInterAD(() => pushNamed('/multi-image-card-detail', cover))}
+              >
+                <NetworkImageView url={cover} width="100%" height={200} fit="cover" />
+              </button>
+            ))}
+          </div>
+        </IonContent>
+      )}
+    </IonPage>
+  );
+}

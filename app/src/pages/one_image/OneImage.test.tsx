@@ -1,0 +1,91 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
+import { OneImageType } from '../../data/models/OneImageType';
+import { loadAds } from '../../platform/ads';
+import { setTestAds } from '../../platform/ads/test_ad_settings';
+import { SharedPref } from '../../utils/shared_pref';
+import { SizeConfig } from '../../utils/size_config';
+import { ok, refused, renderScreen, startTipService, type TipService } from '../gift/test_support/tip_screens';
+import { OneImage } from './OneImage';
+
+let service: TipService;
+
+beforeAll(async () => {
+  await loadAds();
+  service = await startTipService();
+});
+afterAll(() => service.server.close());
+
+beforeEach(() => {
+  SizeConfig.init(412, 915);
+  service.server.received.length = 0;
+  vi.spyOn(SharedPref, 'getData').mockResolvedValue(undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  setTestAds({ fill: 'fill', delayMs: 0 });
+});
+
+afterEach(() => {
+  setTestAds(undefined);
+  vi.restoreAllMocks();
+});
+
+const tip = { _id: 't1', cover: '/uploads/tip.png', createdAt: '2026-12-20T08:00:00Z', __v: 0 };
+const slide = { _id: 's1', cover: '/uploads/mway_num-1.png', url: 'https://example.org/m' };
+
+function serve({ slider = ok([slide]), oneImage = ok(tip) } = {}) {
+  service.answer((_, path) => {
+    if (path === '/slider') return slider;
+    if (path === '/one-image') return oneImage;
+  });
+}
+
+const pictures = () => document.querySelectorAll('.one-image-picture');
+
+describe('the image tip page', () => {
+  it.each([
+    { type: OneImageType.estimate, title: 'Estimate Thai Stock', asked: ['/one-image?type=estimate'] },
+    { type: OneImageType.oneWeek, title: 'တစ်ပတ်စာ လက်ဆောင်', asked: ['/one-image?type=1_week'] },
+    { type: OneImageType.gift3d, title: '3D လက်ဆောင်', asked: ['/one-image?type=3d_gift'] },
+    { type: OneImageType.dailyGift, title: 'တစ်ရက်စာ လက်ဆောင်', asked: ['/one-image?type=daily_gift'] },
+    { type: OneImageType.specialDaily, title: 'ထူးရှယ်နေ့တိုက်', asked: ['/one-image?type=special_daily'] },
+    {
+      type: OneImageType.mwayNumbers,
+      title: 'မွေးဂဏန်းများ',
+      asked: ['/slider?type=mway_num', '/one-image?type=mway_numbers'],
+    },
+  ])(
+    '$type.name: titled "$title", asks $asked in that order, then shows the tip and its banner',
+    async ({ type, title, asked }) => {
+      serve();
+      renderScreen(<OneImage type={type} />);
+      await screen.findByRole('heading', { name: title });
+      await screen.findByTestId('banner-ad');
+      expect(service.asked().filter((path) => !path.startsWith('/uploads/'))).toEqual(asked);
+      expect(pictures()).toHaveLength(1);
+      expect(document.querySelectorAll('.swiper-slide').length > 0).toBe(type === OneImageType.mwayNumbers);
+    },
+  );
+
+  it('shows no slider area at all for the mway numbers when their slider list is empty', async () => {
+    serve({ slider: ok([]) });
+    renderScreen(<OneImage type={OneImageType.mwayNumbers} />);
+    await screen.findByTestId('banner-ad');
+    expect(document.querySelector('.one-image-scroll')?.children).toHaveLength(1);
+    expect(document.querySelector('.one-image-scroll > .one-image-picture')).not.toBeNull();
+  });
+
+  it('offers a retry when the tip cannot be had, loads the banner anyway, and shows the tip once it comes', async () => {
+    serve({ oneImage: refused('type must be one of …') });
+    renderScreen(<OneImage type={OneImageType.estimate} />);
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(screen.getByRole('alert').textContent).toContain('The tip could not be loaded.');
+    await screen.findByTestId('banner-ad');
+
+    serve();
+    fireEvent.click(retry);
+    await waitFor(() => expect(pictures()).toHaveLength(1));
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(service.asked().filter((path) => path.startsWith('/one-image'))).toHaveLength(2);
+    expect(screen.getAllByTestId('banner-ad')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,7 @@
+export interface NotificationTable {
+  id: string;
+  title: string;
+  body: string;
+  created_at: string;
+  updated_at: string;
+}

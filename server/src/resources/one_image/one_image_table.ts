@@ -1,0 +1,8 @@
+export interface OneImageTable {
+  id: string;
+  type: string;
+  cover: string;
+  created_at: string;
+  updated_at: string;
+  revision: number;
+}
