@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './chromium.mjs';
+import { findClusterTools } from './cluster_tools.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const stamp = join(root, 'node_modules', '.velumo-lock-hash');
@@ -47,5 +48,25 @@ function ensureChromium() {
   }
 }
 
+// PostgreSQL, Redis and the balancer, for the tests and the local try of several nodes.
+function ensureClusterTools() {
+  const { missing } = findClusterTools();
+  if (missing.length === 0) return;
+  if (process.getuid?.() !== 0) {
+    console.error(
+      `Several nodes need ${missing.join(', ')}: install them (\`sudo apt-get install -y ${missing.join(' ')}\`).`,
+    );
+    process.exit(1);
+  }
+  run('apt-get', ['update']);
+  run('apt-get', ['install', '-y', ...missing]);
+  const still = findClusterTools().missing;
+  if (still.length > 0) {
+    console.error(`Still missing after installing: ${still.join(', ')}.`);
+    process.exit(1);
+  }
+}
+
 ensureNodeModules();
 if (process.argv.includes('--browser')) ensureChromium();
+if (process.argv.includes('--cluster')) ensureClusterTools();

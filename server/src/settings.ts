@@ -1,8 +1,9 @@
+import { isIP } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 import { devDefaults, type CipherKeys, type LoginAlphabets } from '@velumo/protocol';
 
-export type StoreKind = 'sqlite';
+export type StoreKind = 'sqlite' | 'postgres';
 export type CorsOrigins = '*' | string[];
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
 
@@ -15,6 +16,12 @@ export interface Settings {
   store: StoreKind;
   /** SQLite file, or ":memory:". */
   db: string;
+  /** PostgreSQL connection address; set exactly when `store` is "postgres". */
+  databaseUrl?: string;
+  /** Redis address that links the Socket.IO servers of several nodes; one node alone when absent. */
+  redisUrl?: string;
+  /** Balancer addresses whose X-Forwarded-For names the client for the socket caps. */
+  trustedProxies: string[];
   accessCode: string;
   cipherKeys: CipherKeys;
   /** Addresses published on the discovery page; when absent, those of the bound listeners. */
@@ -156,9 +163,42 @@ function readCorsOrigins(reader: Reader): CorsOrigins {
 
 function readStore(reader: Reader): StoreKind {
   const value = reader.text('VELUMO_STORE', 'sqlite');
-  if (value !== 'sqlite')
-    reader.problems.push(`VELUMO_STORE must be "sqlite" (got "${value}"; no other store driver is installed)`);
+  if (value === 'sqlite' || value === 'postgres') return value;
+  reader.problems.push(`VELUMO_STORE must be "sqlite" or "postgres" (got "${value}")`);
   return 'sqlite';
+}
+
+function readDatabaseUrl(reader: Reader, store: StoreKind): string | undefined {
+  const value = reader.optional('VELUMO_DATABASE_URL');
+  if (store !== 'postgres') {
+    if (value !== undefined) reader.problems.push('VELUMO_DATABASE_URL is read only with VELUMO_STORE=postgres');
+    return undefined;
+  }
+  if (value === undefined || !/^postgres(ql)?:\/\//.test(value)) {
+    reader.problems.push('VELUMO_DATABASE_URL must be a postgres:// address when VELUMO_STORE=postgres');
+    return undefined;
+  }
+  return value;
+}
+
+function readRedisUrl(reader: Reader, store: StoreKind): string | undefined {
+  const value = reader.optional('VELUMO_REDIS_URL');
+  if (value === undefined) return undefined;
+  if (!/^rediss?:\/\//.test(value)) reader.problems.push('VELUMO_REDIS_URL must be a redis:// or rediss:// address');
+  // Nodes that each keep their own SQLite file would each tell their own story.
+  if (store !== 'postgres') reader.problems.push('VELUMO_REDIS_URL needs VELUMO_STORE=postgres: nodes share one store');
+  return value;
+}
+
+function readTrustedProxies(reader: Reader): string[] {
+  const list = reader
+    .text('VELUMO_TRUSTED_PROXIES', '')
+    .split(',')
+    .map((address) => address.trim())
+    .filter((address) => address !== '');
+  const bad = list.filter((address) => isIP(address) === 0);
+  if (bad.length > 0) reader.problems.push(`VELUMO_TRUSTED_PROXIES must list IP addresses (bad: ${bad.join(', ')})`);
+  return list;
 }
 
 function readLogLevel(reader: Reader): LogLevel {
@@ -174,13 +214,17 @@ const optionalPath = (path: string | undefined) => (path === undefined ? undefin
 export function loadSettings(env: Env = process.env): Settings {
   const reader = new Reader(env);
   const db = reader.text('VELUMO_DB', DEFAULT_DB_FILE);
+  const store = readStore(reader);
   const settings: Settings = {
     host: reader.text('VELUMO_HOST', devDefaults.host),
     ipPort: reader.port('VELUMO_IP_PORT', devDefaults.ipPort),
     domainPort: reader.port('VELUMO_DOMAIN_PORT', devDefaults.domainPort),
     singlePort: reader.flag('VELUMO_SINGLE_PORT'),
-    store: readStore(reader),
+    store,
     db: db === ':memory:' ? db : resolve(db),
+    databaseUrl: readDatabaseUrl(reader, store),
+    redisUrl: readRedisUrl(reader, store),
+    trustedProxies: readTrustedProxies(reader),
     accessCode: reader.matching(
       'VELUMO_ACCESS_CODE',
       devDefaults.accessCode,

@@ -61,11 +61,40 @@ describe('settings', () => {
     ['VELUMO_PUBLIC_IP_URL', 'results.example.org'],
     ['VELUMO_DEMO', 'maybe'],
     ['VELUMO_CORS_ORIGINS', 'localhost:8100'],
-    ['VELUMO_STORE', 'postgres'],
+    ['VELUMO_STORE', 'mysql'],
+    ['VELUMO_TRUSTED_PROXIES', '127.0.0.1, balancer.local'],
     ['VELUMO_LOG_LEVEL', 'loud'],
   ])('stops on a bad %s (%j), naming it', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(SettingsError);
     expect(() => loadSettings({ [name]: value })).toThrow(name);
+  });
+
+  it.each([
+    [{ VELUMO_STORE: 'postgres' }, 'VELUMO_DATABASE_URL'],
+    [{ VELUMO_STORE: 'postgres', VELUMO_DATABASE_URL: 'mysql://db/velumo' }, 'VELUMO_DATABASE_URL'],
+    [{ VELUMO_DATABASE_URL: 'postgres://db/velumo' }, 'VELUMO_DATABASE_URL'],
+    [{ VELUMO_REDIS_URL: 'redis://127.0.0.1:6379' }, 'VELUMO_REDIS_URL needs VELUMO_STORE=postgres'],
+    [
+      { VELUMO_STORE: 'postgres', VELUMO_DATABASE_URL: 'postgres://db/velumo', VELUMO_REDIS_URL: 'http://cache' },
+      'VELUMO_REDIS_URL',
+    ],
+  ])('refuses a shared store or link set up by halves (%j)', (env, named) => {
+    expect(() => loadSettings(env)).toThrow(named);
+  });
+
+  it('reads the settings of one of several nodes', () => {
+    const settings = loadSettings({
+      VELUMO_STORE: 'postgres',
+      VELUMO_DATABASE_URL: 'postgresql://velumo@127.0.0.1:5432/velumo',
+      VELUMO_REDIS_URL: 'redis://127.0.0.1:6379',
+      VELUMO_TRUSTED_PROXIES: '127.0.0.1, ::1',
+    });
+    expect(settings).toMatchObject({
+      store: 'postgres',
+      databaseUrl: 'postgresql://velumo@127.0.0.1:5432/velumo',
+      redisUrl: 'redis://127.0.0.1:6379',
+      trustedProxies: ['127.0.0.1', '::1'],
+    });
   });
 
   it('names every bad setting at once', () => {

@@ -4,13 +4,19 @@ import { kyselyStore } from './kysely_store';
 import { migrateToLatest } from './migrations';
 import type { Store } from './store';
 import type { Database } from './database';
+import { openPostgres } from './postgres';
 import { openSqlite } from './sqlite';
 import { assertWritable } from './write_probe';
 
-function openDatabase(settings: Pick<Settings, 'store' | 'db'>): Kysely<Database> {
+type StoreSettings = Pick<Settings, 'store' | 'db' | 'databaseUrl'>;
+
+function openDatabase(settings: StoreSettings): Kysely<Database> {
   switch (settings.store) {
     case 'sqlite':
       return openSqlite(settings.db);
+    case 'postgres':
+      if (!settings.databaseUrl) throw new Error('the postgres store needs VELUMO_DATABASE_URL');
+      return openPostgres(settings.databaseUrl);
   }
 }
 
@@ -28,6 +34,6 @@ export async function prepareStore(db: Kysely<Database>): Promise<Store> {
 }
 
 /** Opens the configured store, ready for reads and writes. */
-export function openStore(settings: Pick<Settings, 'store' | 'db'>): Promise<Store> {
+export function openStore(settings: StoreSettings): Promise<Store> {
   return prepareStore(openDatabase(settings));
 }

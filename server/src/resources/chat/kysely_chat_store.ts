@@ -1,9 +1,12 @@
 import { sql, type Kysely, type Selectable } from 'kysely';
 import type { Database } from '../../store/database';
+import { isUniqueViolation } from '../../store/unique_violation';
 import type { AppUserTable } from '../users/user_table';
 import type { Block, ChatMessage, ChatStore, ReportReason } from './chat_store';
 
 type Db = Kysely<Database>;
+
+const SEQ_ATTEMPTS = 50;
 
 const asReason = (value: number): ReportReason => (value === 2 ? 2 : 1);
 
@@ -41,20 +44,32 @@ export function chatStore(db: Db): ChatStore {
     createdAt: row.created_at,
   });
 
+  const messageExists = async (id: string) =>
+    (await db.selectFrom('chat_message').select('id').where('id', '=', id).executeTakeFirst()) !== undefined;
   const userById = (id: string) => db.selectFrom('app_user').selectAll().where('id', '=', id).executeTakeFirst();
 
   return {
     async addMessage({ id, senderId, text, createdAt }) {
-      await db
-        .insertInto('chat_message')
-        .values({
-          id,
-          seq: sql<number>`(select coalesce(max(seq), 0) + 1 from chat_message)`,
-          sender_id: senderId,
-          message: text,
-          created_at: createdAt,
-        })
-        .execute();
+      const insert = () =>
+        db
+          .insertInto('chat_message')
+          .values({
+            id,
+            seq: sql<number>`(select coalesce(max(seq), 0) + 1 from chat_message)`,
+            sender_id: senderId,
+            message: text,
+            created_at: createdAt,
+          })
+          .execute();
+      // Writers on other nodes may take the same next number at once; the loser takes the one after.
+      for (let attempt = 1; ; attempt++) {
+        try {
+          await insert();
+          return;
+        } catch (error) {
+          if (attempt >= SEQ_ATTEMPTS || !isUniqueViolation(error) || (await messageExists(id))) throw error;
+        }
+      }
     },
     async page(page, size, viewerId) {
       let query = messages();
