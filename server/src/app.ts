@@ -9,6 +9,7 @@ import { attachLiveNamespace } from './resources/live/live_namespace';
 import { liveAdminRoutes } from './resources/live/live_admin';
 import { RoundEngine, type RoundTiming } from './resources/live/RoundEngine';
 import { createLogger } from './logger';
+import { isQuietRoute } from './plugins/access_log';
 import { requireAccessCode } from './plugins/access_code';
 import { registerAdminScope } from './plugins/admin_scope';
 import { allowAppOrigins } from './plugins/cors';
@@ -152,6 +153,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       frameworkErrors: answerFrameworkErrors(settings.accessCode),
       clientErrorHandler: answerClientErrors,
       schemaController: schemaValidators,
+      disableRequestLogging: isQuietRoute,
     }).withTypeProvider<JsonSchemaToTsProvider>();
     answerErrorsWithEnvelopes(app);
     await allowAppOrigins(app, settings.corsOrigins);
