@@ -22,7 +22,6 @@ import { mounts, stubPages } from './test_support/stub_pages';
 import { TAB_ANIMATION_MS } from './TabView';
 import { patient } from '../../utils/test_support/patient';
 
-
 const pageNames = ['home page', '3D page', 'gift page', 'calendar page', 'settings page'];
 const tabNames = ['Home', '3D', 'Gift', 'Calendar', 'Settings'];
 
