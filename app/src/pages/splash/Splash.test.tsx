@@ -180,7 +180,7 @@ describe('Splash', () => {
     async ({ step }) => {
       let finish = () => {};
       const held = new Promise<void>((resolve) => (finish = resolve));
-      const duties: Record<string, { mockImplementationOnce(fn: () => Promise<unknown>): unknown }> = {
+      const duties: Record<string, { mockImplementationOnce(fn: () => Promise<void>): unknown }> = {
         consent: vi.mocked(webAds.requestConsent),
         'push topics': vi.mocked(FCM.config),
         interstitial: vi.mocked(Admob.loadInterAd),
