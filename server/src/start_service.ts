@@ -47,8 +47,11 @@ export async function startService(settings: Settings, options: StartOptions = {
   let link: NodeLink | undefined;
   let seat: AdvisoryLockSeat | undefined;
   try {
-    if (settings.redisUrl)
-      link = await NodeLink.open(settings.redisUrl, options.logger ?? createLogger(settings.logLevel));
+    if (settings.redisUrl && settings.databaseUrl) {
+      const logger = options.logger ?? createLogger(settings.logLevel);
+      link = await NodeLink.open(settings.redisUrl, logger);
+      seat = new AdvisoryLockSeat(settings.databaseUrl, logger, options.seatTiming);
+    }
     if (settings.demo && !(await store.twoD.latest()))
       await writeDemoSeed(store, buildDemoSeed(serviceToday(clock.now())));
     if (settings.demo && !(await store.chat.hasMessages()))

@@ -1,6 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 import pg from 'pg';
-import type { EngineSeat } from './EngineSeat';
+import type { EngineSeat } from './engine_seat';
 
 /** The advisory lock every node of one database competes for. */
 export const ENGINE_LOCK_KEY = 7_305_241_001;

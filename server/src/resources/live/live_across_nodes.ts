@@ -2,9 +2,9 @@ import { LIVE_NAMESPACE } from '@velumo/protocol';
 import type { FastifyBaseLogger } from 'fastify';
 import type { Server } from 'socket.io';
 import type { TwoDDay } from '../two_d/two_d_day';
-import type { EngineSeat } from './EngineSeat';
+import type { EngineSeat } from './engine_seat';
 import type { LiveFeed } from './LiveFeed';
-import { localControl, type LiveControl } from './LiveControl';
+import { localControl, type LiveControl } from './live_control';
 import type { RoundEngine } from './RoundEngine';
 
 // Events between the nodes' "/live" namespaces; clients never see them.

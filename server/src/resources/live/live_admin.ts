@@ -8,7 +8,7 @@ import {
 } from '@velumo/protocol';
 import type { AdminRoutes } from '../../plugins/admin_scope';
 import { failure, success } from '../../plugins/envelope';
-import type { LiveControl } from './LiveControl';
+import type { LiveControl } from './live_control';
 
 /** Operator operations on the live record and the demo round engine. */
 export function liveAdminRoutes(control: LiveControl): AdminRoutes {
