@@ -140,6 +140,7 @@ describe('chat room', () => {
     await bubble(b, 'မင်္ဂလာပါ').last().click();
     await b.getByRole('heading', { name: 'Report', exact: true }).waitFor();
     await b.getByText('Do you want to report Aung Aung?').waitFor();
+    await b.getByRole('button', { name: 'Add to blocklist' }).click({ trial: true });
     await screenshot(b, 'report');
     await b.getByRole('button', { name: 'Add to blocklist' }).click();
     await b.getByRole('heading', { name: 'Live Chat' }).waitFor();
@@ -158,11 +159,31 @@ describe('chat room', () => {
     await bubble(a, 'marker from Mg Mg').waitFor();
   });
 
+  it('lists A in B’s block list, opened from the title bar menu', async () => {
+    await b.getByRole('button', { name: 'Menu' }).click();
+    await b.getByRole('menuitem', { name: 'Block list' }).click();
+    await b.getByRole('heading', { name: 'Block List' }).waitFor();
+    // A trial click waits for the slide-in to settle.
+    await b.getByRole('button', { name: 'Unblock Aung Aung' }).click({ trial: true });
+    await screenshot(b, 'block-list');
+    await b.getByRole('button', { name: 'Back' }).last().click();
+    await b.getByRole('heading', { name: 'Live Chat' }).waitFor();
+  });
+
   it('turns B’s input row into the ban text as soon as the operator bans B', async () => {
     await banChatUser(system, await userIdOf(b));
     await b.getByText('You have been banned from the server.').waitFor();
     expect(await b.getByRole('textbox', { name: 'Message' }).count()).toBe(0);
     expect(await a.getByRole('textbox', { name: 'Message' }).count()).toBe(1);
     await screenshot(b, 'chat-banned');
+  });
+
+  it('signs A out from the menu: the chat closes and the token is gone', async () => {
+    await a.getByRole('button', { name: 'Menu' }).click();
+    await a.getByRole('menuitem', { name: 'Sign out' }).click();
+    await a.getByRole('button', { name: 'Chat' }).waitFor();
+    expect(await a.evaluate(() => localStorage.getItem('CapacitorStorage.TOKEN'))).toBeNull();
+    await a.getByRole('button', { name: 'Chat' }).click();
+    await a.getByRole('button', { name: 'Sign in with Google' }).waitFor();
   });
 });

@@ -1,18 +1,16 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phonePage, screenshot } from '../src/browser';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserForTests, phonePage, screenshot } from '../src/browser';
 import { feedLive } from '../src/admin';
 import { startApp } from '../src/shell';
 
 const system = inject('system');
-let browser: Browser;
+const browser = browserForTests();
 let page: Page;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  ({ page } = await phonePage(browser));
+  ({ page } = await phonePage(browser()));
 });
-afterAll(() => browser?.close());
 
 // textContent, not innerText: a blinking line has no innerText while it is hidden.
 const text = async (testId: string) => (await page.getByTestId(testId).textContent()) ?? '';

@@ -1,14 +1,13 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { feedLive, setEngineRunning } from '../src/admin';
-import { launchBrowser, screenshot } from '../src/browser';
+import { browserForTests, screenshot } from '../src/browser';
 import { startApp } from '../src/shell';
 
 const system = inject('system');
-let browser: Browser;
+const browser = browserForTests();
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   await setEngineRunning(system, false);
   // Round 2 without figures: its card is shorter than round 1's by nature and must stretch cleanly.
   await feedLive(system, {
@@ -21,7 +20,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await setEngineRunning(system, true);
-  await browser?.close();
 });
 
 interface Box {
@@ -73,7 +71,7 @@ describe('home screen layout', () => {
     { width: 412, height: 915 },
     { width: 480, height: 1000 },
   ])('holds together at $width x $height', async ({ width, height }) => {
-    const context = await browser.newContext({
+    const context = await browser().newContext({
       viewport: { width, height },
       hasTouch: true,
       isMobile: true,

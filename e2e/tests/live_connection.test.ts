@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page, WebSocketRoute } from 'playwright-core';
+import type { Page, WebSocketRoute } from 'playwright-core';
 import { feedLive, setEngineRunning } from '../src/admin';
-import { launchBrowser, phonePage, screenshot } from '../src/browser';
+import { browserForTests, phonePage, screenshot } from '../src/browser';
 import { startApp } from '../src/shell';
 
 const system = inject('system');
-let browser: Browser;
+const browser = browserForTests();
 let page: Page;
 
 /** Whether the network between the page and the live channel is cut. */
@@ -13,8 +13,7 @@ let cut = false;
 const routed: WebSocketRoute[] = [];
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  ({ page } = await phonePage(browser));
+  ({ page } = await phonePage(browser()));
   // Every socket to the live channel's port passes through here, so the test can cut the line.
   const livePort = new URL(system.domainUrl).port;
   await page.routeWebSocket(new RegExp(`^ws://127\\.0\\.0\\.1:${livePort}/socket\\.io/`), (socket) => {
@@ -25,7 +24,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await setEngineRunning(system, true);
-  await browser?.close();
 });
 
 const mark = () => page.getByRole('status').filter({ hasText: 'Reconnecting…' });

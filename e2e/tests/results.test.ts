@@ -136,6 +136,11 @@ describe('Thai lottery', () => {
     const first = page.getByRole('region', { name: 'First Prize (6,000,000 ฿)' });
     await first.getByText(draw.prize?.first_prize ?? '').waitFor({ timeout: 15_000 });
     await screenshot(page, 'thai-lottery');
+    // Five second prizes stand four in a row, the fifth alone below them.
+    const cells = page.getByRole('region', { name: 'Second Prize (200,000 ฿)' }).locator('.lotto-cell');
+    const tops = await cells.evaluateAll((boxes) => boxes.map((box) => Math.round(box.getBoundingClientRect().top)));
+    expect(tops.slice(0, 4).every((top) => top === tops[0]) && tops[4] > tops[0]).toBe(true);
+    expect(tops).toHaveLength(5);
 
     await page.getByRole('button', { name: 'Search Prize' }).click();
     const digits = page.getByRole('textbox', { name: 'Lottery digits' });

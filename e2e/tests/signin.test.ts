@@ -1,17 +1,15 @@
 import { devDefaults } from '@velumo/protocol';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phonePage, screenshot } from '../src/browser';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserForTests, phonePage, screenshot } from '../src/browser';
 
 const system = inject('system');
-let browser: Browser;
+const browser = browserForTests();
 let page: Page;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  ({ page } = await phonePage(browser));
+  ({ page } = await phonePage(browser()));
 });
-afterAll(() => browser?.close());
 
 /** The stored bearer token; the browser's preferences live in local storage. */
 const storedToken = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.TOKEN'));

@@ -185,6 +185,24 @@ describe('/2d/by-year', () => {
     expect(body.data.map((record: { date: string }) => record.date)).toEqual(['02/12/2024', '31/12/2024']);
   });
 
+  it('answers a past month from memory, yet shows a record written to it at once, with the same bytes as before', async () => {
+    await seedSmallStore(service().store);
+    const first = await get('/2d/by-year?y=2024&m=4');
+    expect((await get('/2d/by-year?y=2024&m=4')).body).toBe(first.body);
+    expect(first.headers['content-type']).toBe('application/json; charset=utf-8');
+
+    await service().service.feed.publish(finishedDay('2024-04-15', { round1: { set: '1,999.99', value: '1.00' } }), {
+      store: true,
+    });
+    const changed = (await get('/2d/by-year?y=2024&m=4')).json();
+    expect(changed.data.map((record: { round_1: { set: string } }) => record.round_1.set)).toEqual([
+      '1,401.11',
+      '1,999.99',
+      '1,430.11',
+    ]);
+    expect(JSON.parse(first.body).data[0]).toEqual(changed.data[0]);
+  });
+
   it('gives an empty list, not a failure, for a month without records', async () => {
     expect((await get('/2d/by-year?y=1999&m=1')).json()).toEqual({ status: true, msg: 'success', data: [] });
   });

@@ -40,4 +40,28 @@ describe('logs', () => {
     for (const secret of [ACCESS_CODE, JSON.stringify(ACCESS_CODE).slice(1, -1), ADMIN_TOKEN, 'wrong-guess-token'])
       expect(log).not.toContain(secret);
   });
+
+  it.each([
+    { level: 'info' as const, lines: 0 },
+    { level: 'debug' as const, lines: 1 },
+  ])('write $lines access lines for a hot read route at $level level', async ({ level, lines }) => {
+    const written: string[] = [];
+    const sink = new Writable({
+      write(chunk, _encoding, done) {
+        written.push(String(chunk));
+        done();
+      },
+    });
+    const t = await builtService({}, { logger: createLogger(level, sink) });
+    try {
+      for (const url of ['/2d/latest', '/2d/by-year?y=2024&m=4'])
+        await t.service.ip.inject({ method: 'GET', url, headers: adminHeaders });
+      await t.service.ip.inject({ method: 'GET', url: '/config', headers: adminHeaders });
+    } finally {
+      await t.close();
+    }
+    const hot = written.filter((line) => /"url":"\/2d\//.test(line));
+    expect(hot).toHaveLength(lines * 2);
+    expect(written.some((line) => line.includes('"url":"/config"'))).toBe(true);
+  });
 });

@@ -2,7 +2,7 @@ import type { Duplex } from 'node:stream';
 import { ACCESS_CODE_HEADER } from '@velumo/protocol';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { failure } from './envelope';
-import { sameSecret } from './secrets';
+import { secretCheck } from './secrets';
 
 const MESSAGES: Record<string, string> = {
   FST_ERR_BAD_URL: 'Malformed address',
@@ -14,9 +14,10 @@ const MESSAGES: Record<string, string> = {
  * they still meet the access check first and get the envelope, never the framework's own body.
  */
 export function answerFrameworkErrors(accessCode: string) {
+  const isAccessCode = secretCheck(accessCode);
   return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     const presented = request.headers[ACCESS_CODE_HEADER];
-    if (!sameSecret(typeof presented === 'string' ? presented : undefined, accessCode)) {
+    if (!isAccessCode(typeof presented === 'string' ? presented : undefined)) {
       return reply.code(403).send(failure('Access denied'));
     }
     const known = MESSAGES[error.code];

@@ -6,3 +6,15 @@ const digest = (text: string): Buffer => createHash('sha256').update(text, 'utf8
 export function sameSecret(presented: string | undefined, expected: string): boolean {
   return timingSafeEqual(digest(presented ?? ''), digest(expected)) && presented !== undefined;
 }
+
+/**
+ * A check against one secret known up front, for every request: its bytes are made once and each check
+ * is one constant-time comparison. Only a presented secret's length shows in the time taken.
+ */
+export function secretCheck(expected: string): (presented: string | undefined) => boolean {
+  const wanted = Buffer.from(expected, 'utf8');
+  return (presented) => {
+    if (presented === undefined || Buffer.byteLength(presented, 'utf8') !== wanted.length) return false;
+    return timingSafeEqual(Buffer.from(presented, 'utf8'), wanted);
+  };
+}

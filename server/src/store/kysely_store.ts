@@ -11,6 +11,7 @@ import {
   holidayRepository,
   updateRepository,
 } from '../resources/startup_records/startup_records_store';
+import { TwoDMemory } from '../resources/two_d/TwoDMemory';
 import { twoDRepository } from '../resources/two_d/two_d_store';
 import { tokenRepository, userRepository } from '../resources/users/user_store';
 import type { Database } from './database';
@@ -18,9 +19,9 @@ import type { Store } from './store';
 
 type Db = Kysely<Database>;
 
-function repositories(db: Db): Omit<Store, 'transaction' | 'close'> {
+function repositories(db: Db, twoDMemory: TwoDMemory): Omit<Store, 'transaction' | 'close'> {
   return {
-    twoD: twoDRepository(db),
+    twoD: twoDRepository(db, twoDMemory),
     holidays: holidayRepository(db),
     config: configRepository(db),
     updates: updateRepository(db),
@@ -39,9 +40,10 @@ function repositories(db: Db): Omit<Store, 'transaction' | 'close'> {
 
 /** The repositories over any Kysely dialect; the caller owns opening and migrating the database. */
 export function kyselyStore(db: Db): Store {
+  const twoDMemory = new TwoDMemory();
   return {
-    ...repositories(db),
-    transaction: (work) => db.transaction().execute((trx) => work(repositories(trx))),
+    ...repositories(db, twoDMemory),
+    transaction: (work) => db.transaction().execute((trx) => work(repositories(trx, twoDMemory))),
     close: () => db.destroy(),
   };
 }

@@ -19,6 +19,7 @@ import { pressHardwareBack } from '../../widgets/test_support/press_hardware_bac
 import { App } from './App';
 import { mounts } from './test_support/stub_pages';
 import { TAB_ANIMATION_MS } from './TabView';
+import { patient } from '../../utils/test_support/patient';
 
 vi.mock('./tab_pages', async () => ({ pages: (await import('./test_support/stub_pages')).stubPages }));
 vi.mock('@capacitor/app', () => ({
@@ -239,13 +240,21 @@ describe('the system back button on Android', () => {
 });
 
 describe('the back step in a browser', () => {
+  // Registered before the shell's own listener, so it hears every step, also one the shell keeps to itself.
+  let steps = 0;
+  const countStep = () => void steps++;
+  beforeEach(() => window.addEventListener('popstate', countStep, { capture: true }));
+  afterEach(() => window.removeEventListener('popstate', countStep, { capture: true }));
+
   /** Steps back in the history and reports whether the step reached the page's own listeners. */
   async function stepBack(): Promise<boolean> {
     let reached = false;
     const listener = () => (reached = true);
     window.addEventListener('popstate', listener);
+    const before = steps;
     history.back();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Both listeners hear the same dispatch: once the step has come, `reached` is final.
+    await act(() => vi.waitFor(() => expect(steps).toBe(before + 1), patient));
     window.removeEventListener('popstate', listener);
     return reached;
   }
@@ -304,7 +313,7 @@ describe('the update prompt', () => {
     const openInBrowser = vi.spyOn(await launcher(), 'openInBrowser').mockResolvedValue(undefined);
     await renderShell();
     fireEvent.click(await screen.findByRole('button', { name: 'Update Now' }));
-    await vi.waitFor(() => expect(openInBrowser).toHaveBeenCalledWith('https://example.org/get'));
+    await vi.waitFor(() => expect(openInBrowser).toHaveBeenCalledWith('https://example.org/get'), patient);
     expect(screen.getByRole('dialog')).toBeTruthy();
   });
 

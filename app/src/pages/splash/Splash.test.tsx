@@ -25,6 +25,7 @@ import { Global } from '../../utils/global';
 import { ServerApi } from '../../utils/ServerApi';
 import { SharedPref, TOKEN } from '../../utils/shared_pref';
 import { Splash } from './Splash';
+import { patient } from '../../utils/test_support/patient';
 
 // The consent form and the push platform are the phone's; everything else is the app's own, with the
 // service answering from a real local server.
@@ -106,10 +107,10 @@ function renderStart(provider = new LiveProvider()) {
 /** Lets every pending step of the start run, the service's answers included. */
 const settle = async () => {
   await act(async () => {});
-  await vi.waitFor(() => expect(calls).toContain('app states'));
+  await vi.waitFor(() => expect(calls).toContain('app states'), patient);
 };
 /** Lets the start run as far as it goes when it stops before the end. */
-const runUntil = (call: string) => vi.waitFor(() => expect(calls).toContain(call));
+const runUntil = (call: string) => vi.waitFor(() => expect(calls).toContain(call), patient);
 
 beforeAll(() => {
   setupIonicReact({ mode: 'ios', animated: false });
@@ -270,7 +271,10 @@ describe('Splash', () => {
   it('starts nothing after a failed discovery, says so, and carries on from a successful retry', async () => {
     vi.mocked(ServerApi.get).mockImplementationOnce(record('discovery', false));
     renderStart();
-    await vi.waitFor(() => expect(screen.getByRole('alert').textContent).toContain('Cannot reach the service'));
+    await vi.waitFor(
+      () => expect(screen.getByRole('alert').textContent).toContain('Cannot reach the service'),
+      patient,
+    );
     expect(calls.filter((call) => !call.endsWith('Permission'))).toEqual(['discovery']);
     expect(screen.getByText('ဝန်ဆောင်မှုကို ဆက်သွယ်၍ မရပါ')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -292,7 +296,10 @@ describe('Splash', () => {
       return jsonReply({ status: true, msg: 'ok' }, 503);
     };
     renderStart();
-    await vi.waitFor(() => expect(screen.getByRole('alert').textContent).toContain('Cannot reach the service'));
+    await vi.waitFor(
+      () => expect(screen.getByRole('alert').textContent).toContain('Cannot reach the service'),
+      patient,
+    );
     expect(calls.filter((call) => sequence.includes(call))).toEqual([
       'consent',
       'push topics',

@@ -6,6 +6,7 @@ import { setTestAds } from '../../platform/ads/test_ad_settings';
 import { Global } from '../../utils/global';
 import { SizeConfig } from '../../utils/size_config';
 import { isRootOverlayOpen } from '../../widgets/root_overlay';
+import { pressHardwareBack } from '../../widgets/test_support/press_hardware_back';
 import { renderPage, serverError, startResultsService, success } from '../test_support/results_harness';
 import { TwoDCalendar } from './TwoDCalendar';
 
@@ -70,7 +71,7 @@ describe('TwoDCalendar', () => {
     ]);
   });
 
-  it('opens the day detail from a day with a record only', async () => {
+  it('opens the day detail from a day with a record only; its button and the back button close it', async () => {
     await openCalendar();
     expect(cell('11').tagName).toBe('DIV');
     fireEvent.click(cell('08'));
@@ -79,6 +80,12 @@ describe('TwoDCalendar', () => {
     expect(within(dialog).getByTestId('round-2-result').textContent).toBe('72');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    fireEvent.click(cell('09'));
+    await screen.findByRole('dialog');
+    pressHardwareBack();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByTestId('current-path').textContent).toBe('/twod-calendar');
   });
 
   it.each([

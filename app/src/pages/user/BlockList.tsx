@@ -3,9 +3,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { removeCircleOutline } from 'ionicons/icons';
 import { UserApi } from '../../data/api/UserApi';
 import type { BlockModel } from '../../data/models/BlockModel';
-import { useAppTheme } from '../../data/theme/use_app_theme';
 import { AppOverlay } from '../../widgets/AppOverlay';
-import { cssColor } from '../../utils/color_config';
 import { displayText } from '../../utils/display_text';
 import { Reusable } from '../../utils/reusable';
 import { Toast, TType } from '../../utils/toast';
@@ -16,7 +14,6 @@ import './BlockList.css';
 export function BlockList() {
   const [loading, setLoading] = useState(true);
   const [blocks, setBlocks] = useState<readonly BlockModel[]>([]);
-  const theme = useAppTheme();
 
   useEffect(() => {
     let present = true;
@@ -50,9 +47,7 @@ export function BlockList() {
             const name = displayText(entry.unwanted_user?.name);
             return (
               <li key={entry._id ?? index} className="block-list-row">
-                <span className="block-list-name" style={{ color: cssColor(theme.textColor) }}>
-                  {name}
-                </span>
+                <span className="block-list-name">{name}</span>
                 <button
                   type="button"
                   className="block-list-remove"

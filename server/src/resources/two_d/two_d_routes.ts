@@ -2,7 +2,9 @@ import { envelopeSchema, failureSchema, twoDRecordSchema } from '@velumo/protoco
 import type { LiveFeed } from '../live/LiveFeed';
 import { failure, success } from '../../plugins/envelope';
 import type { ServiceApp } from '../../plugins/service_app';
-import { toTwoDRecordJson } from './two_d_day';
+import type { FastifyReply } from 'fastify';
+import { quietAccessLog } from '../../plugins/access_log';
+import { toTwoDRecordJson, type TwoDDay } from './two_d_day';
 import type { TwoDRepository } from './two_d_store';
 
 const byYearQuery = {
@@ -14,27 +16,50 @@ const byYearQuery = {
   },
 } as const;
 
+/**
+ * Sends the answer made from `source` as the route's schema serialises it; records are replaced, never
+ * changed, so each is serialised once however often it is asked for.
+ */
+function sendSerialised<Source extends object>(
+  reply: FastifyReply,
+  bodies: WeakMap<Source, Buffer>,
+  source: Source,
+  answer: (source: Source) => unknown,
+): FastifyReply {
+  let body = bodies.get(source);
+  if (body === undefined) {
+    body = Buffer.from(String(reply.serialize(answer(source))));
+    bodies.set(source, body);
+  }
+  return reply.type('application/json; charset=utf-8').send(body);
+}
+
 export function registerTwoDRoutes(app: ServiceApp, days: TwoDRepository, feed: LiveFeed): void {
+  const latestBodies = new WeakMap<TwoDDay, Buffer>();
+  const monthBodies = new WeakMap<readonly TwoDDay[], Buffer>();
+
   app.get(
     '/2d/latest',
-    { schema: { response: { 200: envelopeSchema(twoDRecordSchema), 404: failureSchema } } },
+    { ...quietAccessLog, schema: { response: { 200: envelopeSchema(twoDRecordSchema), 404: failureSchema } } },
     async (_request, reply) => {
       const record = await feed.latest();
-      return record ? success(toTwoDRecordJson(record)) : reply.code(404).send(failure('No 2D record yet'));
+      if (!record) return reply.code(404).send(failure('No 2D record yet'));
+      return sendSerialised(reply, latestBodies, record, (latest) => success(toTwoDRecordJson(latest)));
     },
   );
 
   app.get(
     '/2d/by-year',
     {
+      ...quietAccessLog,
       schema: {
         querystring: byYearQuery,
         response: { 200: envelopeSchema({ type: 'array', items: twoDRecordSchema }) },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const records = await days.inMonth(Number(request.query.y), request.query.m);
-      return success(records.map(toTwoDRecordJson));
+      return sendSerialised(reply, monthBodies, records, (month) => success(month.map(toTwoDRecordJson)));
     },
   );
 }

@@ -1,6 +1,7 @@
 import type { Kysely, Selectable } from 'kysely';
 import { toIsoDay } from '../../calendar';
 import type { Database } from '../../store/database';
+import type { TwoDMemory } from './TwoDMemory';
 import type { RoundState, TwoDDay } from './two_d_day';
 import type { TwoDDayTable } from './two_d_table';
 
@@ -9,7 +10,7 @@ export interface TwoDRepository {
   latest(): Promise<TwoDDay | undefined>;
   onDay(day: string): Promise<TwoDDay | undefined>;
   /** Records of one month, oldest day first. */
-  inMonth(year: number, month: number): Promise<TwoDDay[]>;
+  inMonth(year: number, month: number): Promise<readonly TwoDDay[]>;
   /** Stores the record as the one of its day, replacing an earlier one. */
   save(record: TwoDDay): Promise<void>;
 }
@@ -58,29 +59,34 @@ function toTwoDRow(record: TwoDDay): TwoDDayTable {
   };
 }
 
-export function twoDRepository(db: Db): TwoDRepository {
+export function twoDRepository(db: Db, memory: TwoDMemory): TwoDRepository {
   return {
-    async latest() {
-      const row = await db.selectFrom('two_d_day').selectAll().orderBy('day', 'desc').limit(1).executeTakeFirst();
-      return row && toTwoDDay(row);
+    latest() {
+      return memory.latest(async () => {
+        const row = await db.selectFrom('two_d_day').selectAll().orderBy('day', 'desc').limit(1).executeTakeFirst();
+        return row && toTwoDDay(row);
+      });
     },
     async onDay(day) {
       const row = await db.selectFrom('two_d_day').selectAll().where('day', '=', day).executeTakeFirst();
       return row && toTwoDDay(row);
     },
-    async inMonth(year, month) {
-      const first = toIsoDay({ year, month, day: 1 });
-      const next = toIsoDay(month === 12 ? { year: year + 1, month: 1, day: 1 } : { year, month: month + 1, day: 1 });
-      const rows = await db
-        .selectFrom('two_d_day')
-        .selectAll()
-        .where('day', '>=', first)
-        .where('day', '<', next)
-        .orderBy('day', 'asc')
-        .execute();
-      return rows.map(toTwoDDay);
+    inMonth(year, month) {
+      return memory.inMonth(year, month, async () => {
+        const first = toIsoDay({ year, month, day: 1 });
+        const next = toIsoDay(month === 12 ? { year: year + 1, month: 1, day: 1 } : { year, month: month + 1, day: 1 });
+        const rows = await db
+          .selectFrom('two_d_day')
+          .selectAll()
+          .where('day', '>=', first)
+          .where('day', '<', next)
+          .orderBy('day', 'asc')
+          .execute();
+        return rows.map(toTwoDDay);
+      });
     },
     async save(record) {
+      memory.written(record.day);
       const { day: _day, ...changes } = toTwoDRow(record);
       await db
         .insertInto('two_d_day')

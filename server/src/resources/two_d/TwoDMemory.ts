@@ -1,0 +1,46 @@
+import { serviceToday } from '../../calendar';
+import type { TwoDDay } from './two_d_day';
+
+const monthKey = (year: number, month: number) => year * 12 + (month - 1);
+
+/**
+ * What the 2D store keeps in memory: the newest stored day, and the records of months before the current
+ * one. Each is read once and forgotten when a record it covers is written; one instance serves the store
+ * and its transactions, so every write reaches it.
+ */
+export class TwoDMemory {
+  private newest: { day: TwoDDay | undefined } | undefined;
+  private readonly months = new Map<number, readonly TwoDDay[]>();
+  // Counts writes, so a read that a write overtook is not kept.
+  private writes = 0;
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  async latest(load: () => Promise<TwoDDay | undefined>): Promise<TwoDDay | undefined> {
+    if (this.newest) return this.newest.day;
+    const writesBefore = this.writes;
+    const day = await load();
+    if (this.writes === writesBefore) this.newest = { day };
+    return day;
+  }
+
+  async inMonth(year: number, month: number, load: () => Promise<TwoDDay[]>): Promise<readonly TwoDDay[]> {
+    const today = serviceToday(this.now());
+    const key = monthKey(year, month);
+    if (key >= monthKey(today.year, today.month)) return load();
+    const kept = this.months.get(key);
+    if (kept) return kept;
+    const writesBefore = this.writes;
+    const records = Object.freeze(await load());
+    if (this.writes === writesBefore) this.months.set(key, records);
+    return records;
+  }
+
+  /** Forgets what a record of `day` ("2026-03-14") being written may change. */
+  written(day: string): void {
+    this.writes++;
+    this.newest = undefined;
+    const [year, month] = day.split('-').map(Number);
+    this.months.delete(monthKey(year, month));
+  }
+}
