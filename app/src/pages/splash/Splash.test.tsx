@@ -24,7 +24,9 @@ import { FCM } from '../../utils/fcm';
 import { Global } from '../../utils/global';
 import { ServerApi } from '../../utils/ServerApi';
 import { SharedPref, TOKEN } from '../../utils/shared_pref';
+import { FirstLoadSplash } from './FirstLoadSplash';
 import { Splash } from './Splash';
+import { StartUpAttempt } from './StartUpAttempt';
 import { patient } from '../../utils/test_support/patient';
 
 // The consent form and the notification permission are answered through the browser adapters; everything
@@ -125,6 +127,7 @@ beforeEach(async () => {
   calls = [];
   replies = {};
   resetProcessValues();
+  StartUpAttempt.reset();
   await SharedPref.setData(TOKEN, 'token-of-an-earlier-start');
   permission = vi.fn(record('checkPermission', 'granted' as const));
   requestPermission = vi.fn(record('requestPermission', 'granted' as const));
@@ -337,10 +340,30 @@ describe('Splash', () => {
     const placeholders = [Global.placeholderSet, Global.placeholderValue];
     expect(placeholders[0]).toMatch(/^\d{4}\.\d{2}$/);
     expect(placeholders[1]).toMatch(/^\d{5}\.\d{2}$/);
+    act(() => handOverOf()());
+    await screen.findByText('main shell');
 
     calls = [];
     renderStart();
     await settle();
     expect([Global.placeholderSet, Global.placeholderValue]).toEqual(placeholders);
+  });
+
+  it("carries the first load's start-up over to the navigator's bootstrap screen: one discovery, the hand-over kept", async () => {
+    const provider = new LiveProvider();
+    const firstLoad = render(
+      <LiveProviderContext.Provider value={provider}>
+        <FirstLoadSplash />
+      </LiveProviderContext.Provider>,
+    );
+    expect(screen.getByText(waiting)).toBeTruthy();
+    await settle();
+    act(() => handOverOf()());
+    firstLoad.unmount();
+
+    renderStart(provider);
+    await screen.findByText('main shell');
+    expect(calls.filter((call) => call === 'discovery')).toHaveLength(1);
+    expect(provider.record).toEqual(latest);
   });
 });
