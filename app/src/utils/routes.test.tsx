@@ -3,7 +3,7 @@ import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import type { ComponentType, ReactElement } from 'react';
 import type { MemoryRouterProps } from 'react-router-dom';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OneImageType } from '../data/models/OneImageType';
 import { AppTheme } from '../data/theme/AppTheme';
 import { About } from '../pages/about/About';
@@ -14,6 +14,7 @@ import { SetLanguagePage, SettingPage } from '../pages/setting/setting_pages';
 import { Signin } from '../pages/signin/Signin';
 import { Splash } from '../pages/splash/Splash';
 import { hasStartedUp } from '../pages/splash/start_up';
+import { StartUpAttempt } from '../pages/splash/StartUpAttempt';
 import { LiveProvider } from '../providers/LiveProvider';
 import { AppThemeContext } from '../data/theme/use_app_theme';
 import { ChatProvider } from '../providers/ChatProvider';
@@ -34,6 +35,7 @@ vi.mock('../pages/splash/start_up', () => ({
 const waiting = 'နည်းနည်းစိတ်ရှည်…';
 
 beforeAll(() => setupIonicReact({ mode: 'ios', animated: false }));
+beforeEach(() => StartUpAttempt.reset());
 
 function viewOf(settings: RouteSettings): ReactElement<{ children: ReactElement<Record<string, unknown>> }> {
   return Routes.onGenerateRoute(settings).page as ReactElement<{ children: ReactElement<Record<string, unknown>> }>;
