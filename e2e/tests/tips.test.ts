@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phonePage, screenshot } from '../src/browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserForTests, phonePage, screenshot } from '../src/browser';
 import { setAdFill, startApp } from '../src/shell';
 
 const system = inject('system');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const browser = browserForTests();
 
 /** A fresh phone on the main shell, the test-ad service answering every request or none. */
 async function openApp(fill: 'fill' | 'none'): Promise<Page> {
-  const { page } = await phonePage(browser);
+  const { page } = await phonePage(browser());
   await setAdFill(page, fill);
   await startApp(page, system.appUrl);
   return page;

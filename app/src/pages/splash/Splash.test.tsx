@@ -6,7 +6,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Admob } from '../../admob/Admob';
 import { AppLifecycleReactor } from '../../admob/AppLifecycleReactor';
 import { AppOpenAdManager, type OpenAdOptions } from '../../admob/AppOpenAdManager';
-import { runConsentStep } from '../../admob/consent';
 import { ConfigModel } from '../../data/models/ConfigModel';
 import { SetHolidayModel } from '../../data/models/SetHolidayModel';
 import { TwoDModel } from '../../data/models/TwoDModel';
@@ -14,8 +13,9 @@ import { UpdateModel } from '../../data/models/UpdateModel';
 import { UserModel } from '../../data/models/UserModel';
 import { jsonReply, localHttpServerForTests, type Reply } from '../../data/network/test_support/local_http_server';
 import { resetProcessValues } from '../../data/network/test_support/reset_process_values';
-import { loadPush } from '../../platform/push';
+import { webAds } from '../../platform/ads/web';
 import type { PushPlatform } from '../../platform/push/definitions';
+import { webPush } from '../../platform/push/web';
 import { LiveProvider } from '../../providers/LiveProvider';
 import { LiveProviderContext } from '../../providers/use_live';
 import { BaseUrl } from '../../utils/BaseUrl';
@@ -29,10 +29,8 @@ import { Splash } from './Splash';
 import { StartUpAttempt } from './StartUpAttempt';
 import { patient } from '../../utils/test_support/patient';
 
-// The consent form and the push platform are the phone's; everything else is the app's own, with the
-// service answering from a real local server.
-vi.mock('../../admob/consent', () => ({ runConsentStep: vi.fn() }));
-vi.mock('../../platform/push', () => ({ loadPush: vi.fn() }));
+// The consent form and the notification permission are answered through the browser adapters; everything
+// else is the app's own, with the service answering from a real local server.
 
 const records = {
   '/config': { banned_keywords: ['scam'] },
@@ -133,16 +131,14 @@ beforeEach(async () => {
   await SharedPref.setData(TOKEN, 'token-of-an-earlier-start');
   permission = vi.fn(record('checkPermission', 'granted' as const));
   requestPermission = vi.fn(record('requestPermission', 'granted' as const));
-  vi.mocked(loadPush).mockResolvedValue({
-    checkPermission: () => permission(),
-    requestPermission: () => requestPermission(),
-  } as PushPlatform);
+  vi.spyOn(webPush, 'checkPermission').mockImplementation(() => permission());
+  vi.spyOn(webPush, 'requestPermission').mockImplementation(() => requestPermission());
   vi.spyOn(ServerApi, 'get').mockImplementation(async () => {
     calls.push('discovery');
     BaseUrl.assign({ ip: server.url, domain: server.url });
     return true;
   });
-  vi.mocked(runConsentStep).mockImplementation(record('consent', undefined));
+  vi.spyOn(webAds, 'requestConsent').mockImplementation(record('consent', undefined));
   vi.spyOn(FCM, 'config').mockImplementation(record('push topics', undefined));
   vi.spyOn(Admob, 'loadInterAd').mockImplementation(record('interstitial', undefined));
   vi.spyOn(AppOpenAdManager, 'loadOpenAd').mockImplementation(record('app-open ad', undefined));
@@ -187,8 +183,8 @@ describe('Splash', () => {
     async ({ step }) => {
       let finish = () => {};
       const held = new Promise<void>((resolve) => (finish = resolve));
-      const duties: Record<string, { mockImplementationOnce(fn: () => Promise<unknown>): unknown }> = {
-        consent: vi.mocked(runConsentStep),
+      const duties: Record<string, { mockImplementationOnce(fn: () => Promise<void>): unknown }> = {
+        consent: vi.mocked(webAds.requestConsent),
         'push topics': vi.mocked(FCM.config),
         interstitial: vi.mocked(Admob.loadInterAd),
       };
