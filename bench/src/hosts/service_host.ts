@@ -35,9 +35,14 @@ const running = await startService(
     // Every fan-out client comes from loopback, far beyond what one real address may hold.
     VELUMO_SOCKET_MAX_PER_ADDRESS: '25000',
     VELUMO_SOCKET_MAX_TOTAL: '25000',
+    // One of several nodes when the runner gives a shared store and link.
+    VELUMO_STORE: process.env.BENCH_DATABASE_URL ? 'postgres' : 'sqlite',
+    VELUMO_DATABASE_URL: process.env.BENCH_DATABASE_URL,
+    VELUMO_REDIS_URL: process.env.BENCH_REDIS_URL,
+    VELUMO_TRUSTED_PROXIES: process.env.BENCH_REDIS_URL ? '127.0.0.1' : undefined,
   }),
 );
-running.engine.stop();
+await running.service.control.setEngine(false);
 
 // The demo seeds one year; BENCH_HISTORY_YEARS stores that year again for each further year back.
 const historyYears = Number(process.env.BENCH_HISTORY_YEARS ?? '1');
