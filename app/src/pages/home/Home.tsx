@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { IonPage } from '@ionic/react';
 import { Admob } from '../../admob/Admob';
 import { AdSize, type BannerAd } from '../../platform/ads/definitions';
-import { useLive } from '../../providers/use_live';
+import { useLive, useLiveProvider } from '../../providers/use_live';
 import { useListenable } from '../../utils/use_listenable';
 import { currentUser } from '../../utils/current_user';
 import { SizeConfig } from '../../utils/size_config';
@@ -13,10 +13,9 @@ import { HomeHeader } from './widgets/HomeHeader';
 import { NumsCard } from './widgets/NumsCard';
 import './Home.css';
 
-/** The main view: today's 2D, both rounds and the session numbers, redrawn on every live record. */
+/** The main view: today's 2D, both rounds and the session numbers; only the parts a live record changes redraw. */
 export function Home() {
-  const liveProvider = useLive();
-  const record = liveProvider.record;
+  const liveProvider = useLiveProvider();
   const connection = useListenable(liveProvider.connection);
   const navigate = useNavigate();
   // The banner is shown only once it has loaded; until then (or after a failure) there is no gap.
@@ -38,7 +37,7 @@ export function Home() {
     };
   }, [liveProvider]);
 
-  const _goChat = () => {
+  const _goChat = useCallback(() => {
     if (!currentUser.value) {
       // The chat opens only for someone the sign-in screen has signed in; abandoning it leaves the home screen.
       void openSignin(navigate).then(() => {
@@ -47,20 +46,20 @@ export function Home() {
       return;
     }
     Admob.showInterAD(() => navigate('/chat'));
-  };
+  }, [navigate]);
 
   const u = SizeConfig.blockSizeVertical;
   const screenHeight = 1000 * u;
   return (
     <IonPage>
       <div className="home">
-        <HomeHeader record={record} reconnecting={connection.isDown} onChat={_goChat} />
+        <LiveHeader reconnecting={connection.isDown} onChat={_goChat} />
         <div
           className="home-panel"
           style={{ top: screenHeight / 3, borderTopLeftRadius: 20 * u, borderTopRightRadius: 20 * u }}
         />
         <main className="home-content" style={{ top: `calc(${screenHeight / 3.5}px - var(--home-fade))` }}>
-          {record && <NumsCard twoD={record} live />}
+          <LiveNumsCard />
           {isBannerLoaded && (
             <div style={{ margin: `${10 * u}px 0` }}>
               <BannerAdView ad={bannerAd} />
@@ -70,4 +69,15 @@ export function Home() {
       </div>
     </IonPage>
   );
+}
+
+// The two views that follow the live record; the rest of the screen does not redraw with it.
+
+function LiveHeader({ reconnecting, onChat }: { reconnecting: boolean; onChat: () => void }) {
+  return <HomeHeader record={useLive().record} reconnecting={reconnecting} onChat={onChat} />;
+}
+
+function LiveNumsCard() {
+  const record = useLive().record;
+  return record ? <NumsCard twoD={record} live /> : null;
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmark, notifications, timeOutline } from 'ionicons/icons';
 import { LottieLight } from 'lottie-react';
@@ -20,9 +21,7 @@ interface HomeHeaderProps {
 
 /** The top of the home screen: title, chat button, today's big number and the status line. */
 export function HomeHeader({ record, reconnecting, onChat }: HomeHeaderProps) {
-  const { t } = useTranslation();
   const u = SizeConfig.blockSizeVertical;
-  const pushNamed = usePushNamed();
   const screenHeight = 1000 * u;
   const running = record?.is_running === true;
   return (
@@ -34,76 +33,95 @@ export function HomeHeader({ record, reconnecting, onChat }: HomeHeaderProps) {
         backgroundImage: `url(${assetUrl('images/home_bg.png')})`,
       }}
     >
-      <div className="home-title-row" style={{ marginBottom: 20 * u }}>
-        <h1 className="home-title" style={{ fontSize: fs(26) }}>
-          Velumo
-        </h1>
-        <div className="home-title-gap" />
-        {reconnecting && (
-          <span role="status" className="home-reconnecting">
-            {t('reconnecting')}
-          </span>
-        )}
-        <Button
-          label="Notifications"
-          onTap={() => pushNamed('/notification')}
-          width={36 * u}
-          height={36 * u}
-          padding={`0 ${12 * u}px 0 0`}
-          child={
-            <IonIcon
-              icon={notifications}
-              aria-hidden="true"
-              style={{ fontSize: 30 * u, color: 'var(--velumo-white)' }}
-            />
-          }
-        />
-        <Button
-          label="Chat"
-          onTap={onChat}
-          width={36 * u}
-          height={36 * u}
-          child={
-            <img
-              src={assetUrl('images/chat.png')}
-              alt=""
-              width={36 * u}
-              height={36 * u}
-              className="home-chat-picture"
-            />
-          }
-        />
-      </div>
-      <div
-        className={running ? 'home-circle is-running' : 'home-circle'}
-        style={{ width: 100 * u, height: 100 * u, marginBottom: 10 * u }}
-      >
-        {running && (
-          <LottieLight
-            src={assetUrl('lotties/live.json')}
-            loop
-            autoplay
-            data-testid="live-animation"
-            aria-hidden="true"
-            className="home-circle-animation"
-            style={{ width: 100 * u, height: 100 * u }}
-          />
-        )}
-        <span data-testid="live-number" className="home-number" style={{ fontSize: fs(46) }}>
-          {getNum(record)}
-        </span>
-      </div>
-      <div className="home-status">
-        <IonIcon
-          icon={running ? timeOutline : checkmark}
-          data-testid={running ? 'icon-history' : 'icon-check'}
-          aria-hidden="true"
-          className="home-status-icon"
-        />
-        <span data-testid="live-status" className="home-status-text" style={{ fontSize: fs(16) }}>
-          {_getUpdateDesc(record)}
-        </span>
-      </div>
+      <TitleRow reconnecting={reconnecting} onChat={onChat} />
+      <LiveCircle running={running} number={getNum(record)} />
+      <StatusLine running={running} text={_getUpdateDesc(record)} />
     </header>
   );
 }
+
+// Each part below redraws only when its own figures change, not on every live record.
+
+const TitleRow = memo(function TitleRow({ reconnecting, onChat }: { reconnecting: boolean; onChat: () => void }) {
+  const { t } = useTranslation();
+  const u = SizeConfig.blockSizeVertical;
+  const pushNamed = usePushNamed();
+  return (
+    <div className="home-title-row" style={{ marginBottom: 20 * u }}>
+      <h1 className="home-title" style={{ fontSize: fs(26) }}>
+        Velumo
+      </h1>
+      <div className="home-title-gap" />
+      {reconnecting && (
+        <span role="status" className="home-reconnecting">
+          {t('reconnecting')}
+        </span>
+      )}
+      <Button
+        label="Notifications"
+        onTap={() => pushNamed('/notification')}
+        width={36 * u}
+        height={36 * u}
+        padding={`0 ${12 * u}px 0 0`}
+        child={
+          <IonIcon icon={notifications} aria-hidden="true" style={{ fontSize: 30 * u, color: 'var(--velumo-white)' }} />
+        }
+      />
+      <Button
+        label="Chat"
+        onTap={onChat}
+        width={36 * u}
+        height={36 * u}
+        child={
+          <img src={assetUrl('images/chat.png')} alt="" width={36 * u} height={36 * u} className="home-chat-picture" />
+        }
+      />
+    </div>
+  );
+});
+
+const LiveCircle = memo(function LiveCircle({ running, number }: { running: boolean; number: string }) {
+  const u = SizeConfig.blockSizeVertical;
+  return (
+    <div
+      className={running ? 'home-circle is-running' : 'home-circle'}
+      style={{ width: 100 * u, height: 100 * u, marginBottom: 10 * u }}
+    >
+      {running && <LiveAnimation size={100 * u} />}
+      <span data-testid="live-number" className="home-number" style={{ fontSize: fs(46) }}>
+        {number}
+      </span>
+    </div>
+  );
+});
+
+// Kept apart so a new number never hands lottie fresh props to compare.
+const LiveAnimation = memo(function LiveAnimation({ size }: { size: number }) {
+  return (
+    <LottieLight
+      src={assetUrl('lotties/live.json')}
+      loop
+      autoplay
+      data-testid="live-animation"
+      aria-hidden="true"
+      className="home-circle-animation"
+      style={{ width: size, height: size }}
+    />
+  );
+});
+
+const StatusLine = memo(function StatusLine({ running, text }: { running: boolean; text: string }) {
+  return (
+    <div className="home-status">
+      <IonIcon
+        icon={running ? timeOutline : checkmark}
+        data-testid={running ? 'icon-history' : 'icon-check'}
+        aria-hidden="true"
+        className="home-status-icon"
+      />
+      <span data-testid="live-status" className="home-status-text" style={{ fontSize: fs(16) }}>
+        {text}
+      </span>
+    </div>
+  );
+});

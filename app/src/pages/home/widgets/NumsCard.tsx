@@ -1,9 +1,9 @@
+import { memo } from 'react';
 import type { TwoDModel } from '../../../data/models/TwoDModel';
 import { Reusable } from '../../../utils/reusable';
 import { SizeConfig } from '../../../utils/size_config';
 import { isLiveRound } from '../home_texts';
-import { mornetCard, sessionLine, sessionLineHeight } from './mornetCard';
-import { SessionPill } from './SessionPill';
+import { MornetColumn, SessionTimes, sessionLineHeight } from './mornetCard';
 import { SetValueCard } from './SetValueCard';
 import '../Home.css';
 
@@ -14,7 +14,7 @@ interface NumsCardProps {
 }
 
 /** A day's two rounds and its morning and afternoon session numbers. */
-export function NumsCard({ twoD, live }: NumsCardProps) {
+export const NumsCard = memo(function NumsCard({ twoD, live }: NumsCardProps) {
   const u = SizeConfig.blockSizeVertical;
   return (
     <div className="nums-card">
@@ -37,14 +37,14 @@ export function NumsCard({ twoD, live }: NumsCardProps) {
         className="nums-card-sessions"
         style={{ height: 3 * sessionLineHeight() + 20 * u, padding: `${10 * u}px 0` }}
       >
-        <div className="nums-card-column">
-          {sessionLine(null)}
-          {sessionLine(<SessionPill image="sun" time="AM 09:00" />)}
-          {sessionLine(<SessionPill image="moon" time="PM 02:00" />)}
-        </div>
-        {mornetCard('MODERN', twoD.of_9_30?.modern ?? '--', twoD.of_2_00?.modern ?? '--')}
-        {mornetCard('INTERNET', twoD.of_9_30?.internet ?? '--', twoD.of_2_00?.internet ?? '--')}
+        <SessionTimes />
+        <MornetColumn title="MODERN" morning={twoD.of_9_30?.modern ?? '--'} afternoon={twoD.of_2_00?.modern ?? '--'} />
+        <MornetColumn
+          title="INTERNET"
+          morning={twoD.of_9_30?.internet ?? '--'}
+          afternoon={twoD.of_2_00?.internet ?? '--'}
+        />
       </div>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Reusable } from '../../../utils/reusable';
 import { dashText, setText, valueText } from '../../../utils/set_value_text';
 import { fs, SizeConfig } from '../../../utils/size_config';
@@ -17,7 +17,7 @@ interface SetValueCardProps {
 }
 
 /** One round: its time, its 2D and both figures with their 2D digits marked. */
-export function SetValueCard({ set, value, live, isFirst }: SetValueCardProps) {
+export const SetValueCard = memo(function SetValueCard({ set, value, live, isFirst }: SetValueCardProps) {
   const u = SizeConfig.blockSizeVertical;
   const title = isFirst ? '12:01 PM' : '04:30 PM';
   const testId = isFirst ? 'round-1' : 'round-2';
@@ -49,4 +49,4 @@ export function SetValueCard({ set, value, live, isFirst }: SetValueCardProps) {
       </div>
     </article>
   );
-}
+});

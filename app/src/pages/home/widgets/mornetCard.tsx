@@ -1,5 +1,6 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { SizeConfig } from '../../../utils/size_config';
+import { SessionPill } from './SessionPill';
 import '../Home.css';
 
 // A session pill is 30 high: a line never gets lower than that and a little air, even on a short screen.
@@ -46,3 +47,19 @@ export function mornetCard(title: string, morning: string, afternoon: string): R
     </div>
   );
 }
+
+/** A column of the session card that redraws only when its own numbers change. */
+export const MornetColumn = memo(function MornetColumn(props: { title: string; morning: string; afternoon: string }) {
+  return mornetCard(props.title, props.morning, props.afternoon);
+});
+
+/** The session card's first column: the times beside their sun and moon, the same on every record. */
+export const SessionTimes = memo(function SessionTimes() {
+  return (
+    <div className="nums-card-column">
+      {sessionLine(null)}
+      {sessionLine(<SessionPill image="sun" time="AM 09:00" />)}
+      {sessionLine(<SessionPill image="moon" time="PM 02:00" />)}
+    </div>
+  );
+});
