@@ -29,6 +29,7 @@ const statusLine = () => page.getByText(/^Updated at /).first();
 describe('the app on several nodes', () => {
   it('keeps its live number updating when the node running the round engine is killed', async () => {
     await startApp(page, system.appUrl);
+    expect(discoveries).toBeGreaterThan(0);
     await page
       .getByTestId('live-number')
       .filter({ hasText: /^(\d\d|--)$/ })
