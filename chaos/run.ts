@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Outcome, Scenario } from './src/outcome';
 import { within } from './src/outcome';
 import { chaosDir } from './src/paths';
+import { killAllServices } from './src/service_process';
 import { killAndRestart } from './src/scenarios/kill_restart';
 import { liveClients } from './src/scenarios/live_clients';
 import { routeFuzz } from './src/scenarios/route_fuzz';
@@ -31,6 +32,7 @@ for (const [scenario, run, ceilingMs] of chosen) {
     outcome = await within(ceilingMs, `did not finish within ${ceilingMs / 1000} s`, run());
   } catch (error) {
     outcome = { attempts: 0, failures: 1, lost: 0, held: false, notes: [`stopped: ${String(error)}`] };
+    killAllServices();
   }
   outcomes.push({ scenario, ...outcome, seconds: Math.round((Date.now() - started) / 100) / 10 });
   for (const note of outcome.notes) process.stdout.write(`  ${note}\n`);

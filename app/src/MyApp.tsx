@@ -1,35 +1,26 @@
-import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import { lazy, Suspense } from 'react';
 import './MyApp.css';
 import { ProviderWidget } from './providers/ProviderWidget';
 import { ThemeRoot } from './data/theme/ThemeRoot';
-import { useNavigatorKeyBinding } from './utils/navigator';
-import { Routes } from './utils/routes';
+import { FirstLoadSplash } from './pages/splash/FirstLoadSplash';
 import { DialogHost } from './widgets/DialogHost';
 import { ToastHost } from './widgets/ToastHost';
 
-// iOS mode gives every platform the slide-in page transition with edge-swipe back.
-setupIonicReact({ mode: 'ios' });
-
-function NavigatorKeyBinding() {
-  useNavigatorKeyBinding();
-  return null;
-}
+// The first load carries the bootstrap screen only. The navigator, the toolkit and the translations
+// arrive while the service is being found.
+const Navigator = lazy(async () => {
+  const [{ Navigator }, { initLocalization }] = await Promise.all([import('./Navigator'), import('./localization')]);
+  await initLocalization();
+  return { default: Navigator };
+});
 
 export function MyApp() {
   return (
     <ProviderWidget>
       <ThemeRoot>
-        <IonApp>
-          <IonReactRouter>
-            <NavigatorKeyBinding />
-            <IonRouterOutlet>{Routes.outletRoutes()}</IonRouterOutlet>
-          </IonReactRouter>
-        </IonApp>
+        <Suspense fallback={<FirstLoadSplash />}>
+          <Navigator />
+        </Suspense>
         <DialogHost />
         <ToastHost />
       </ThemeRoot>

@@ -1,6 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { initLocalization, Localization } from './localization';
 import { MyApp } from './MyApp';
 import './theme/fonts.css';
 import { loadAds } from './platform/ads';
@@ -16,7 +15,6 @@ async function main(): Promise<void> {
   // so there is nothing to hand it here, and the browser's bindings are ready once a module runs.
   const [ads, push, orientation] = await Promise.all([loadAds(), loadPush(), loadOrientation()]);
   await ads.initialize({ testAds: { fill: settings.testAds, delayMs: settings.testAdDelayMs } });
-  await initLocalization();
   await FCM.initialize();
   CipherSetup.initialize();
   push.registerBackgroundHandler(firebaseMessagingBackgroundHandler);
@@ -24,9 +22,7 @@ async function main(): Promise<void> {
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <Localization>
-        <MyApp />
-      </Localization>
+      <MyApp />
     </StrictMode>,
   );
 }

@@ -1,4 +1,5 @@
 // `npm run bench`: builds what it needs, starts the service, runs every benchmark, prints one table and writes results.json.
+import { errorTrace } from '@velumo/protocol';
 import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism, cpus, release, totalmem, type } from 'node:os';
 import { join } from 'node:path';
@@ -86,7 +87,7 @@ async function runAll(ctx: BenchContext): Promise<{
       figures.push(...outcome.figures);
       log(`${name}: done in ${((Date.now() - began) / 1000).toFixed(0)} s`);
     } catch (error) {
-      const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
+      const text = errorTrace(error);
       failures.push({ benchmark: name, error: text.split('\n')[0] });
       log(`${name}: FAILED after ${((Date.now() - began) / 1000).toFixed(0)} s\n${text}`);
     }
@@ -155,7 +156,7 @@ try {
   log(`${host.cores} cores, ${durationSeconds} s in all; figures written to ${outputFile}`);
   process.exitCode = failures.length > 0 ? 1 : 0;
 } catch (error) {
-  log(`the run could not go on: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+  log(`the run could not go on: ${errorTrace(error)}`);
   process.exitCode = 1;
 } finally {
   for (const stop of stops.reverse()) await stop().catch(() => undefined);

@@ -22,7 +22,15 @@ export interface SpawnOptions {
   openFiles?: number;
 }
 
-const READY = /Velumo service: ip (\S+), domain (\S+)/;
+// The line is JSON: the addresses end before a comma or a quote.
+const READY = /Velumo service: ip ([^\s,"]+), domain ([^\s,"]+)/;
+
+const running = new Set<ChildProcess>();
+
+/** Ends every service still running, such as those of a scenario stopped at its ceiling. */
+export function killAllServices(): void {
+  for (const child of running) child.kill('SIGKILL');
+}
 
 /** The service as operators run it (`server/src/server.ts`), on loopback, until its ready line. */
 export async function spawnService({ env, openFiles }: SpawnOptions): Promise<ServiceProcess> {
@@ -36,8 +44,10 @@ export async function spawnService({ env, openFiles }: SpawnOptions): Promise<Se
     env: { ...process.env, VELUMO_HOST: '127.0.0.1', VELUMO_IP_PORT: '0', VELUMO_DOMAIN_PORT: '0', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  running.add(child);
   const log: string[] = [];
   const exited = once(child, 'exit');
+  void exited.then(() => running.delete(child));
   const ready = new Promise<{ ipUrl: string; domainUrl: string }>((resolve, reject) => {
     for (const stream of [child.stdout, child.stderr]) {
       createInterface({ input: stream! }).on('line', (line) => {

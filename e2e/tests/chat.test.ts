@@ -1,13 +1,13 @@
 import { ACCESS_CODE_HEADER, CHAT_NAMESPACE, devDefaults, localPartOf, loginCode } from '@velumo/protocol';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { banChatUser } from '../src/admin';
-import { launchBrowser, phonePage, screenshot } from '../src/browser';
+import { browserForTests, phonePage, screenshot } from '../src/browser';
 import { setAdFill, startApp } from '../src/shell';
 
 const system = inject('system');
-let browser: Browser;
+const browser = browserForTests();
 let a: Page;
 let b: Page;
 let third: Socket | undefined;
@@ -22,7 +22,7 @@ const appHeaders = {
 
 /** Opens the app in a fresh profile, signs in with a demo account from the chooser and lands in the chat. */
 async function signedInChat(account: string): Promise<Page> {
-  const { context, page } = await phonePage(browser);
+  const { context, page } = await phonePage(browser());
   contexts.push(context);
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
@@ -82,14 +82,12 @@ async function stored(text: string) {
 }
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   a = await signedInChat('Aung Aung');
   b = await signedInChat('Su Su Hlaing');
 });
 afterAll(async () => {
   third?.close();
   for (const context of contexts) await context.close();
-  await browser?.close();
 });
 
 describe('chat room', () => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   ACCESS_CODE_HEADER,
   devDefaults,
@@ -7,16 +7,11 @@ import {
   type SetHolidayJson,
   type ThreeDJson,
 } from '@velumo/protocol';
-import { launchBrowser, PHONE, phonePage, screenshot } from '../src/browser';
+import { browserForTests, PHONE, phonePage, screenshot } from '../src/browser';
 import { setAdFill, startApp } from '../src/shell';
 
 const system = inject('system');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const browser = browserForTests();
 
 async function service<T>(path: string): Promise<T> {
   const response = await fetch(`${system.ipUrl}${path}`, {
@@ -38,7 +33,7 @@ async function lastTradingDay(): Promise<Date> {
 
 /** A phone whose clock stands on `today`, in the main shell, without ads in the way. */
 async function shellOn(today?: Date): Promise<Page> {
-  const { page } = await phonePage(browser);
+  const { page } = await phonePage(browser());
   await setAdFill(page, 'none');
   if (today) await page.clock.setFixedTime(today);
   await startApp(page, system.appUrl);

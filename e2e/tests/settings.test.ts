@@ -13,21 +13,23 @@ async function openSettings(): Promise<Page> {
   return page;
 }
 
+const ENGLISH_ENTRIES = [
+  'Language',
+  'About',
+  'Privacy Policy',
+  'Thai Lottery',
+  'Taiwan Results',
+  'Set Holidays',
+  'VIP',
+];
+const MYANMAR_ENTRIES = ['ဘာသာစကား', 'အကြောင်း', 'ကိုယ်ရေးအချက်အလက်မူဝါဒ', 'ထိုင်းထီ', 'ထိုင်ဝမ် ရလဒ်များ', 'SET ပိတ်ရက်များ', 'VIP'];
 const entryTexts = (page: Page) => page.getByTestId('setting-entries').getByRole('button').allInnerTexts();
 const path = (page: Page) => new URL(page.url()).pathname;
 
 describe('settings', () => {
   it('switches to Myanmar at once, keeps it after a reload, and draws it with real glyphs', async () => {
     const page = await openSettings();
-    expect(await entryTexts(page)).toEqual([
-      'Language',
-      'About',
-      'Privacy Policy',
-      'Thai Lottery',
-      'Taiwan Results',
-      'Set Holidays',
-      'VIP',
-    ]);
+    expect(await entryTexts(page)).toEqual(ENGLISH_ENTRIES);
 
     await page.getByRole('button', { name: 'Language' }).click();
     const myanmar = page.getByRole('radio', { name: 'မြန်မာ' });
@@ -41,29 +43,13 @@ describe('settings', () => {
 
     await page.touchscreen.tap(PHONE.width / 2, PHONE.height / 3);
     await myanmar.waitFor({ state: 'detached' });
-    expect(await entryTexts(page)).toEqual([
-      'ဘာသာစကား',
-      'အကြောင်း',
-      'ကိုယ်ရေးအချက်အလက်မူဝါဒ',
-      'ထိုင်းထီ',
-      'ထိုင်ဝမ် ရလဒ်များ',
-      'SET ပိတ်ရက်များ',
-      'VIP',
-    ]);
+    expect(await entryTexts(page)).toEqual(MYANMAR_ENTRIES);
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'settings-my');
 
     await page.reload();
     await page.getByRole('heading', { name: 'ဆက်တင်' }).waitFor();
-    expect(await entryTexts(page)).toEqual([
-      'ဘာသာစကား',
-      'အကြောင်း',
-      'ကိုယ်ရေးအချက်အလက်မူဝါဒ',
-      'ထိုင်းထီ',
-      'ထိုင်ဝမ် ရလဒ်များ',
-      'SET ပိတ်ရက်များ',
-      'VIP',
-    ]);
+    expect(await entryTexts(page)).toEqual(MYANMAR_ENTRIES);
     await page.context().close();
   });
 

@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phonePage, screenshot } from '../src/browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserForTests, phonePage, screenshot } from '../src/browser';
 import { setAdFill, startApp } from '../src/shell';
 
 const system = inject('system');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const browser = browserForTests();
 
 /** A fresh phone on the main shell, the test-ad service answering every request or none. */
 async function openApp(fill: 'fill' | 'none'): Promise<Page> {
-  const { page } = await phonePage(browser);
+  const { page } = await phonePage(browser());
   await setAdFill(page, fill);
   await startApp(page, system.appUrl);
   return page;
@@ -92,7 +87,7 @@ describe('tips and gifts', () => {
     await page.context().close();
   });
 
-  it('opens a VIP card from the settings list through the grid to its detail', async () => {
+  it('opens a VIP card from the settings list through the grid, which pulling down refreshes, to its detail', async () => {
     const page = await openApp('none');
     await page.getByRole('tab', { name: 'Settings' }).click();
     await page.getByRole('button', { name: 'VIP' }).click();
@@ -105,6 +100,23 @@ describe('tips and gifts', () => {
       .poll(() => pictureWidths(page, '.multi-image-cell'), { timeout: 10_000 })
       .toEqual([360, 360, 360, 360]);
     await screenshot(page, 'vip-grid');
+
+    // Pulling the grid down asks for the set again.
+    const asked = () =>
+      page.evaluate(
+        () =>
+          performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/multi-image/get-one'))
+            .length,
+      );
+    const before = await asked();
+    const grid = await page.getByTestId('vip-grid').boundingBox();
+    if (!grid) throw new Error('the grid is not on screen');
+    await page.mouse.move(grid.x + grid.width / 2, grid.y + 20);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(grid.x + grid.width / 2, grid.y + 20 + step * 25);
+    await page.mouse.up();
+    await expect.poll(asked, { timeout: 10_000 }).toBe(before + 1);
+    await expect.poll(() => cards.count()).toBe(4);
 
     await cards.nth(1).click();
     await page.getByRole('heading', { name: 'Detail' }).waitFor();

@@ -40,3 +40,4 @@ export * from './schemas/lotto_thai';
 export * from './schemas/admin/winning_number';
 export * from './schemas/admin/dated_number_publish';
 export * from './schemas/admin/lotto_thai_publish';
+export * from './error_text';

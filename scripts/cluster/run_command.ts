@@ -9,12 +9,22 @@ export function runCommand(command: string, args: string[], options: SpawnOption
   );
 }
 
-/** Runs a long-lived command whose output is kept for an error message. */
-export function startCommand(command: string, args: string[], options: SpawnOptions = {}) {
+/** Runs a long-lived command whose output's end is kept for an error message; `onLine` sees every line. */
+export function startCommand(
+  command: string,
+  args: string[],
+  options: SpawnOptions = {},
+  onLine: (line: string) => void = () => undefined,
+) {
   const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], ...options });
   let output = '';
+  let partial = '';
   const keep = (chunk: Buffer) => {
-    output = (output + chunk.toString()).slice(-8000);
+    const text = chunk.toString();
+    output = (output + text).slice(-8000);
+    const lines = (partial + text).split('\n');
+    partial = lines.pop() ?? '';
+    for (const line of lines) onLine(line);
   };
   child.stdout?.on('data', keep);
   child.stderr?.on('data', keep);

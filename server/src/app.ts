@@ -7,6 +7,9 @@ import { systemClock, type Clock } from './clock';
 import { LiveFeed } from './resources/live/LiveFeed';
 import { attachLiveNamespace } from './resources/live/live_namespace';
 import { liveAdminRoutes } from './resources/live/live_admin';
+import { liveAcrossNodes } from './resources/live/live_across_nodes';
+import { localControl, type LiveControl } from './resources/live/live_control';
+import type { EngineSeat } from './resources/live/engine_seat';
 import { RoundEngine, type RoundTiming } from './resources/live/RoundEngine';
 import { createLogger } from './logger';
 import { isQuietRoute } from './plugins/access_log';
@@ -24,6 +27,7 @@ import { pushAdminRoutes } from './resources/push/push_admin';
 import { TopicPusher } from './resources/push/TopicPusher';
 import { seededRandom, type Random } from './random';
 import { ConnectionGuard } from './sockets/connection_caps';
+import type { NodeLink } from './sockets/NodeLink';
 import { requireSocketAccessCode } from './sockets/namespace_access';
 import { registerLottoThaiRoutes } from './resources/lotto_thai/lotto_thai_routes';
 import { resultsAdminRoutes } from './resources/results_admin';
@@ -46,6 +50,7 @@ import { registerUserRoutes } from './resources/users/user_routes';
 import { chatAdminRoutes } from './resources/chat/chat_admin';
 import { registerChatRoutes } from './resources/chat/chat_routes';
 import { ChatRoom } from './resources/chat/ChatRoom';
+import { SharedRateLimiter } from './resources/chat/SharedRateLimiter';
 import type { Settings } from './settings';
 import type { Store } from './store/store';
 import { DEFAULT_UPLOADS_DIR } from './resources/uploads/uploads_folder';
@@ -64,6 +69,10 @@ export interface ServiceParts {
   loadFcmSender?: FcmSenderLoader;
   /** The folder served under "/uploads/"; the pictures shipped with the service when absent. */
   uploadsDir?: string;
+  /** The link to the other nodes; this node alone when absent. */
+  link?: NodeLink;
+  /** Which node runs the round engine, given with `link`. */
+  seat?: EngineSeat;
 }
 
 export interface Service {
@@ -117,23 +126,37 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     timing: parts.engineTiming,
     onError: (error) => logger.error({ err: error }, 'the round engine could not store a change'),
     onRoundEnd: (record, round) => void pusher.send(roundResultMessage(record, round)),
+    storeEveryChange: parts.link !== undefined,
   });
+  // Until the domain listener's sockets exist to reach the other nodes, the engine is this node's own.
+  let liveControl: LiveControl = localControl(feed, engine);
+  const control: LiveControl = {
+    apply: (body) => liveControl.apply(body),
+    setEngine: (running) => liveControl.setEngine(running),
+  };
 
   const google = settings.googleClientId
     ? { clientId: settings.googleClientId, keys: parts.googleKeys ?? googleKeysAt(settings.googleJwksUrl) }
     : undefined;
 
   const sockets = new ConnectionGuard(
-    { total: settings.socketMaxTotal, perAddress: settings.socketMaxPerAddress },
+    {
+      total: settings.socketMaxTotal,
+      perAddress: settings.socketMaxPerAddress,
+      trustedProxies: settings.trustedProxies,
+    },
     logger,
   );
+  const { link } = parts;
+  const rateLimit = { messages: settings.chatMessagesPer10s, windowMs: 10_000 };
   const room = new ChatRoom({
     chat: store.chat,
     tokens: store.tokens,
     config: store.config,
     clock,
     random,
-    rateLimit: { messages: settings.chatMessagesPer10s, windowMs: 10_000 },
+    rateLimit,
+    limiter: link && new SharedRateLimiter(link.redis, rateLimit.messages, rateLimit.windowMs, clock),
     log: logger,
   });
 
@@ -196,7 +219,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       });
     if (roles.has('domain') && settings.adminToken)
       registerAdminScope(app, settings.adminToken, [
-        liveAdminRoutes(feed, engine),
+        liveAdminRoutes(control),
         pushAdminRoutes(pusher),
         sliderAdminRoutes({ sliders: store.sliders, uploadsDir, clock, random }),
         updateAdminRoutes({ updates: store.updates, clock, random }),
@@ -216,10 +239,16 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       serveClient: false,
       cors: { origin: settings.corsOrigins },
       allowRequest: sockets.allowRequest,
+      ...link?.serverOptions([...roles].join('+')),
     });
     sockets.watch(io);
     requireSocketAccessCode(io, settings.accessCode);
     if (roles.has('domain')) detachers.push(attachLiveNamespace(io, feed, app.log));
+    if (roles.has('domain') && link && parts.seat) {
+      const across = liveAcrossNodes({ io, feed, engine, seat: parts.seat, engineWanted: settings.demo, log: app.log });
+      liveControl = across.control;
+      detachers.push(across.detach);
+    }
     // Production pushes go through Firebase only; the relay stands in for it in development.
     if (roles.has('ip') && (settings.demo || settings.devLogin)) detachers.push(relay.attach(io));
     if (roles.has('ip')) detachers.push(room.attach(io));

@@ -9,6 +9,9 @@ import type { Settings } from './settings';
 import { writeDemoChat } from './resources/chat/demo_chat';
 import { buildDemoSeed, writeDemoSeed } from './store/demo_seed';
 import { openStore } from './store/open_store';
+import { NodeLink } from './sockets/NodeLink';
+import { AdvisoryLockSeat, type SeatTiming } from './resources/live/AdvisoryLockSeat';
+import { createLogger } from './logger';
 import type { Store } from './store/store';
 
 export interface StartOptions {
@@ -16,6 +19,7 @@ export interface StartOptions {
   random?: Random;
   logger?: FastifyBaseLogger;
   engineTiming?: RoundTiming;
+  seatTiming?: SeatTiming;
 }
 
 export interface RunningService {
@@ -40,7 +44,14 @@ export async function startService(settings: Settings, options: StartOptions = {
   const clock = options.clock ?? systemClock;
   const store = await openStore(settings);
   let service: Service | undefined;
+  let link: NodeLink | undefined;
+  let seat: AdvisoryLockSeat | undefined;
   try {
+    if (settings.redisUrl && settings.databaseUrl) {
+      const logger = options.logger ?? createLogger(settings.logLevel);
+      link = await NodeLink.open(settings.redisUrl, logger);
+      seat = new AdvisoryLockSeat(settings.databaseUrl, logger, options.seatTiming);
+    }
     if (settings.demo && !(await store.twoD.latest()))
       await writeDemoSeed(store, buildDemoSeed(serviceToday(clock.now())));
     if (settings.demo && !(await store.chat.hasMessages()))
@@ -52,14 +63,19 @@ export async function startService(settings: Settings, options: StartOptions = {
       random: options.random,
       logger: options.logger,
       engineTiming: options.engineTiming,
+      link,
+      seat,
     });
     await listen(service, settings);
   } catch (error) {
     await service?.close();
+    await link?.close();
     await store.close();
     throw error;
   }
-  if (settings.demo) await service.engine.start();
+  // With several nodes the engine runs wherever the seat is; the seat decides when this node gets it.
+  if (seat) seat.start();
+  else if (settings.demo) await service.engine.start();
   const running = service;
   return {
     ipUrl: listenerUrl(running.ip, settings.host, settings.ipPort),
@@ -69,7 +85,11 @@ export async function startService(settings: Settings, options: StartOptions = {
     store,
     service: running,
     async close() {
+      // The engine stops before the lock is let go, so two nodes never run it at once.
+      running.engine.stop();
+      await seat?.close();
       await running.close();
+      await link?.close();
       await store.close();
     },
   };

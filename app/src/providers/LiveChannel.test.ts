@@ -10,6 +10,7 @@ import { settings } from '../utils/settings';
 import { LiveChannel, type LiveSocket } from './LiveChannel';
 import type { LiveConnection } from './LiveConnection';
 import { LiveProvider } from './LiveProvider';
+import { patient } from '../utils/test_support/patient';
 
 let http: HttpServer;
 let io: Server;
@@ -60,7 +61,7 @@ function recordingProvider() {
   const provider = new LiveProvider();
   const received: (TwoDModel | undefined)[] = [];
   provider.addListener(() => received.push(provider.record));
-  const waitFor = (count: number) => vi.waitFor(() => expect(received.length).toBeGreaterThanOrEqual(count));
+  const waitFor = (count: number) => vi.waitFor(() => expect(received.length).toBeGreaterThanOrEqual(count), patient);
   return { provider, received, waitFor };
 }
 
@@ -74,7 +75,7 @@ function openChannel(provider: LiveProvider, url = liveUrl) {
 
 async function connectedChannel(provider: LiveProvider) {
   const channel = openChannel(provider);
-  await vi.waitFor(() => expect(channel.socket.connected).toBe(true));
+  await vi.waitFor(() => expect(channel.socket.connected).toBe(true), patient);
   return channel;
 }
 
@@ -157,7 +158,7 @@ describe('LiveChannel', () => {
     expect(consoleLog).toHaveBeenCalledWith('connected');
 
     openChannel(new LiveProvider(), await closedPortUrl());
-    await vi.waitFor(() => expect(error).toHaveBeenCalled());
+    await vi.waitFor(() => expect(error).toHaveBeenCalled(), patient);
     expect(error.mock.calls[0][0]).toMatch(/^error \S/);
   });
 
@@ -201,7 +202,7 @@ describe('LiveChannel connection state', () => {
     const changes = downChanges(provider.connection);
     expect(provider.connection.isDown).toBe(false);
     openChannel(provider, await closedPortUrl());
-    await vi.waitFor(() => expect(error.mock.calls.length).toBeGreaterThanOrEqual(1));
+    await vi.waitFor(() => expect(error.mock.calls.length).toBeGreaterThanOrEqual(1), patient);
     expect(provider.connection.isDown).toBe(true);
     expect(changes).toEqual([true]);
   });

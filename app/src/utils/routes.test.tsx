@@ -3,7 +3,7 @@ import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import type { ComponentType, ReactElement } from 'react';
 import type { MemoryRouterProps } from 'react-router-dom';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BlockModel } from '../data/models/BlockModel';
 import { ChatMessageModel } from '../data/models/ChatMessageModel';
 import { OneImageType } from '../data/models/OneImageType';
@@ -17,6 +17,7 @@ import { Signin } from '../pages/signin/Signin';
 import { openReport } from '../pages/user/open_report';
 import { Splash } from '../pages/splash/Splash';
 import { hasStartedUp } from '../pages/splash/start_up';
+import { StartUpAttempt } from '../pages/splash/StartUpAttempt';
 import { LiveProvider } from '../providers/LiveProvider';
 import { AppThemeContext } from '../data/theme/use_app_theme';
 import { ChatProvider } from '../providers/ChatProvider';
@@ -37,6 +38,7 @@ vi.mock('../pages/splash/start_up', () => ({
 const waiting = 'နည်းနည်းစိတ်ရှည်…';
 
 beforeAll(() => setupIonicReact({ mode: 'ios', animated: false }));
+beforeEach(() => StartUpAttempt.reset());
 
 function viewOf(settings: RouteSettings): ReactElement<{ children: ReactElement<Record<string, unknown>> }> {
   return Routes.onGenerateRoute(settings).page as ReactElement<{ children: ReactElement<Record<string, unknown>> }>;

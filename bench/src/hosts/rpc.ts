@@ -1,3 +1,5 @@
+import { errorTrace } from '@velumo/protocol';
+
 /** One request from the bench runner to a helper process, and its answer. */
 export interface Request {
   id: number;
@@ -25,7 +27,7 @@ export function serveRequests(ready: unknown, handlers: Handlers): void {
           send({
             id: message.id,
             ok: false,
-            error: error instanceof Error ? (error.stack ?? error.message) : String(error),
+            error: errorTrace(error),
           }),
       );
   });

@@ -5,11 +5,24 @@ import type { Server } from 'socket.io';
 export interface ConnectionCaps {
   total: number;
   perAddress: number;
+  /** Balancers whose X-Forwarded-For is believed. */
+  trustedProxies?: readonly string[];
 }
 
 type AllowRequest = (req: IncomingMessage, answer: (message: string | null | undefined, ok: boolean) => void) => void;
 
-const addressOf = (req: IncomingMessage) => req.socket.remoteAddress ?? 'unknown';
+// A v4 peer on a dual-stack socket shows as "::ffff:a.b.c.d".
+const plain = (address: string) => address.replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/, '');
+
+/** The client's address: the peer's, or the one a trusted balancer appended to X-Forwarded-For. */
+export function clientAddress(req: IncomingMessage, trustedProxies: ReadonlySet<string>): string {
+  const peer = plain(req.socket.remoteAddress ?? 'unknown');
+  if (!trustedProxies.has(peer)) return peer;
+  const header = req.headers['x-forwarded-for'];
+  const forwarded = (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',');
+  const last = forwarded[forwarded.length - 1]?.trim();
+  return last ? plain(last) : peer;
+}
 
 /**
  * Counts the open Socket.IO connections of the whole process, whose listeners share one open-file
@@ -19,11 +32,18 @@ export class ConnectionGuard {
   private open = 0;
   private readonly byAddress = new Map<string, number>();
   private refused = 0;
+  private readonly trusted: ReadonlySet<string>;
 
   constructor(
     private readonly caps: ConnectionCaps,
     private readonly log: FastifyBaseLogger,
-  ) {}
+  ) {
+    this.trusted = new Set((caps.trustedProxies ?? []).map(plain));
+  }
+
+  private addressOf(req: IncomingMessage): string {
+    return clientAddress(req, this.trusted);
+  }
 
   get openConnections(): number {
     return this.open;
@@ -31,7 +51,7 @@ export class ConnectionGuard {
 
   /** The `allowRequest` option of a Socket.IO server: called for each new handshake only. */
   readonly allowRequest: AllowRequest = (req, answer) => {
-    const address = addressOf(req);
+    const address = this.addressOf(req);
     const problem =
       this.open >= this.caps.total
         ? 'the service holds as many live connections as it may'
@@ -47,7 +67,7 @@ export class ConnectionGuard {
   /** Counts the connections `io` accepts until each closes. */
   watch(io: Server): void {
     io.engine.on('connection', (socket: { request: IncomingMessage; once(event: 'close', run: () => void): void }) => {
-      const address = addressOf(socket.request);
+      const address = this.addressOf(socket.request);
       this.open++;
       this.byAddress.set(address, (this.byAddress.get(address) ?? 0) + 1);
       socket.once('close', () => {

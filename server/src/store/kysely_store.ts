@@ -38,9 +38,12 @@ function repositories(db: Db, twoDMemory: TwoDMemory): Omit<Store, 'transaction'
   };
 }
 
-/** The repositories over any Kysely dialect; the caller owns opening and migrating the database. */
-export function kyselyStore(db: Db): Store {
-  const twoDMemory = new TwoDMemory();
+/**
+ * The repositories over any Kysely dialect; the caller owns opening and migrating the database.
+ * `shared`: other processes (the other nodes) write to the same database, so nothing is kept in memory.
+ */
+export function kyselyStore(db: Db, shared = false): Store {
+  const twoDMemory = new TwoDMemory(Date.now, !shared);
   return {
     ...repositories(db, twoDMemory),
     transaction: (work) => db.transaction().execute((trx) => work(repositories(trx, twoDMemory))),

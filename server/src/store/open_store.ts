@@ -21,7 +21,7 @@ function openDatabase(settings: StoreSettings): Kysely<Database> {
 }
 
 /** Brings an open database's tables up to date and checks it takes writes; closes it when either fails. */
-export async function prepareStore(db: Kysely<Database>): Promise<Store> {
+export async function prepareStore(db: Kysely<Database>, shared = false): Promise<Store> {
   try {
     const { error } = await migrateToLatest(db as Kysely<unknown>);
     if (error) throw error instanceof Error ? error : new Error(`store migration failed: ${String(error)}`);
@@ -30,10 +30,10 @@ export async function prepareStore(db: Kysely<Database>): Promise<Store> {
     await db.destroy();
     throw error;
   }
-  return kyselyStore(db);
+  return kyselyStore(db, shared);
 }
 
 /** Opens the configured store, ready for reads and writes. */
 export function openStore(settings: StoreSettings): Promise<Store> {
-  return prepareStore(openDatabase(settings));
+  return prepareStore(openDatabase(settings), settings.store === 'postgres');
 }

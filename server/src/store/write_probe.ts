@@ -1,9 +1,11 @@
+import { errorText } from '@velumo/protocol';
 import { sql, type Kysely } from 'kysely';
 
 export class StoreNotWritableError extends Error {
   constructor(cause: unknown) {
-    const reason = cause instanceof Error ? cause.message : String(cause);
-    super(`the database cannot be written (${reason}): check the permissions of the file, its folder and its disk`);
+    super(
+      `the database cannot be written (${errorText(cause)}): check the permissions of the file, its folder and its disk`,
+    );
     this.name = 'StoreNotWritableError';
   }
 }

@@ -1,6 +1,6 @@
 import { BaseUrl, formedOnce } from '../../utils/BaseUrl';
 import { currentUser } from '../../utils/current_user';
-import { errorText } from '../../utils/error_text';
+import { errorText } from '@velumo/protocol';
 import { SharedPref, TOKEN } from '../../utils/shared_pref';
 import { AuthModel } from '../models/AuthModel';
 import { BlockModel } from '../models/BlockModel';

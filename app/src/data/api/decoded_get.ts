@@ -1,4 +1,4 @@
-import { errorText } from '../../utils/error_text';
+import { errorText } from '@velumo/protocol';
 import { BaseNetwork } from '../network/BaseNetwork';
 import { ResponseModel } from '../network/ResponseModel';
 

@@ -1,5 +1,4 @@
-import { ACCESS_CODE_HEADER } from '@velumo/protocol';
-import { errorText } from '../../utils/error_text';
+import { ACCESS_CODE_HEADER, errorText } from '@velumo/protocol';
 import { settings } from '../../utils/settings';
 import { SharedPref, TOKEN } from '../../utils/shared_pref';
 import { TimeLimits } from '../../utils/TimeLimits';

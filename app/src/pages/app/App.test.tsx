@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { IonContent, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
@@ -12,18 +11,16 @@ import { AppOverlay } from '../../widgets/AppOverlay';
 import { Global } from '../../utils/global';
 import { navigatorKey, useNavigatorKeyBinding } from '../../utils/navigator';
 import { launcher } from '../../platform/launcher';
+import type { SystemBack } from '../../platform/system_back/definitions';
+import { systemBack } from '../../platform/system_back';
 import { DialogHost } from '../../widgets/DialogHost';
 import { dialogStack } from '../../widgets/dialog_stack';
 import { hideOverlay, showOverlay } from '../../widgets/root_overlay';
 import { pressHardwareBack } from '../../widgets/test_support/press_hardware_back';
 import { App } from './App';
-import { mounts } from './test_support/stub_pages';
+import { mounts, stubPages } from './test_support/stub_pages';
 import { TAB_ANIMATION_MS } from './TabView';
-
-vi.mock('./tab_pages', async () => ({ pages: (await import('./test_support/stub_pages')).stubPages }));
-vi.mock('@capacitor/app', () => ({
-  App: { addListener: vi.fn(async () => ({ remove: vi.fn() })), exitApp: vi.fn() },
-}));
+import { patient } from '../../utils/test_support/patient';
 
 const pageNames = ['home page', '3D page', 'gift page', 'calendar page', 'settings page'];
 const tabNames = ['Home', '3D', 'Gift', 'Calendar', 'Settings'];
@@ -52,7 +49,7 @@ async function renderShell({ strict = false } = {}) {
       <IonReactMemoryRouter initialEntries={['/app']} future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
         <NavigatorKeyBinding />
         <IonRouterOutlet>
-          <Route path="/app" element={<App />} />
+          <Route path="/app" element={<App pages={stubPages} />} />
           <Route path="/other" element={<Other />} />
         </IonRouterOutlet>
       </IonReactMemoryRouter>
@@ -185,13 +182,18 @@ describe('the tab bar', () => {
 });
 
 describe('the system back button on Android', () => {
+  const hardwareBack = { takeOver: vi.fn<SystemBack['takeOver']>(), exitApp: vi.fn<SystemBack['exitApp']>() };
   beforeEach(() => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    hardwareBack.takeOver.mockReturnValue(() => undefined);
+    hardwareBack.exitApp.mockResolvedValue(undefined);
+    systemBack.replaceForTests(hardwareBack);
   });
+  afterEach(() => systemBack.replaceForTests(undefined));
 
   it('goes from another tab to the first, and from the first leaves the app', async () => {
     await renderShell();
-    await waitFor(() => expect(CapacitorApp.addListener).toHaveBeenCalledWith('backButton', expect.any(Function)));
+    await waitFor(() => expect(hardwareBack.takeOver).toHaveBeenCalled());
     await tapTab('Settings');
     await settle();
 
@@ -199,10 +201,10 @@ describe('the system back button on Android', () => {
     expect(selectedTab()).toBe('Home');
     await settle();
     expect(shownPage()).toEqual(['home page']);
-    expect(CapacitorApp.exitApp).not.toHaveBeenCalled();
+    expect(hardwareBack.exitApp).not.toHaveBeenCalled();
 
     await pressBack();
-    expect(CapacitorApp.exitApp).toHaveBeenCalledTimes(1);
+    expect(hardwareBack.exitApp).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -219,7 +221,7 @@ describe('the system back button on Android', () => {
 
     await pressBack();
     expect(selectedTab()).toBe('Settings');
-    expect(CapacitorApp.exitApp).not.toHaveBeenCalled();
+    expect(hardwareBack.exitApp).not.toHaveBeenCalled();
     if (!closed()) act(() => hideOverlay());
   });
 
@@ -234,18 +236,26 @@ describe('the system back button on Android', () => {
 
     await pressBack();
     expect(selectedTab()).toBe('Settings');
-    expect(CapacitorApp.exitApp).not.toHaveBeenCalled();
+    expect(hardwareBack.exitApp).not.toHaveBeenCalled();
   });
 });
 
 describe('the back step in a browser', () => {
+  // Registered before the shell's own listener, so it hears every step, also one the shell keeps to itself.
+  let steps = 0;
+  const countStep = () => void steps++;
+  beforeEach(() => window.addEventListener('popstate', countStep, { capture: true }));
+  afterEach(() => window.removeEventListener('popstate', countStep, { capture: true }));
+
   /** Steps back in the history and reports whether the step reached the page's own listeners. */
   async function stepBack(): Promise<boolean> {
     let reached = false;
     const listener = () => (reached = true);
     window.addEventListener('popstate', listener);
+    const before = steps;
     history.back();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Both listeners hear the same dispatch: once the step has come, `reached` is final.
+    await act(() => vi.waitFor(() => expect(steps).toBe(before + 1), patient));
     window.removeEventListener('popstate', listener);
     return reached;
   }
@@ -304,7 +314,7 @@ describe('the update prompt', () => {
     const openInBrowser = vi.spyOn(await launcher(), 'openInBrowser').mockResolvedValue(undefined);
     await renderShell();
     fireEvent.click(await screen.findByRole('button', { name: 'Update Now' }));
-    await vi.waitFor(() => expect(openInBrowser).toHaveBeenCalledWith('https://example.org/get'));
+    await vi.waitFor(() => expect(openInBrowser).toHaveBeenCalledWith('https://example.org/get'), patient);
     expect(screen.getByRole('dialog')).toBeTruthy();
   });
 

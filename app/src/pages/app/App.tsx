@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { IonPage } from '@ionic/react';
 import { Admob } from '../../admob/Admob';
 import { assetUrl } from '../../utils/asset_url';
@@ -6,7 +6,7 @@ import { ColorConfig } from '../../utils/color_config';
 import { TintedPicture } from '../../widgets/TintedPicture';
 import { usePageOnTop } from '../../widgets/use_page_on_top';
 import { useShellBack } from './shell_back';
-import { pages } from './tab_pages';
+import { pages as tabPages } from './tab_pages';
 import { TabView } from './TabView';
 import { _showUpdateAlert } from './update_alert';
 import './App.css';
@@ -19,8 +19,13 @@ const tabNames = ['Home', '3D', 'Gift', 'Calendar', 'Settings'];
 const GIFT = 2;
 const PICTURE_SIZE = 26;
 
+interface AppProps {
+  /** The five tab pages, by index; the app's own unless a test hands in others. */
+  pages?: readonly ComponentType[];
+}
+
 /** The main shell: five pages behind a bar of picture buttons, and the update prompt after start. */
-export function App() {
+export function App({ pages = tabPages }: AppProps) {
   const [currentIndex, setCurrentIndex] = useState(0);
   // The page on show; it follows the selected button, after the interstitial step for some tabs.
   const [tabIndex, setTabIndex] = useState(0);

@@ -1,23 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadAds } from '../../platform/ads';
 import { setTestAds } from '../../platform/ads/test_ad_settings';
 import { SizeConfig } from '../../utils/size_config';
-import { renderPage, serverError, startResultsService, success } from '../test_support/results_harness';
+import { renderPage, serverError, resultsServiceForEachTest, success } from '../test_support/results_harness';
 import { ThreeDCalendar } from './ThreeDCalendar';
 
-let service: Awaited<ReturnType<typeof startResultsService>>;
+const service = resultsServiceForEachTest();
 
-beforeAll(async () => {
-  service = await startResultsService();
-  await loadAds();
-});
-afterAll(() => service.close());
+beforeAll(() => loadAds());
 beforeEach(() => {
   SizeConfig.init(412, 915);
   setTestAds({ fill: 'none', delayMs: 0 });
-  localStorage.clear();
-  service.received.length = 0;
 });
 afterEach(() => setTestAds(undefined));
 

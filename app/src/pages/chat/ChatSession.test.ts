@@ -22,6 +22,7 @@ import { Logger } from '../../utils/logger';
 import { SharedPref } from '../../utils/shared_pref';
 import { toastState } from '../../utils/toast';
 import { ChatSession, keywordToastText } from './ChatSession';
+import { patient } from '../../utils/test_support/patient';
 
 const ME = { _id: 'me', name: 'Me', cover: 'https://example.org/me.png', is_banned: false };
 const BLOCKED = 'blocked-user';
@@ -86,7 +87,7 @@ async function openedSession(provider = new ChatProvider()) {
   const session = new ChatSession(provider, () => openChatChannel(chatUrl));
   opened.push(session);
   await session.open();
-  await vi.waitFor(() => expect(session.connected).toBe(true));
+  await vi.waitFor(() => expect(session.connected).toBe(true), patient);
   return { session, provider, server: serverSockets[serverSockets.length - 1] };
 }
 
@@ -121,7 +122,7 @@ describe('live messages', () => {
     server.emit('message', 'not a message');
     server.emit('message', { message: 42 });
     server.emit('message', message('other', 'new from other', 'l2'));
-    await vi.waitFor(() => expect(texts(provider)[0]).toBe('new from other'));
+    await vi.waitFor(() => expect(texts(provider)[0]).toBe('new from other'), patient);
     expect(texts(provider)).toEqual(['new from other', 'old from blocked', 'old']);
   });
 
@@ -130,14 +131,14 @@ describe('live messages', () => {
     session.addBlock(BlockModel.fromJson({ unwanted_user: { _id: 'other' } }));
     server.emit('message', message('other', 'dropped', 'l1'));
     server.emit('message', message('third', 'kept', 'l2'));
-    await vi.waitFor(() => expect(texts(provider)[0]).toBe('kept'));
+    await vi.waitFor(() => expect(texts(provider)[0]).toBe('kept'), patient);
     expect(texts(provider)).not.toContain('dropped');
   });
 
   it('drops a message the operator deleted', async () => {
     const { provider, server } = await openedSession();
     server.emit('message_deleted', { _id: 'h1' });
-    await vi.waitFor(() => expect(texts(provider)).toEqual(['old from blocked']));
+    await vi.waitFor(() => expect(texts(provider)).toEqual(['old from blocked']), patient);
   });
 
   it.each([
@@ -148,7 +149,7 @@ describe('live messages', () => {
     server.emit('banned', { user_id: userId });
     // Events arrive in order: once this message is in, the notice has been handled.
     server.emit('message', message('other', 'after', 'l9'));
-    await vi.waitFor(() => expect(texts(provider)[0]).toBe('after'));
+    await vi.waitFor(() => expect(texts(provider)[0]).toBe('after'), patient);
     expect(currentUser.value?.is_banned).toBe(banned);
     expect(currentUser.value?.name).toBe('Me');
   });
@@ -158,7 +159,7 @@ describe('live messages', () => {
     const session = new ChatSession(new ChatProvider(), () => openChatChannel('http://127.0.0.1:1/chat'));
     opened.push(session);
     session.connectSocket();
-    await vi.waitFor(() => expect(error).toHaveBeenCalled());
+    await vi.waitFor(() => expect(error).toHaveBeenCalled(), patient);
     expect(error.mock.calls[0][0]).toMatch(/^error \S/);
     expect(session.connected).toBe(false);
   });
@@ -192,10 +193,12 @@ describe('sending', () => {
       message: 'hello\nroom',
       _id: null,
     });
-    await vi.waitFor(() =>
-      expect(sentToServer).toEqual([
-        { sender_info: { id: 'me', name: 'Me', cover: 'https://example.org/me.png' }, message: 'hello\nroom' },
-      ]),
+    await vi.waitFor(
+      () =>
+        expect(sentToServer).toEqual([
+          { sender_info: { id: 'me', name: 'Me', cover: 'https://example.org/me.png' }, message: 'hello\nroom' },
+        ]),
+      patient,
     );
   });
 
@@ -204,7 +207,7 @@ describe('sending', () => {
     opened.push(session);
     expect(session.send('early')).toBe(true);
     expect(session.chatProvider.messages.map((m) => m.message)).toEqual(['early']);
-    await vi.waitFor(() => expect(sentToServer).toMatchObject([{ message: 'early' }]));
+    await vi.waitFor(() => expect(sentToServer).toMatchObject([{ message: 'early' }]), patient);
   });
 
   it.each([

@@ -1,48 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Admob } from '../../admob/Admob';
 import { AppSliderApi } from '../../data/api/AppSliderApi';
 import { MissPreApi } from '../../data/api/MissPreApi';
-import { loadAds } from '../../platform/ads';
-import { setTestAds } from '../../platform/ads/test_ad_settings';
-import { SharedPref } from '../../utils/shared_pref';
-import { SizeConfig } from '../../utils/size_config';
 import { dialogStack } from '../../widgets/dialog_stack';
 import { Gift } from './Gift';
 import { Special } from './Special';
-import {
-  ok,
-  refused,
-  renderScreen,
-  shownArgument,
-  shownPath,
-  startTipService,
-  type TipService,
-} from './test_support/tip_screens';
+import { ok, refused, renderScreen, shownArgument, shownPath, tipServiceForEachTest } from './test_support/tip_screens';
 
-let service: TipService;
-
-beforeAll(async () => {
-  await loadAds();
-  service = await startTipService();
-});
-afterAll(() => service.server.close());
-
-beforeEach(() => {
-  SizeConfig.init(412, 915);
-  service.server.received.length = 0;
-  vi.spyOn(SharedPref, 'getData').mockResolvedValue(undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  // No ad can be had: the interstitial step goes straight on, the reward step after its dialog.
-  setTestAds({ fill: 'none', delayMs: 0 });
-});
+// No ad can be had: the interstitial step goes straight on, the reward step after its dialog.
+const service = tipServiceForEachTest({ ads: 'none', quiet: true });
 
 afterEach(() => {
   act(() => {
     while (dialogStack.closeTopmost('root'));
   });
-  setTestAds(undefined);
-  vi.restoreAllMocks();
 });
 
 const missPre = { _id: 'm1', missed_num: ['12', '34'], previous_15_count: { num_0: 1, num_9: 2 }, __v: 0 };

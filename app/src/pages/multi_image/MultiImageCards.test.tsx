@@ -1,41 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Admob } from '../../admob/Admob';
-import { loadAds } from '../../platform/ads';
-import { setTestAds } from '../../platform/ads/test_ad_settings';
-import { SharedPref } from '../../utils/shared_pref';
-import { SizeConfig } from '../../utils/size_config';
 import {
   ok,
   refused,
   renderScreen,
   shownArgument,
   shownPath,
-  startTipService,
-  type TipService,
+  tipServiceForEachTest,
 } from '../gift/test_support/tip_screens';
 import { MultiImage } from './MultiImage';
 import { MultiImageCards } from './MultiImageCards';
 
-let service: TipService;
-
-beforeAll(async () => {
-  await loadAds();
-  service = await startTipService();
-});
-afterAll(() => service.server.close());
-
-beforeEach(() => {
-  SizeConfig.init(412, 915);
-  service.server.received.length = 0;
-  vi.spyOn(SharedPref, 'getData').mockResolvedValue(undefined);
-  setTestAds({ fill: 'none', delayMs: 0 });
-});
-
-afterEach(() => {
-  setTestAds(undefined);
-  vi.restoreAllMocks();
-});
+const service = tipServiceForEachTest({ ads: 'none' });
 
 const set = (covers: string[]) => ok({ _id: 'v1', type: 'a_tate', covers, createdAt: '2026-12-20' });
 const sets = () => service.asked().filter((path) => path.startsWith('/multi-image'));

@@ -1,28 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NotificationApi } from '../../data/api/NotificationApi';
 import type { Reply } from '../../data/network/test_support/local_http_server';
-import { SharedPref } from '../../utils/shared_pref';
-import { SizeConfig } from '../../utils/size_config';
-import { ok, refused, renderScreen, startTipService, type TipService } from '../gift/test_support/tip_screens';
+import { ok, refused, renderScreen, tipServiceForEachTest } from '../gift/test_support/tip_screens';
 import { Notifications } from './Notifications';
 
-let service: TipService;
-
-beforeAll(async () => {
-  service = await startTipService();
-});
-afterAll(() => service.server.close());
-
-beforeEach(() => {
-  SizeConfig.init(412, 915);
-  service.server.received.length = 0;
-  vi.spyOn(SharedPref, 'getData').mockResolvedValue(undefined);
-});
+const service = tipServiceForEachTest();
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 const note = (n: number) => ({ _id: `n${n}`, title: `Title ${n}`, body: `Body ${n}`, createdAt: '2026-12-20' });

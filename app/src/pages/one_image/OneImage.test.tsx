@@ -1,33 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { OneImageType } from '../../data/models/OneImageType';
-import { loadAds } from '../../platform/ads';
-import { setTestAds } from '../../platform/ads/test_ad_settings';
-import { SharedPref } from '../../utils/shared_pref';
-import { SizeConfig } from '../../utils/size_config';
-import { ok, refused, renderScreen, startTipService, type TipService } from '../gift/test_support/tip_screens';
+import { ok, refused, renderScreen, tipServiceForEachTest } from '../gift/test_support/tip_screens';
 import { OneImage } from './OneImage';
 
-let service: TipService;
-
-beforeAll(async () => {
-  await loadAds();
-  service = await startTipService();
-});
-afterAll(() => service.server.close());
-
-beforeEach(() => {
-  SizeConfig.init(412, 915);
-  service.server.received.length = 0;
-  vi.spyOn(SharedPref, 'getData').mockResolvedValue(undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  setTestAds({ fill: 'fill', delayMs: 0 });
-});
-
-afterEach(() => {
-  setTestAds(undefined);
-  vi.restoreAllMocks();
-});
+const service = tipServiceForEachTest({ ads: 'fill', quiet: true });
 
 const tip = { _id: 't1', cover: '/uploads/tip.png', createdAt: '2026-12-20T08:00:00Z', __v: 0 };
 const slide = { _id: 's1', cover: '/uploads/mway_num-1.png', url: 'https://example.org/m' };

@@ -6,6 +6,16 @@ import { renderScreens, startLocalization } from './test_support/screen_harness'
 beforeAll(() => startLocalization());
 beforeEach(() => act(() => setLocale('en-US')));
 
+const ENGLISH_ENTRIES = [
+  'Language',
+  'About',
+  'Privacy Policy',
+  'Thai Lottery',
+  'Taiwan Results',
+  'Set Holidays',
+  'VIP',
+];
+const MYANMAR_ENTRIES = ['ဘာသာစကား', 'အကြောင်း', 'ကိုယ်ရေးအချက်အလက်မူဝါဒ', 'ထိုင်းထီ', 'ထိုင်ဝမ် ရလဒ်များ', 'SET ပိတ်ရက်များ', 'VIP'];
 const entries = () => screen.getAllByRole('button').map((button) => button.textContent);
 
 describe('Setting', () => {
@@ -13,12 +23,12 @@ describe('Setting', () => {
     {
       locale: 'en-US',
       title: 'Setting',
-      texts: ['Language', 'About', 'Privacy Policy', 'Thai Lottery', 'Taiwan Results', 'Set Holidays', 'VIP'],
+      texts: ENGLISH_ENTRIES,
     },
     {
       locale: 'my-MM',
       title: 'ဆက်တင်',
-      texts: ['ဘာသာစကား', 'အကြောင်း', 'ကိုယ်ရေးအချက်အလက်မူဝါဒ', 'ထိုင်းထီ', 'ထိုင်ဝမ် ရလဒ်များ', 'SET ပိတ်ရက်များ', 'VIP'],
+      texts: MYANMAR_ENTRIES,
     },
   ])('lists its seven entries in $locale under its title, without a back arrow', async ({ locale, title, texts }) => {
     await renderScreens('/setting');
@@ -30,25 +40,9 @@ describe('Setting', () => {
 
   it('changes its texts at once when the language changes while it is shown', async () => {
     await renderScreens('/setting');
-    expect(entries()).toEqual([
-      'Language',
-      'About',
-      'Privacy Policy',
-      'Thai Lottery',
-      'Taiwan Results',
-      'Set Holidays',
-      'VIP',
-    ]);
+    expect(entries()).toEqual(ENGLISH_ENTRIES);
     await act(() => setLocale('my-MM'));
-    expect(entries()).toEqual([
-      'ဘာသာစကား',
-      'အကြောင်း',
-      'ကိုယ်ရေးအချက်အလက်မူဝါဒ',
-      'ထိုင်းထီ',
-      'ထိုင်ဝမ် ရလဒ်များ',
-      'SET ပိတ်ရက်များ',
-      'VIP',
-    ]);
+    expect(entries()).toEqual(MYANMAR_ENTRIES);
   });
 
   it.each([

@@ -6,7 +6,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Admob } from '../../admob/Admob';
 import { AppLifecycleReactor } from '../../admob/AppLifecycleReactor';
 import { AppOpenAdManager, type OpenAdOptions } from '../../admob/AppOpenAdManager';
-import { runConsentStep } from '../../admob/consent';
 import { ConfigModel } from '../../data/models/ConfigModel';
 import { SetHolidayModel } from '../../data/models/SetHolidayModel';
 import { TwoDModel } from '../../data/models/TwoDModel';
@@ -14,8 +13,9 @@ import { UpdateModel } from '../../data/models/UpdateModel';
 import { UserModel } from '../../data/models/UserModel';
 import { jsonReply, localHttpServerForTests, type Reply } from '../../data/network/test_support/local_http_server';
 import { resetProcessValues } from '../../data/network/test_support/reset_process_values';
-import { loadPush } from '../../platform/push';
+import { webAds } from '../../platform/ads/web';
 import type { PushPlatform } from '../../platform/push/definitions';
+import { webPush } from '../../platform/push/web';
 import { LiveProvider } from '../../providers/LiveProvider';
 import { LiveProviderContext } from '../../providers/use_live';
 import { BaseUrl } from '../../utils/BaseUrl';
@@ -24,12 +24,13 @@ import { FCM } from '../../utils/fcm';
 import { Global } from '../../utils/global';
 import { ServerApi } from '../../utils/ServerApi';
 import { SharedPref, TOKEN } from '../../utils/shared_pref';
+import { FirstLoadSplash } from './FirstLoadSplash';
 import { Splash } from './Splash';
+import { StartUpAttempt } from './StartUpAttempt';
+import { patient } from '../../utils/test_support/patient';
 
-// The consent form and the push platform are the phone's; everything else is the app's own, with the
-// service answering from a real local server.
-vi.mock('../../admob/consent', () => ({ runConsentStep: vi.fn() }));
-vi.mock('../../platform/push', () => ({ loadPush: vi.fn() }));
+// The consent form and the notification permission are answered through the browser adapters; everything
+// else is the app's own, with the service answering from a real local server.
 
 const records = {
   '/config': { banned_keywords: ['scam'] },
@@ -106,10 +107,10 @@ function renderStart(provider = new LiveProvider()) {
 /** Lets every pending step of the start run, the service's answers included. */
 const settle = async () => {
   await act(async () => {});
-  await vi.waitFor(() => expect(calls).toContain('app states'));
+  await vi.waitFor(() => expect(calls).toContain('app states'), patient);
 };
 /** Lets the start run as far as it goes when it stops before the end. */
-const runUntil = (call: string) => vi.waitFor(() => expect(calls).toContain(call));
+const runUntil = (call: string) => vi.waitFor(() => expect(calls).toContain(call), patient);
 
 beforeAll(() => {
   setupIonicReact({ mode: 'ios', animated: false });
@@ -126,19 +127,18 @@ beforeEach(async () => {
   calls = [];
   replies = {};
   resetProcessValues();
+  StartUpAttempt.reset();
   await SharedPref.setData(TOKEN, 'token-of-an-earlier-start');
   permission = vi.fn(record('checkPermission', 'granted' as const));
   requestPermission = vi.fn(record('requestPermission', 'granted' as const));
-  vi.mocked(loadPush).mockResolvedValue({
-    checkPermission: () => permission(),
-    requestPermission: () => requestPermission(),
-  } as PushPlatform);
+  vi.spyOn(webPush, 'checkPermission').mockImplementation(() => permission());
+  vi.spyOn(webPush, 'requestPermission').mockImplementation(() => requestPermission());
   vi.spyOn(ServerApi, 'get').mockImplementation(async () => {
     calls.push('discovery');
     BaseUrl.assign({ ip: server.url, domain: server.url });
     return true;
   });
-  vi.mocked(runConsentStep).mockImplementation(record('consent', undefined));
+  vi.spyOn(webAds, 'requestConsent').mockImplementation(record('consent', undefined));
   vi.spyOn(FCM, 'config').mockImplementation(record('push topics', undefined));
   vi.spyOn(Admob, 'loadInterAd').mockImplementation(record('interstitial', undefined));
   vi.spyOn(AppOpenAdManager, 'loadOpenAd').mockImplementation(record('app-open ad', undefined));
@@ -183,8 +183,8 @@ describe('Splash', () => {
     async ({ step }) => {
       let finish = () => {};
       const held = new Promise<void>((resolve) => (finish = resolve));
-      const duties: Record<string, { mockImplementationOnce(fn: () => Promise<unknown>): unknown }> = {
-        consent: vi.mocked(runConsentStep),
+      const duties: Record<string, { mockImplementationOnce(fn: () => Promise<void>): unknown }> = {
+        consent: vi.mocked(webAds.requestConsent),
         'push topics': vi.mocked(FCM.config),
         interstitial: vi.mocked(Admob.loadInterAd),
       };
@@ -270,7 +270,10 @@ describe('Splash', () => {
   it('starts nothing after a failed discovery, says so, and carries on from a successful retry', async () => {
     vi.mocked(ServerApi.get).mockImplementationOnce(record('discovery', false));
     renderStart();
-    await vi.waitFor(() => expect(screen.getByRole('alert').textContent).toContain('Cannot reach the service'));
+    await vi.waitFor(
+      () => expect(screen.getByRole('alert').textContent).toContain('Cannot reach the service'),
+      patient,
+    );
     expect(calls.filter((call) => !call.endsWith('Permission'))).toEqual(['discovery']);
     expect(screen.getByText('ဝန်ဆောင်မှုကို ဆက်သွယ်၍ မရပါ')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -292,7 +295,10 @@ describe('Splash', () => {
       return jsonReply({ status: true, msg: 'ok' }, 503);
     };
     renderStart();
-    await vi.waitFor(() => expect(screen.getByRole('alert').textContent).toContain('Cannot reach the service'));
+    await vi.waitFor(
+      () => expect(screen.getByRole('alert').textContent).toContain('Cannot reach the service'),
+      patient,
+    );
     expect(calls.filter((call) => sequence.includes(call))).toEqual([
       'consent',
       'push topics',
@@ -334,10 +340,30 @@ describe('Splash', () => {
     const placeholders = [Global.placeholderSet, Global.placeholderValue];
     expect(placeholders[0]).toMatch(/^\d{4}\.\d{2}$/);
     expect(placeholders[1]).toMatch(/^\d{5}\.\d{2}$/);
+    act(() => handOverOf()());
+    await screen.findByText('main shell');
 
     calls = [];
     renderStart();
     await settle();
     expect([Global.placeholderSet, Global.placeholderValue]).toEqual(placeholders);
+  });
+
+  it("carries the first load's start-up over to the navigator's bootstrap screen: one discovery, the hand-over kept", async () => {
+    const provider = new LiveProvider();
+    const firstLoad = render(
+      <LiveProviderContext.Provider value={provider}>
+        <FirstLoadSplash />
+      </LiveProviderContext.Provider>,
+    );
+    expect(screen.getByText(waiting)).toBeTruthy();
+    await settle();
+    act(() => handOverOf()());
+    firstLoad.unmount();
+
+    renderStart(provider);
+    await screen.findByText('main shell');
+    expect(calls.filter((call) => call === 'discovery')).toHaveLength(1);
+    expect(provider.record).toEqual(latest);
   });
 });

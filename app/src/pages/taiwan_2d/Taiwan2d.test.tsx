@@ -1,18 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { renderPage, serverError, startResultsService, success } from '../test_support/results_harness';
+import { describe, expect, it } from 'vitest';
+import { renderPage, serverError, resultsServiceForEachTest, success } from '../test_support/results_harness';
 import { Taiwan2d } from './Taiwan2d';
 
-let service: Awaited<ReturnType<typeof startResultsService>>;
-
-beforeAll(async () => {
-  service = await startResultsService();
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  localStorage.clear();
-  service.received.length = 0;
-});
+const service = resultsServiceForEachTest();
 
 const cards = () => [...document.querySelectorAll('.taiwan-card')].map((card) => card.textContent);
 

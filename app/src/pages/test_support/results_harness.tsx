@@ -3,6 +3,7 @@ import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import type { ReactElement } from 'react';
 import { Route, useLocation } from 'react-router-dom';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import {
   jsonReply,
   startLocalHttpServer,
@@ -28,9 +29,12 @@ export const serverError: Reply = jsonReply({ status: false, msg: 'Internal serv
  * The results service as a real local HTTP server: each path answers with its handler's reply,
  * every other path with a 404 envelope. Base addresses point at it.
  */
-export async function startResultsService(): Promise<
-  LocalHttpServer & { answer(path: string, reply: Reply | ((request: Received) => Reply)): void; paths(): string[] }
-> {
+export type ResultsService = LocalHttpServer & {
+  answer(path: string, reply: Reply | ((request: Received) => Reply)): void;
+  paths(): string[];
+};
+
+export async function startResultsService(): Promise<ResultsService> {
   await startLocalization();
   const server = await startLocalHttpServer();
   const handlers = new Map<string, Reply | ((request: Received) => Reply)>();
@@ -45,6 +49,23 @@ export async function startResultsService(): Promise<
     answer: (path, reply) => void handlers.set(path, reply),
     paths: () => server.received.map((request) => request.url),
   };
+}
+
+/**
+ * One results service for the test file, with a clean request log and empty storage for each test.
+ * The returned service is filled in before the first test.
+ */
+export function resultsServiceForEachTest(): ResultsService {
+  const service = {} as ResultsService;
+  beforeAll(async () => {
+    Object.assign(service, await startResultsService());
+  });
+  afterAll(() => service.close());
+  beforeEach(() => {
+    localStorage.clear();
+    service.received.length = 0;
+  });
+  return service;
 }
 
 function CurrentPath() {

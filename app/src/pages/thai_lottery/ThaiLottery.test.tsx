@@ -1,22 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useLocation } from 'react-router-dom';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderPage, serverError, startResultsService, success } from '../test_support/results_harness';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderPage, serverError, resultsServiceForEachTest, success } from '../test_support/results_harness';
 import { SearchPrize } from './SearchPrize';
 import { ThaiLottery } from './ThaiLottery';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="animation" /> }));
 
-let service: Awaited<ReturnType<typeof startResultsService>>;
-
-beforeAll(async () => {
-  service = await startResultsService();
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  localStorage.clear();
-  service.received.length = 0;
-});
+const service = resultsServiceForEachTest();
 // A sheet left open would hide the next test's page from assistive technology, and so from its queries.
 afterEach(() =>
   act(async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { watchAppState, type AppStatePlugin } from './capacitor_app_state';
 import type { AppState } from './definitions';
+import { patient } from '../../utils/test_support/patient';
 
 /** The app plugin: the test raises its "appStateChange" events. */
 function fakeAppPlugin() {
@@ -47,7 +48,7 @@ describe('watchAppState on Android', () => {
     stop();
     fake.raise(false);
     fake.raise(true);
-    await vi.waitFor(() => expect(fake.remove).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(fake.remove).toHaveBeenCalledTimes(1), patient);
     expect(seen).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { AdmobConsentDebugGeography, AdmobConsentStatus, type AdmobConsentInfo } from '@capacitor-community/admob';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { collectConsent, type ConsentPlugin } from './capacitor_consent';
+import { patient } from '../../utils/test_support/patient';
 
 // The package declares the privacy options enum but its script does not export it.
 const NOT_ASKED = 'UNKNOWN' as AdmobConsentInfo['privacyOptionsRequirementStatus'];
@@ -76,7 +77,7 @@ describe('collectConsent on Android', () => {
     );
     let done = false;
     const step = collectConsent(plugin, { testDeviceId: '' }).then(() => (done = true));
-    await vi.waitFor(() => expect(plugin.showConsentForm).toHaveBeenCalled());
+    await vi.waitFor(() => expect(plugin.showConsentForm).toHaveBeenCalled(), patient);
     expect(done).toBe(false);
 
     answer(info(AdmobConsentStatus.OBTAINED, true));

@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ACCESS_CODE_HEADER } from '@velumo/protocol';
 import { Logger } from '../../utils/logger';
 import { connectPushRelay } from './push_relay';
+import { patient } from '../../utils/test_support/patient';
 
 const auth = { [ACCESS_CODE_HEADER]: 'relay-test-code' };
 
@@ -63,7 +64,7 @@ describe('push relay connection', () => {
     await relay.subscribe('live-noti');
     push('admin-noti', 'm-1');
     push('live-noti', 'm-2');
-    await vi.waitFor(() => expect(received).toEqual([{ topic: 'live-noti', messageId: 'm-2', data: {} }]));
+    await vi.waitFor(() => expect(received).toEqual([{ topic: 'live-noti', messageId: 'm-2', data: {} }]), patient);
   });
 
   it('rejects a subscription the relay refuses', async () => {

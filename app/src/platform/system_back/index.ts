@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { lazyPlatform } from '../choose';
 import type { SystemBack } from './definitions';
 
-const systemBack = lazyPlatform<SystemBack>(
+export const systemBack = lazyPlatform<SystemBack>(
   async () => (await import('./capacitor')).capacitorSystemBack,
   async () => (await import('./web')).webSystemBack,
 );

@@ -14,7 +14,7 @@ import { bearerTokenHash } from '../users/bearer_tokens';
 import { toChatMessageJson } from './chat_json';
 import type { ChatStore } from './chat_store';
 import { checkedText, type Refusal } from './message_rules';
-import { RateLimiter } from './RateLimiter';
+import { RateLimiter, type MessageLimiter } from './RateLimiter';
 
 interface SocketData {
   /** Hash of the handshake's token; absent for a reader without one. */
@@ -31,6 +31,8 @@ export interface ChatRoomParts {
   clock: Clock;
   random: Random;
   rateLimit: { messages: number; windowMs: number };
+  /** Counts messages for `rateLimit`; this process alone when absent. */
+  limiter?: MessageLimiter;
   log: FastifyBaseLogger;
 }
 
@@ -46,10 +48,11 @@ function tokenOf(auth: unknown): string | undefined {
  */
 export class ChatRoom {
   private readonly _namespaces = new Set<ChatNamespace>();
-  private readonly _limiter: RateLimiter;
+  private readonly _limiter: MessageLimiter;
 
   constructor(private readonly _parts: ChatRoomParts) {
-    this._limiter = new RateLimiter(_parts.rateLimit.messages, _parts.rateLimit.windowMs, _parts.clock);
+    this._limiter =
+      _parts.limiter ?? new RateLimiter(_parts.rateLimit.messages, _parts.rateLimit.windowMs, _parts.clock);
   }
 
   /** Serves "/chat" on `io`; returns the detach function. */
@@ -100,7 +103,7 @@ export class ChatRoom {
     const keywords = (await config.current())?.bannedKeywords ?? [];
     const checked = checkedText(text, keywords);
     if (checked.refusal) return checked.refusal;
-    if (!this._limiter.take(user.id)) return 'rate limit';
+    if (!(await this._limiter.take(user.id))) return 'rate limit';
     const message = {
       id: recordId(random),
       sender: { id: user.id, name: user.name, cover: user.cover },

@@ -1,7 +1,12 @@
 import type { Clock } from '../../clock';
 
+/** Counts one event for a key and says whether it was within the limit. */
+export interface MessageLimiter {
+  take(key: string): boolean | Promise<boolean>;
+}
+
 /** At most `limit` events per key in any `windowMs`; refused events do not count. */
-export class RateLimiter {
+export class RateLimiter implements MessageLimiter {
   private readonly _times = new Map<string, number[]>();
 
   constructor(

@@ -1,6 +1,7 @@
 import { sql, type Kysely, type Selectable } from 'kysely';
 import type { Database } from '../../store/database';
 import { isUniqueViolation } from '../../store/unique_violation';
+import { toUser } from '../users/user_store';
 import type { AppUserTable } from '../users/user_table';
 import type { Block, ChatMessage, ChatStore, ReportReason } from './chat_store';
 
@@ -222,17 +223,7 @@ export function chatStore(db: Db): ChatStore {
         .where('id', '=', userId)
         .execute();
       const row = await userById(userId);
-      return (
-        row && {
-          id: row.id,
-          email: row.email,
-          name: row.name,
-          cover: row.cover,
-          isBanned: row.is_banned === 1,
-          createdAt: row.created_at,
-          updatedAt: row.updated_at,
-        }
-      );
+      return row && toUser(row);
     },
   };
 }

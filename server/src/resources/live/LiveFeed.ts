@@ -46,6 +46,15 @@ export class LiveFeed {
     return () => this.listeners.delete(listener);
   }
 
+  /**
+   * A record another node published and stored: it becomes the current one here, for this node's
+   * readers, without being stored or sent again. An older revision of the same day changes nothing.
+   */
+  adopt(record: TwoDDay): void {
+    if (this.record?.day === record.day && this.record.revision > record.revision) return;
+    this.record = record;
+  }
+
   publish(record: TwoDDay, options: PublishOptions): Promise<void> {
     return this.serially(() => this.commit(record, options));
   }

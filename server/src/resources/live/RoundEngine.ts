@@ -27,6 +27,11 @@ export interface RoundEngineParts {
   onError: (error: unknown) => void;
   /** A round's figures have become final. */
   onRoundEnd?: (record: TwoDDay, round: RoundState) => void;
+  /**
+   * Store every change, not only final figures, so that another node taking over carries on from the
+   * last record sent instead of sending its revision again with other figures.
+   */
+  storeEveryChange?: boolean;
 }
 
 interface MovingFigures {
@@ -48,6 +53,7 @@ export class RoundEngine {
   private readonly timing: RoundTiming;
   private readonly onError: (error: unknown) => void;
   private readonly onRoundEnd: (record: TwoDDay, round: RoundState) => void;
+  private readonly storeEveryChange: boolean;
 
   constructor(parts: RoundEngineParts) {
     this.feed = parts.feed;
@@ -56,6 +62,7 @@ export class RoundEngine {
     this.onError = parts.onError;
     this.onRoundEnd = parts.onRoundEnd ?? (() => undefined);
     this.timing = parts.timing ?? DEMO_TIMING;
+    this.storeEveryChange = parts.storeEveryChange ?? false;
   }
 
   get running(): boolean {
@@ -160,7 +167,7 @@ export class RoundEngine {
       revision: this.day.revision + 1,
     };
     this.day = record;
-    this.feed.publish(record, { store: final }).catch(this.onError);
+    this.feed.publish(record, { store: final || this.storeEveryChange }).catch(this.onError);
   }
 
   private move(): void {

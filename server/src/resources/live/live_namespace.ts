@@ -14,6 +14,8 @@ export function attachLiveNamespace(io: Server, feed: LiveFeed, log: FastifyBase
     next(socket.conn.transport.name === 'websocket' ? undefined : new Error('WebSocket only')),
   );
   live.on('connection', (socket) => {
+    // A client back within the recovery window has just been handed every record it missed.
+    if (socket.recovered) return;
     const current = feed.current;
     if (current) {
       socket.emit('live', toTwoDRecordJson(current));

@@ -1,15 +1,9 @@
-import {
-  envelopeSchema,
-  failureSchema,
-  MULTI_IMAGE_TYPES,
-  multiImageSchema,
-  type MultiImageType,
-} from '@velumo/protocol';
+import { envelopeSchema, failureSchema, MULTI_IMAGE_TYPES, multiImageSchema } from '@velumo/protocol';
 import type { ServiceApp } from '../../plugins/service_app';
 import type { Clock } from '../../clock';
 import { success } from '../../plugins/envelope';
 import { recordId, type Random } from '../../random';
-import { checkPictures, readMultipart, storePicture, UploadRefused } from '../uploads/picture_upload';
+import { readMultipart, storePictures, uploadType, UploadRefused } from '../uploads/picture_upload';
 import { toMultiImageJson, type VipSet } from './multi_image';
 import type { MultiImageRepository } from './multi_image_store';
 
@@ -22,8 +16,6 @@ export interface MultiImageAdminParts {
   clock: Clock;
   random: Random;
 }
-
-const isSetType = (text: string | undefined): text is MultiImageType => MULTI_IMAGE_TYPES.some((type) => type === text);
 
 /** Publishes a VIP set: multipart with a "type" field and its card pictures in display order. */
 export function registerMultiImageAdmin(app: ServiceApp, parts: MultiImageAdminParts): void {
@@ -40,17 +32,13 @@ export function registerMultiImageAdmin(app: ServiceApp, parts: MultiImageAdminP
       },
     },
     async (request, reply) => {
-      const { fields, files } = await readMultipart(request);
-      const type = fields.get('type');
-      if (!isSetType(type)) throw new UploadRefused(`type must be one of ${MULTI_IMAGE_TYPES.join(', ')}`);
+      const upload = await readMultipart(request);
+      const type = uploadType(upload, MULTI_IMAGE_TYPES);
+      const { files } = upload;
       if (files.length === 0 || files.length > MAX_CARDS) {
         throw new UploadRefused(`Send from 1 to ${MAX_CARDS} card pictures`);
       }
-      const extensions = checkPictures(files);
-      const covers: string[] = [];
-      for (const [index, bytes] of files.entries()) {
-        covers.push(await storePicture(parts.uploadsDir, `vip-${type}`, bytes, extensions[index]));
-      }
+      const covers = await storePictures(parts.uploadsDir, `vip-${type}`, files);
       const at = new Date(parts.clock.now()).toISOString();
       const set: VipSet = { id: recordId(parts.random), type, covers, createdAt: at, updatedAt: at };
       await parts.sets.save(set);

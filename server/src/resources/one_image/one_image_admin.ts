@@ -1,9 +1,9 @@
-import { envelopeSchema, failureSchema, ONE_IMAGE_TYPES, oneImageSchema, type OneImageQuery } from '@velumo/protocol';
+import { envelopeSchema, failureSchema, ONE_IMAGE_TYPES, oneImageSchema } from '@velumo/protocol';
 import type { ServiceApp } from '../../plugins/service_app';
 import type { Clock } from '../../clock';
 import { success } from '../../plugins/envelope';
 import { recordId, type Random } from '../../random';
-import { checkPictures, readMultipart, storePicture, UploadRefused } from '../uploads/picture_upload';
+import { readMultipart, storePictures, uploadType, UploadRefused } from '../uploads/picture_upload';
 import { toOneImageJson, type TipPicture } from './one_image';
 import type { OneImageRepository } from './one_image_store';
 
@@ -14,8 +14,6 @@ export interface OneImageAdminParts {
   clock: Clock;
   random: Random;
 }
-
-const isTipType = (text: string | undefined): text is OneImageQuery => ONE_IMAGE_TYPES.some((type) => type === text);
 
 /** Publishes a tip picture: multipart with a "type" field and exactly one picture file. */
 export function registerOneImageAdmin(app: ServiceApp, parts: OneImageAdminParts): void {
@@ -32,12 +30,10 @@ export function registerOneImageAdmin(app: ServiceApp, parts: OneImageAdminParts
       },
     },
     async (request, reply) => {
-      const { fields, files } = await readMultipart(request);
-      const type = fields.get('type');
-      if (!isTipType(type)) throw new UploadRefused(`type must be one of ${ONE_IMAGE_TYPES.join(', ')}`);
-      if (files.length !== 1) throw new UploadRefused('Send exactly one picture file');
-      const [extension] = checkPictures(files);
-      const cover = await storePicture(parts.uploadsDir, `tip-${type}`, files[0], extension);
+      const upload = await readMultipart(request);
+      const type = uploadType(upload, ONE_IMAGE_TYPES);
+      if (upload.files.length !== 1) throw new UploadRefused('Send exactly one picture file');
+      const [cover] = await storePictures(parts.uploadsDir, `tip-${type}`, upload.files);
       const at = new Date(parts.clock.now()).toISOString();
       const picture: TipPicture = {
         id: recordId(parts.random),

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { errorText } from '@velumo/protocol';
 import type { FastifyBaseLogger } from 'fastify';
 import type { FcmSender } from './fcm_sender';
 import type { PushRelay } from './PushRelay';
@@ -34,7 +35,7 @@ export class TopicPusher {
       return {
         ok: false,
         messageId,
-        message: `Firebase Cloud Messaging refused the message: ${error instanceof Error ? error.message : String(error)}`,
+        message: `Firebase Cloud Messaging refused the message: ${errorText(error)}`,
       };
     }
   }

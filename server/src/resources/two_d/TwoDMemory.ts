@@ -14,9 +14,14 @@ export class TwoDMemory {
   // Counts writes, so a read that a write overtook is not kept.
   private writes = 0;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  /** `keeps` false: a store other processes write too, where what one process kept would go stale; it reads through. */
+  constructor(
+    private readonly now: () => number = Date.now,
+    private readonly keeps = true,
+  ) {}
 
   async latest(load: () => Promise<TwoDDay | undefined>): Promise<TwoDDay | undefined> {
+    if (!this.keeps) return load();
     if (this.newest) return this.newest.day;
     const writesBefore = this.writes;
     const day = await load();
@@ -27,7 +32,7 @@ export class TwoDMemory {
   async inMonth(year: number, month: number, load: () => Promise<TwoDDay[]>): Promise<readonly TwoDDay[]> {
     const today = serviceToday(this.now());
     const key = monthKey(year, month);
-    if (key >= monthKey(today.year, today.month)) return load();
+    if (!this.keeps || key >= monthKey(today.year, today.month)) return load();
     const kept = this.months.get(key);
     if (kept) return kept;
     const writesBefore = this.writes;

@@ -51,8 +51,16 @@ export async function readMultipart(request: FastifyRequest): Promise<MultipartU
   return { fields, files };
 }
 
+/** The upload's "type" field, refused unless it is one of `types`. */
+export function uploadType<T extends string>(upload: MultipartUpload, types: readonly T[]): T {
+  const type = upload.fields.get('type');
+  const known = types.find((candidate) => candidate === type);
+  if (known === undefined) throw new UploadRefused(`type must be one of ${types.join(', ')}`);
+  return known;
+}
+
 /** Refuses the whole set unless every file is a picture; nothing is stored before all have passed. */
-export function checkPictures(files: readonly Buffer[]): string[] {
+function checkPictures(files: readonly Buffer[]): string[] {
   return files.map((bytes, index) => {
     const extension = pictureExtension(bytes);
     if (!extension) throw new UploadRefused(`File ${index + 1} is not a PNG, JPEG or WebP picture`);
@@ -64,9 +72,17 @@ export function checkPictures(files: readonly Buffer[]): string[] {
  * Stores a checked picture under a name of our own making, in `dir` itself, and returns its
  * "/uploads/" path. The name is new every time, so nothing already there is overwritten.
  */
-export async function storePicture(dir: string, prefix: string, bytes: Buffer, extension: string): Promise<string> {
+async function storePicture(dir: string, prefix: string, bytes: Buffer, extension: string): Promise<string> {
   await mkdir(dir, { recursive: true });
   const name = `${prefix}-${randomBytes(12).toString('hex')}${extension}`;
   await writeFile(join(dir, name), bytes, { flag: 'wx' });
   return `${UPLOADS_PATH}${name}`;
+}
+
+/** Checks every file, then stores them in order; their "/uploads/" paths in the same order. */
+export async function storePictures(dir: string, prefix: string, files: readonly Buffer[]): Promise<string[]> {
+  const extensions = checkPictures(files);
+  const paths: string[] = [];
+  for (const [index, bytes] of files.entries()) paths.push(await storePicture(dir, prefix, bytes, extensions[index]));
+  return paths;
 }

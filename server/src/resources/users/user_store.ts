@@ -28,7 +28,8 @@ export interface TokenRepository {
 
 type Db = Kysely<Database>;
 
-function toUser(row: Selectable<AppUserTable>): User {
+/** The stored row as the service's user record. */
+export function toUser(row: Selectable<AppUserTable>): User {
   return {
     id: row.id,
     email: row.email,

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import type { ReactNode } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { Route, useLocation } from 'react-router-dom';
 import { AppTheme } from '../../../data/theme/AppTheme';
 import {
@@ -12,7 +13,11 @@ import {
   type Reply,
 } from '../../../data/network/test_support/local_http_server';
 import { AppThemeContext } from '../../../data/theme/use_app_theme';
+import { loadAds } from '../../../platform/ads';
+import { setTestAds, type TestAdFill } from '../../../platform/ads/test_ad_settings';
 import { BaseUrl } from '../../../utils/BaseUrl';
+import { SharedPref } from '../../../utils/shared_pref';
+import { SizeConfig } from '../../../utils/size_config';
 import { DialogHost } from '../../../widgets/DialogHost';
 
 setupIonicReact({ mode: 'ios', animated: false });
@@ -83,4 +88,36 @@ export async function startTipService(): Promise<TipService> {
       route = next;
     },
   };
+}
+
+interface TipScreenSetup {
+  /** Whether every ad request is filled or fails; without it the ads service is never started. */
+  ads?: TestAdFill;
+  /** Silences the screens' request logging. */
+  quiet?: boolean;
+}
+
+/**
+ * The hooks every tip-screen test file shares: one service for the file, a clean request log, a phone-sized
+ * screen and no stored preferences for each test. The returned service is filled in before the first test.
+ */
+export function tipServiceForEachTest({ ads, quiet = false }: TipScreenSetup = {}): TipService {
+  const service = {} as TipService;
+  beforeAll(async () => {
+    if (ads) await loadAds();
+    Object.assign(service, await startTipService());
+  });
+  afterAll(() => service.server.close());
+  beforeEach(() => {
+    SizeConfig.init(412, 915);
+    service.server.received.length = 0;
+    vi.spyOn(SharedPref, 'getData').mockResolvedValue(undefined);
+    if (quiet) vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    if (ads) setTestAds({ fill: ads, delayMs: 0 });
+  });
+  afterEach(() => {
+    if (ads) setTestAds(undefined);
+    vi.restoreAllMocks();
+  });
+  return service;
 }
