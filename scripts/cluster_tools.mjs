@@ -1,19 +1,11 @@
-import { accessSync, constants, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { executable } from './executable.mjs';
 
 // Debian keeps PostgreSQL's server programs off PATH, in a folder per installed version.
 const POSTGRES_LIBS = '/usr/lib/postgresql';
 // The balancer lives in /usr/sbin, which an ordinary user's PATH often lacks.
 const SYSTEM_BINS = ['/usr/sbin', '/usr/bin', '/sbin', '/bin'];
-
-function executable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 function onPath(name, env) {
   const dirs = [...(env.PATH ?? '').split(delimiter).filter((dir) => dir !== ''), ...SYSTEM_BINS];

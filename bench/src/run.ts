@@ -14,6 +14,7 @@ import { runHttp } from './benchmarks/http_routes';
 import { runLighthouse } from './benchmarks/lighthouse_scores';
 import { runLiveLatency } from './benchmarks/live_latency';
 import { runMemorySoak } from './benchmarks/memory_soak';
+import { runSeveralNodes } from './benchmarks/several_nodes';
 import type { ServiceReady } from './hosts/service_host';
 import { startHost } from './hosts/spawn_host';
 import { recordDate } from './live_text';
@@ -32,6 +33,7 @@ const BENCHMARKS: ReadonlyArray<[string, (ctx: BenchContext) => Outcome | Promis
   ['http', runHttp],
   ['fanout', runFanout],
   ['chatHistory', runChatHistory],
+  ['severalNodes', runSeveralNodes],
 ];
 // Every benchmark bounds its own loops; this catches anything that still hangs.
 const WHOLE_RUN_LIMIT_MS = 30 * 60_000;

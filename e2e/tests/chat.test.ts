@@ -118,6 +118,18 @@ describe('chat room', () => {
     expect(await a.getByRole('textbox', { name: 'Message' }).inputValue()).toBe('');
   });
 
+  it('brings a long message of its own fully into view above the input row', async () => {
+    const text = `a long one from A ${Date.now()} that wraps over several lines of its bubble, all of them to be read`;
+    await send(a, text);
+    const sent = bubble(a, text).and(a.locator('.chat-bubble-mine'));
+    await sent.waitFor();
+    const bottomOf = (element: Element) => element.getBoundingClientRect().bottom;
+    const listBottom = await a.locator('.chat-list-scroller').evaluate(bottomOf);
+    // The row is taller than the list guessed before drawing it: the scroll must go on to the real end
+    // (within the pixel the whole-pixel scroll position may leave).
+    await expect.poll(() => sent.evaluate(bottomOf)).toBeLessThanOrEqual(listBottom + 1);
+  });
+
   it('shows markup as text and runs none of it', async () => {
     const text = '<img src=x onerror=alert(1)>';
     await send(a, text);

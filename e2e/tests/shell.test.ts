@@ -28,6 +28,9 @@ describe('the start of the app', () => {
     await page.getByTestId('live-number').waitFor();
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'shell-home');
+    // Without an icon of its own the browser asks for "/favicon.ico" and logs the 404 as an error.
+    const icon = await page.locator('link[rel="icon"]').evaluate((link: HTMLLinkElement) => link.href);
+    expect((await fetch(icon)).status).toBe(200);
     await page.context().close();
   });
 

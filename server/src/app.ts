@@ -83,6 +83,8 @@ export interface Service {
   io: { ip: Server; domain: Server };
   feed: LiveFeed;
   engine: RoundEngine;
+  /** The operator's live changes and engine switch, handed to the node running the engine when there are several. */
+  control: LiveControl;
   /** The record the discovery page enciphers. */
   discoveryRecord(): DiscoveryRecord;
   /** Stops the engine and both listeners; the store stays open for its owner. */
@@ -269,6 +271,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     io: { ip: ip.io, domain: domain.io },
     feed,
     engine,
+    control,
     discoveryRecord,
     async close() {
       engine.stop();

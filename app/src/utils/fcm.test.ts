@@ -1,11 +1,7 @@
 import type { Channel } from '@capacitor/local-notifications';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PushPlatform } from '../platform/push/definitions';
 import { fakeLocalNotifications, fakeRelay, unimplemented } from '../platform/push/test_support/fakes';
 import { createWebPush } from '../platform/push/web';
-
-const platform = vi.hoisted(() => ({ current: undefined as PushPlatform | undefined }));
-vi.mock('../platform/push', () => ({ loadPush: async () => platform.current! }));
 
 const CHANNEL: Channel = {
   id: 'high_importance_channel',
@@ -38,17 +34,18 @@ interface StartOptions {
 /** A fresh process with the browser's push service on fakes, started as `main` and the start-up step do. */
 async function startedProcess({ notifications = fakeLocalNotifications(), relay = fakeRelay() }: StartOptions = {}) {
   const page = { hidden: false };
-  platform.current = createWebPush({
+  const push = createWebPush({
     notifications: notifications.plugin,
     openRelay: () => relay.connection,
     isPageHidden: () => page.hidden,
   });
   vi.resetModules();
+  (await import('../platform/push')).loadPush.replaceForTests(push);
   const { Logger } = await import('./logger');
   vi.spyOn(Logger, 'error').mockImplementation((line) => void errors.push(line));
   const { FCM, firebaseMessagingBackgroundHandler } = await import('./fcm');
   await FCM.initialize();
-  platform.current.registerBackgroundHandler(firebaseMessagingBackgroundHandler);
+  push.registerBackgroundHandler(firebaseMessagingBackgroundHandler);
   await FCM.config();
   // Lets the listeners' own awaits finish after a delivery.
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,16 +1,17 @@
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { act, fireEvent, render } from '@testing-library/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SliderModel, type SliderType } from '../data/models/SliderModel';
 import { BaseUrl } from '../utils/BaseUrl';
-import { openURL } from '../platform/launcher/open_url';
+import { launcher } from '../platform/launcher';
 import { SizeConfig } from '../utils/size_config';
 import { AdSlider } from './AdSlider';
 
-vi.mock('../platform/launcher/open_url', () => ({ openURL: vi.fn() }));
-
 const IP = 'http://service.test:8080';
+
+/** The system browser, which records what it was asked to open. */
+const browser = { openInBrowser: vi.fn(async (_url: string) => undefined), openBySystem: vi.fn(async () => true) };
 
 const threeSliders = [
   new SliderModel({ cover: '/uploads/home-1.png', url: 'https://example.org/one' }),
@@ -21,13 +22,15 @@ const threeSliders = [
 beforeAll(() => {
   SizeConfig.init(412, 1000);
   BaseUrl.assign({ ip: IP, domain: IP });
+  launcher.replaceForTests(browser);
   // jsdom lays nothing out; the carousel needs a width to place its pages and wrap round.
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(412);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(200);
 });
+afterAll(() => launcher.replaceForTests(undefined));
 
 beforeEach(() => {
-  vi.mocked(openURL).mockReset();
+  browser.openInBrowser.mockClear();
   // A refused download leaves the picture to the <img> itself, whose address the tests can read.
   vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('offline')));
 });
@@ -129,10 +132,11 @@ describe('AdSlider pages', () => {
     [0, 'https://example.org/one'],
     [1, 'https://example.org/two'],
     [2, ''],
-  ])('a tap on page %i opens %j', (index, url) => {
+  ])('a tap on page %i opens %j', async (index, url) => {
     const { slides } = renderSlider(threeSliders);
-    fireEvent.click(slides()[index]);
-    expect(vi.mocked(openURL).mock.calls).toEqual([[url]]);
+    await act(async () => fireEvent.click(slides()[index]));
+    // An empty address opens nothing.
+    await vi.waitFor(() => expect(browser.openInBrowser.mock.calls).toEqual(url ? [[url]] : []));
   });
 });
 

@@ -104,6 +104,23 @@ async function drain(clients: Array<Host<unknown>>, expected: number): Promise<n
 
 async function fanoutRun(ctx: BenchContext, kind: ClientKind, connections: number): Promise<FanoutRun> {
   const broadcaster = await startBroadcaster(kind);
+  try {
+    return await fanoutThrough(ctx, kind, broadcaster, connections);
+  } finally {
+    await broadcaster.host.stop();
+  }
+}
+
+/**
+ * One fan-out run: `connections` clients of `kind` on `broadcaster.url`, the records emitted by
+ * `broadcaster.host`. Its memory is reckoned over the clients it holds itself.
+ */
+export async function fanoutThrough(
+  ctx: BenchContext,
+  kind: ClientKind,
+  broadcaster: { host: Host<unknown>; url: string },
+  connections: number,
+): Promise<FanoutRun> {
   let clients: Array<Host<unknown>> = [];
   try {
     clients = await startClients();
@@ -142,14 +159,13 @@ async function fanoutRun(ctx: BenchContext, kind: ClientKind, connections: numbe
       ...latencySummary(reports.flatMap((report) => report.latencies)),
       connected,
       lost: reports.reduce((total, report) => total + report.lost, 0) + (connections - connected) * RECORDS,
-      bytesPerConnection: connected > 0 ? (after.rss - before.rss) / connected : Number.NaN,
+      bytesPerConnection: after.liveSockets > 0 ? (after.rss - before.rss) / after.liveSockets : Number.NaN,
       broadcasterBusy: (done.cpuMs - after.cpuMs) / elapsed,
       busiestClientBusy: Math.max(...clientCpuAfter.map((cpu, i) => (cpu - clientCpuBefore[i]) / elapsed)),
       errors: connects.flatMap((outcome) => outcome.errors).slice(0, 5),
     };
   } finally {
     await Promise.all(clients.map((client) => client.stop()));
-    await broadcaster.host.stop();
   }
 }
 

@@ -48,7 +48,7 @@ export interface HttpResult {
   history: HistoryResult;
 }
 
-async function load(url: string, seconds: number, headers: Record<string, string>): Promise<LoadRun> {
+export async function load(url: string, seconds: number, headers: Record<string, string>): Promise<LoadRun> {
   const result = await autocannon({ url, connections: CONNECTIONS, duration: seconds, headers });
   return {
     requestsPerSecond: result.requests.average,

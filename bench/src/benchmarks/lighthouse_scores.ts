@@ -1,6 +1,6 @@
 import lighthouse from 'lighthouse';
 import { launchBrowser } from '../browser';
-import { freePort } from '../../../e2e/src/ports';
+import { freePort } from '../../../scripts/cluster/free_port';
 import type { Figure } from '../report';
 import { median, spread } from '../stats';
 import type { BenchContext } from './context';

@@ -39,15 +39,21 @@ const running = await startService(
     VELUMO_CHAT_PAGE_SIZE: String(CHAT_PAGE_SIZE),
     // The chat benchmark signs in a demo account with its login code; there is no Google on loopback.
     VELUMO_DEV_LOGIN: '1',
+    // One of several nodes when the runner gives a shared store and link.
+    VELUMO_STORE: process.env.BENCH_DATABASE_URL ? 'postgres' : 'sqlite',
+    VELUMO_DATABASE_URL: process.env.BENCH_DATABASE_URL,
+    VELUMO_REDIS_URL: process.env.BENCH_REDIS_URL,
+    VELUMO_TRUSTED_PROXIES: process.env.BENCH_REDIS_URL ? '127.0.0.1' : undefined,
   }),
 );
-running.engine.stop();
+await running.service.control.setEngine(false);
 
 // The demo seeds one year; BENCH_HISTORY_YEARS stores that year again for each further year back.
 const historyYears = Number(process.env.BENCH_HISTORY_YEARS ?? '1');
 if (historyYears > 1) await storeEarlierYears(running.store, historyYears - 1);
 
-await seedChatHistory(running.store, SEEDED_CHAT_MESSAGES);
+// Only a node with a store of its own: the nodes sharing one would each write the history again.
+if (!process.env.BENCH_DATABASE_URL) await seedChatHistory(running.store, SEEDED_CHAT_MESSAGES);
 
 /** Messages "seeded 1" (oldest) to "seeded <count>" from the demo room's newest sender, after its history. */
 async function seedChatHistory(store: RunningService['store'], count: number): Promise<void> {

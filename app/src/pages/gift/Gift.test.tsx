@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Admob } from '../../admob/Admob';
 import { AppSliderApi } from '../../data/api/AppSliderApi';
-import { MissPreApi } from '../../data/api/MissPreApi';
+import { Localization } from '../../localization';
 import { dialogStack } from '../../widgets/dialog_stack';
+import { startLocalization } from '../setting/test_support/screen_harness';
 import { Gift } from './Gift';
 import { Special } from './Special';
 import { ok, refused, renderScreen, shownArgument, shownPath, tipServiceForEachTest } from './test_support/tip_screens';
@@ -29,19 +30,26 @@ function serveHub({ missPre15 = ok(missPre), slider = ok([]) } = {}) {
 const buttonNames = () => screen.getAllByRole('button').map((button) => button.textContent);
 
 describe('the gift hub', () => {
-  it('stays on its loading indicator while "/miss-pre-15" fails, and never asks for the slider', async () => {
+  it('offers Retry instead of loading for ever when "/miss-pre-15" fails, asking for no slider until it answers', async () => {
     serveHub({ missPre15: refused() });
-    const missPre15 = vi.spyOn(MissPreApi, 'get');
     const slider = vi.spyOn(AppSliderApi, 'get');
-    renderScreen(<Gift />);
-    await waitFor(() => expect(missPre15).toHaveBeenCalledTimes(1));
-    await act(async () => {
-      expect((await missPre15.mock.results[0].value).status).toBe(false);
-    });
+    await startLocalization();
+    renderScreen(
+      <Localization>
+        <Gift />
+      </Localization>,
+    );
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(screen.getByText('Could not load the results')).toBeTruthy();
     expect(slider).not.toHaveBeenCalled();
     expect(service.asked()).toEqual(['/miss-pre-15']);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByRole('button', { name: 'အထူး' })).toBeNull();
+
+    serveHub();
+    fireEvent.click(retry);
+    await screen.findByRole('button', { name: 'အထူး' });
+    expect(service.asked()).toEqual(['/miss-pre-15', '/miss-pre-15', '/slider?type=home']);
   });
 
   it.each([

@@ -10,17 +10,20 @@ import { SizeConfig } from '../../utils/size_config';
 import { AdSlider } from '../../widgets/AdSlider';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { BannerAdView } from '../../widgets/BannerAdView';
+import { LoadNotice } from '../../widgets/LoadNotice';
 import { loading } from '../../widgets/loading';
 import { picture } from './gift_assets';
 import { ButtonCard } from './widgets/ButtonCard';
 import './Gift.css';
 
 /**
- * The gift hub: the "home" slider and the four tip buttons. It leaves its loading state only once
- * "/miss-pre-15" has answered; that record itself is not shown.
+ * The gift hub: the "home" slider and the four tip buttons. It shows them only once "/miss-pre-15"
+ * has answered; that record itself is not shown. A refusal offers Retry instead of loading for ever.
  */
 export function Gift() {
   const [isLoading, setIsLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [sliders, setSliders] = useState<SliderModel[]>([]);
   const bannerAd = useBannerAd(AdSize.largeBanner);
   const pushNamed = usePushNamed();
@@ -28,7 +31,12 @@ export function Gift() {
   useEffect(() => {
     let present = true;
     const getData = async () => {
-      if (!(await MissPreApi.get()).status || !present) return;
+      const missPre = await MissPreApi.get();
+      if (!present) return;
+      if (!missPre.status) {
+        setFailed(true);
+        return;
+      }
       const slider = await AppSliderApi.get('home');
       if (!present) return;
       if (slider.status) setSliders(slider.data ?? []);
@@ -38,15 +46,19 @@ export function Gift() {
     return () => {
       present = false;
     };
-  }, []);
+  }, [attempt]);
 
+  const retry = () => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  };
   const openTip = (type: OneImageType) => () => pushNamed('/one-image', type);
   const u = SizeConfig.blockSizeVertical;
   return (
     <div className="gift">
       <AppBarWidget title="Gift" hideBack />
       {isLoading ? (
-        <div className="gift-body">{loading()}</div>
+        <div className="gift-body">{failed ? <LoadNotice kind="failed" onRetry={retry} /> : loading()}</div>
       ) : (
         <div className="gift-body gift-scroll">
           <AdSlider sliders={sliders} type="home" />

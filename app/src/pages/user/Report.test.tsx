@@ -1,51 +1,28 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { BlockModel } from '../../data/models/BlockModel';
 import { ChatMessageModel } from '../../data/models/ChatMessageModel';
-import {
-  jsonReply,
-  startLocalHttpServer,
-  type LocalHttpServer,
-  type Reply,
-} from '../../data/network/test_support/local_http_server';
+import { jsonReply } from '../../data/network/test_support/local_http_server';
 import { ChatProvider } from '../../providers/ChatProvider';
-import { BaseUrl } from '../../utils/BaseUrl';
 import { currentUser } from '../../utils/current_user';
-import { SharedPref } from '../../utils/shared_pref';
 import { toastState } from '../../utils/toast';
 import { UserModel } from '../../data/models/UserModel';
 import { openReport } from './open_report';
 import { Report } from './Report';
-import { renderUnderPage, shownPage } from './test_support/user_screen_harness';
+import { renderUnderPage, shownPage, userServiceForEachTest } from './test_support/user_screen_harness';
 
 const AUTHOR = '0123456789abcdef01234567';
 const message = (text: string, sender = AUTHOR, _id = 'aaaaaaaaaaaaaaaaaaaaaaaa') =>
   ChatMessageModel.fromJson({ _id, sender_info: { id: sender, name: 'Ko Zaw', cover: null }, message: text });
 const REPORTED = message('rude words');
 
-let server: LocalHttpServer;
-let replies: Record<string, Reply>;
+const service = userServiceForEachTest();
 let outcome: Promise<BlockModel | undefined> | undefined;
 
-beforeAll(async () => {
-  setupIonicReact({ mode: 'ios' });
-  server = await startLocalHttpServer();
-  server.replyWith(
-    (request) => replies[request.url] ?? jsonReply({ status: false, msg: 'nothing here', data: null }, 404),
-  );
-  BaseUrl.assign({ ip: 'http://127.0.0.1:1', domain: server.url });
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  vi.spyOn(SharedPref, 'getData').mockResolvedValue('tok-me');
   currentUser.set(new UserModel({ _id: 'fedcba9876543210fedcba98', name: 'Me' }));
-  server.received.length = 0;
-  toastState.clear();
   outcome = undefined;
 });
-afterEach(() => vi.restoreAllMocks());
 
 async function openReportScreen(provider = new ChatProvider()) {
   await renderUnderPage('/report', <Report argument={REPORTED} />, () => (outcome = openReport(REPORTED)), provider);
@@ -53,12 +30,12 @@ async function openReportScreen(provider = new ChatProvider()) {
 }
 
 const page = () => within(shownPage() as HTMLElement);
-const sent = (path: string) => server.received.filter((request) => request.url === path);
+const sent = (path: string) => service.server.received.filter((request) => request.url === path);
 const toast = () => toastState.current && { type: toastState.current.type, text: toastState.current.text };
 
 describe('Report: Submit Report', () => {
   it('sends the message, its author and the chosen reason under the token, then confirms and closes', async () => {
-    replies = { '/user/report': jsonReply({ status: true, msg: 'Report success', data: null }) };
+    service.replies = { '/user/report': jsonReply({ status: true, msg: 'Report success', data: null }) };
     await openReportScreen();
     act(() => page().getByLabelText('Content for potential violation').click());
     fireEvent.click(page().getByRole('button', { name: 'Submit Report' }));
@@ -71,7 +48,9 @@ describe('Report: Submit Report', () => {
   });
 
   it('shows the service’s refusal in a fail toast and stays open for another try', async () => {
-    replies = { '/user/report': jsonReply({ status: false, msg: 'This message no longer exists', data: null }, 404) };
+    service.replies = {
+      '/user/report': jsonReply({ status: false, msg: 'This message no longer exists', data: null }, 404),
+    };
     await openReportScreen();
     fireEvent.click(page().getByRole('button', { name: 'Submit Report' }));
     await waitFor(() => expect(toast()).toEqual({ type: 'fail', text: 'This message no longer exists' }));
@@ -84,7 +63,9 @@ describe('Report: Add to blocklist', () => {
   const entry = { _id: 'b1', user: 'me', unwanted_user: { _id: AUTHOR, name: 'Ko Zaw' } };
 
   it('blocks the author, takes all their messages out of the room and hands the entry back', async () => {
-    replies = { '/user/add-unwanted-user': jsonReply({ status: true, msg: 'Added to your block list', data: entry }) };
+    service.replies = {
+      '/user/add-unwanted-user': jsonReply({ status: true, msg: 'Added to your block list', data: entry }),
+    };
     const provider = new ChatProvider();
     provider.change([message('newer'), message('kept', 'other'), REPORTED]);
     await openReportScreen(provider);
@@ -100,7 +81,9 @@ describe('Report: Add to blocklist', () => {
   });
 
   it('reports a failed block in a fail toast and blocks nothing', async () => {
-    replies = { '/user/add-unwanted-user': jsonReply({ status: false, msg: 'No user with that id', data: null }, 404) };
+    service.replies = {
+      '/user/add-unwanted-user': jsonReply({ status: false, msg: 'No user with that id', data: null }, 404),
+    };
     const provider = new ChatProvider();
     provider.change([REPORTED]);
     await openReportScreen(provider);

@@ -51,8 +51,14 @@ export function MessageList({ messages, currentUserId, onReport, loadOlder, scro
   const [refreshing, setRefreshing] = useState(false);
   const pullStart = useRef<number | undefined>(undefined);
   const present = useRef(true);
+  // Set by a request for the newest end until the user scrolls: a row measured taller than its estimate
+  // lengthens the list after the scroll has set off, so each growth scrolls on to the real end.
+  const following = useRef(false);
+  const scrollToNewest = () => listRef.current?.scrollTo({ top: Number.MAX_SAFE_INTEGER, behavior: 'smooth' });
   useEffect(() => {
-    if (scrollRequest > 0) listRef.current?.scrollToIndex({ index: 'LAST', behavior: 'smooth' });
+    if (scrollRequest === 0) return;
+    following.current = true;
+    scrollToNewest();
   }, [scrollRequest]);
   useEffect(() => {
     present.current = true;
@@ -78,6 +84,7 @@ export function MessageList({ messages, currentUserId, onReport, loadOlder, scro
     <div
       className="chat-list"
       onTouchStart={(event) => {
+        following.current = false;
         pullStart.current = atTop ? event.touches[0].clientY : undefined;
       }}
       onTouchMove={(event) => {
@@ -87,6 +94,7 @@ export function MessageList({ messages, currentUserId, onReport, loadOlder, scro
       onTouchEnd={release}
       onTouchCancel={release}
       onWheel={(event) => {
+        following.current = false;
         if (atTop && event.deltaY < 0 && !refreshing) void refresh();
       }}
     >
@@ -106,6 +114,10 @@ export function MessageList({ messages, currentUserId, onReport, loadOlder, scro
         // Near the end counts as at the end, so a burst of messages keeps the newest in view.
         atBottomThreshold={FOLLOW_WITHIN_PX}
         atTopStateChange={setAtTop}
+        totalListHeightChanged={() => {
+          // A frame later, so that it comes after the list's own follow, which aims at the estimate.
+          if (following.current) requestAnimationFrame(scrollToNewest);
+        }}
         computeItemKey={(index, message) => message._id ?? `local-${index}`}
         itemContent={(_, message) =>
           currentUserId !== undefined && message.sender_info?.id === currentUserId ? (

@@ -1,14 +1,23 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
+import { IonContent, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import type { ReactElement } from 'react';
 import { Route } from 'react-router-dom';
-import { expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
+import {
+  jsonReply,
+  startLocalHttpServer,
+  type LocalHttpServer,
+  type Reply,
+} from '../../../data/network/test_support/local_http_server';
 import { AppTheme } from '../../../data/theme/AppTheme';
 import { AppThemeContext } from '../../../data/theme/use_app_theme';
 import { ChatProvider } from '../../../providers/ChatProvider';
 import { ChatProviderContext } from '../../../providers/use_chat';
+import { BaseUrl } from '../../../utils/BaseUrl';
 import { useNavigatorKeyBinding } from '../../../utils/navigator';
+import { SharedPref } from '../../../utils/shared_pref';
+import { toastState } from '../../../utils/toast';
 import { DialogHost } from '../../../widgets/DialogHost';
 import { ToastHost } from '../../../widgets/ToastHost';
 
@@ -53,4 +62,35 @@ export async function renderUnderPage(
   const open = await screen.findByRole('button', { name: 'Open' });
   act(() => open.click());
   await waitFor(() => expect(shownPage()?.textContent).not.toContain('Open'));
+}
+
+/** The user service stand-in: each request path answers with its entry in `replies`, any other with a 404. */
+export interface UserService {
+  server: LocalHttpServer;
+  replies: Record<string, Reply>;
+}
+
+/**
+ * One service for the test file; each test starts signed in, with no replies, no requests and no toasts.
+ * The returned service is filled in before the first test.
+ */
+export function userServiceForEachTest(): UserService {
+  const service = { replies: {} } as UserService;
+  beforeAll(async () => {
+    setupIonicReact({ mode: 'ios' });
+    service.server = await startLocalHttpServer();
+    service.server.replyWith(
+      (request) => service.replies[request.url] ?? jsonReply({ status: false, msg: 'nothing here', data: null }, 404),
+    );
+    BaseUrl.assign({ ip: 'http://127.0.0.1:1', domain: service.server.url });
+  });
+  afterAll(() => service.server.close());
+  beforeEach(() => {
+    vi.spyOn(SharedPref, 'getData').mockResolvedValue('tok-me');
+    service.server.received.length = 0;
+    service.replies = {};
+    toastState.clear();
+  });
+  afterEach(() => vi.restoreAllMocks());
+  return service;
 }
