@@ -6,6 +6,7 @@ import {
   builtService,
   runningService,
   type BuiltTestService,
+  refusedOperatorHeaders,
 } from './test_support/test_service';
 
 const post = (t: BuiltTestService, url: string, body: unknown, headers?: Record<string, string>) =>
@@ -28,18 +29,12 @@ describe('admin feed', () => {
     }
   });
 
-  it.each([
-    ['no Authorization header', appHeaders, 401],
-    ['a wrong token', { ...adminHeaders, authorization: 'Bearer not-the-token' }, 401],
+  it.each<[string, Record<string, string>, number]>([
+    ...refusedOperatorHeaders,
     [
       'the token without the Bearer scheme',
       { ...adminHeaders, authorization: adminHeaders.authorization.replace('Bearer ', '') },
       401,
-    ],
-    [
-      'the right token but no access code',
-      { authorization: adminHeaders.authorization, 'content-type': 'application/json' },
-      403,
     ],
   ])('refuses %s, before reading the body', async (_case, headers, status) => {
     const t = await builtService();

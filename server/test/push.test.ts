@@ -22,6 +22,7 @@ import {
   tempDb,
   testSettings,
   type BuiltTestService,
+  refusedOperatorHeaders,
 } from './test_support/test_service';
 
 // 08/04/2026, 11:30:00 AM in Yangon.
@@ -91,15 +92,7 @@ describe('admin push', () => {
     expect((await t.push(announcement, { ...appHeaders, authorization: 'Bearer anything' })).statusCode).toBe(404);
   });
 
-  it.each([
-    ['no Authorization header', appHeaders, 401],
-    ['a wrong token', { ...adminHeaders, authorization: 'Bearer not-the-token' }, 401],
-    [
-      'the right token but no access code',
-      { authorization: adminHeaders.authorization, 'content-type': 'application/json' },
-      403,
-    ],
-  ])('refuses %s and delivers nothing', async (_case, headers, status) => {
+  it.each(refusedOperatorHeaders)('refuses %s and delivers nothing', async (_case, headers, status) => {
     const t = await pushService();
     const client = await subscribed(t, 'admin-noti');
     const answer = await t.push(announcement, headers);

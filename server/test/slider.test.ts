@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { buildDemoSeed, writeDemoSeed } from '../src/store/demo_seed';
 import { DEFAULT_UPLOADS_DIR } from '../src/resources/uploads/uploads_folder';
 import { readPng } from './test_support/read_png';
-import { adminHeaders, appHeaders, builtService, type BuiltTestService } from './test_support/test_service';
+import { appHeaders, builtService, type BuiltTestService, refusedOperatorHeaders } from './test_support/test_service';
 
 const SLIDER_KEYS = ['_id', 'cover', 'ad_type', 'url', 'createdAt', 'updatedAt'];
 const TYPE_MESSAGE = 'type must be one of home, chat, mway_num';
@@ -160,15 +160,7 @@ describe('slider admin', () => {
     (await get(`/slider?type=${type}`)).json().data.map((slider: { cover: string }) => slider.cover);
   const valid = { type: 'chat', cover: '/uploads/chat-1.png', url: 'https://example.org/promo' };
 
-  it.each([
-    ['no Authorization header', appHeaders, 401],
-    ['a wrong token', { ...adminHeaders, authorization: 'Bearer not-the-token' }, 401],
-    [
-      'the right token but no access code',
-      { authorization: adminHeaders.authorization, 'content-type': 'application/json' },
-      403,
-    ],
-  ])('refuses to publish or remove with %s', async (_, headers, status) => {
+  it.each(refusedOperatorHeaders)('refuses to publish or remove with %s', async (_, headers, status) => {
     const published = await publish(valid, headers);
     const removed = await remove('0123456789abcdef01234567', headers);
     expect([published.statusCode, removed.statusCode]).toEqual([status, status]);

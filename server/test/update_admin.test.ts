@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildDemoSeed, writeDemoSeed } from '../src/store/demo_seed';
-import { adminHeaders, appHeaders, serviceForEachTest } from './test_support/test_service';
+import { refusedOperatorHeaders, serviceForEachTest } from './test_support/test_service';
 
 const service = serviceForEachTest();
 const publish = (body: unknown, headers?: Record<string, string>) =>
@@ -36,15 +36,7 @@ describe('POST /admin/update', () => {
     });
   });
 
-  it.each([
-    ['no Authorization header', appHeaders, 401],
-    ['a wrong token', { ...adminHeaders, authorization: 'Bearer not-the-token' }, 401],
-    [
-      'the right token but no access code',
-      { authorization: adminHeaders.authorization, 'content-type': 'application/json' },
-      403,
-    ],
-  ])('refuses %s and publishes nothing', async (_case, headers, status) => {
+  it.each(refusedOperatorHeaders)('refuses %s and publishes nothing', async (_case, headers, status) => {
     const response = await publish(release, headers);
     expect(response.statusCode).toBe(status);
     expect(await service().store.updates.latest()).toBeUndefined();

@@ -109,9 +109,19 @@ describe('Routes.onGenerateRoute', () => {
     expect(viewOf(settings).props.children.props).toEqual({ message: 'Something broke' });
   });
 
-  it("sends the shell's address back to the start when this process has not started up", () => {
+  // Each needs the service's address or the start-up data, which only the bootstrap screen provides.
+  it.each([
+    '/app',
+    '/twod-calendar',
+    '/threed-calendar',
+    '/tw-2d',
+    '/thai-lottery',
+    '/search-prize-thai-lottery',
+    '/set-holiday',
+    '/sign-in',
+  ])('sends %s back to the start when this process has not started up', (name) => {
     vi.mocked(hasStartedUp).mockReturnValueOnce(false);
-    expect(viewOf({ name: '/app' }).props.children.props).toEqual({ to: '/', replace: true });
+    expect(viewOf({ name }).props.children.props).toEqual({ to: '/', replace: true });
   });
 
   it('ignores an argument for a route that takes none', () => {

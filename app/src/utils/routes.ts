@@ -75,7 +75,10 @@ const MultiImageCardDetail = lazyPage(
   async () => (await import('../pages/multi_image/MultiImageCardDetail')).MultiImageCardDetail,
 );
 
-/** A page that needs the service found: an address reloaded in a browser starts from the beginning. */
+/**
+ * A page that needs the service found or the start-up data: an address reloaded in a browser starts from
+ * the beginning, instead of showing a page that cannot load.
+ */
 const afterStartUp =
   (view: (argument: unknown) => ReactNode) =>
   (argument: unknown): ReactNode =>
@@ -95,17 +98,17 @@ const table: readonly RouteEntry[] = [
   { name: '/app', view: afterStartUp(() => createElement(App)) },
   { name: '/setting', view: () => createElement(SettingPage) },
   { name: '/notification', view: afterStartUp(() => createElement(Notifications)) },
-  { name: '/twod-calendar', view: () => createElement(TwoDCalendar) },
+  { name: '/twod-calendar', view: afterStartUp(() => createElement(TwoDCalendar)) },
   { name: '/gift', view: afterStartUp(() => createElement(GiftPage)) },
-  { name: '/threed-calendar', view: () => createElement(ThreeDCalendar) },
-  { name: '/tw-2d', view: () => createElement(Taiwan2d) },
-  { name: '/thai-lottery', view: () => createElement(ThaiLottery) },
-  { name: '/sign-in', view: () => createElement(Signin) },
+  { name: '/threed-calendar', view: afterStartUp(() => createElement(ThreeDCalendar)) },
+  { name: '/tw-2d', view: afterStartUp(() => createElement(Taiwan2d)) },
+  { name: '/thai-lottery', view: afterStartUp(() => createElement(ThaiLottery)) },
+  { name: '/sign-in', view: afterStartUp(() => createElement(Signin)) },
   { name: '/chat', view: afterStartUp(() => createElement(Chat)) },
   { name: '/report', view: afterStartUp((message) => createElement(Report, { argument: message })) },
   { name: '/block-list', view: afterStartUp(() => createElement(BlockList)) },
   { name: '/special', view: afterStartUp(() => createElement(Special)) },
-  { name: '/search-prize-thai-lottery', view: (draw) => createElement(SearchPrize, { draw }) },
+  { name: '/search-prize-thai-lottery', view: afterStartUp((draw) => createElement(SearchPrize, { draw })) },
   { name: '/one-image', view: afterStartUp(oneImageView) },
   {
     name: '/multi-image-cards',
@@ -121,7 +124,7 @@ const table: readonly RouteEntry[] = [
   { name: '/about', view: () => createElement(About) },
   // Written without the leading "/": callers use the name exactly so.
   { name: 'privacy-policy', view: () => createElement(PrivacyPolicy) },
-  { name: '/set-holiday', view: () => createElement(Setholiday) },
+  { name: '/set-holiday', view: afterStartUp(() => createElement(Setholiday)) },
 ];
 
 export { routePath };

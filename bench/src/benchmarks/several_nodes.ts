@@ -15,8 +15,10 @@ import { fanoutThrough, type FanoutRun } from './fanout';
 import { load, type LoadRun } from './http_routes';
 
 const WANTED_CLIENTS = 10_000;
-// The balancer holds two open files per client (theirs and the node's), and a few of its own.
-const BALANCER_HEADROOM = 200;
+// haproxy asks for two open files per connection it may hold (the client's and the node's) and some of its own.
+const BALANCER_FILES = (maxConnections: number) => 2 * maxConnections + 100;
+// Connections the balancer keeps for itself (health checks, the warm-up requests) beside the clients.
+const BALANCER_SPARE = 100;
 const HTTP_SECONDS = 5;
 const ROUNDS = 2;
 const HEADERS = { [ACCESS_CODE_HEADER]: devDefaults.accessCode };
@@ -69,7 +71,7 @@ async function startCluster(clients: number, database: string): Promise<Cluster>
       bind: '127.0.0.1',
       ipPort: await freePort(),
       domainPort: await freePort(),
-      maxConnections: clients + BALANCER_HEADROOM,
+      maxConnections: clients + BALANCER_SPARE,
       nodes: nodes.map((node, i) => ({
         name: `node${i + 1}`,
         host: '127.0.0.1',
@@ -89,7 +91,9 @@ async function startCluster(clients: number, database: string): Promise<Cluster>
  * all; and "/2d/latest" through the balancer against one node.
  */
 export async function runSeveralNodes(ctx: BenchContext): Promise<{ result: SeveralNodesResult; figures: Figure[] }> {
-  const clients = Math.min(WANTED_CLIENTS, Math.floor((helperFileLimit() - BALANCER_HEADROOM) / 2));
+  const limit = helperFileLimit();
+  let clients = WANTED_CLIENTS;
+  while (BALANCER_FILES(clients + BALANCER_SPARE) > limit) clients -= 100;
   const result: SeveralNodesResult = { clients, oneNode: [], twoNodes: [], latestOneNode: [], latestTwoNodes: [] };
   for (let round = 0; round < ROUNDS; round++) {
     const one = await startNode(`single-${round}`);

@@ -19,6 +19,16 @@ export const appHeaders = {
   'content-type': 'application/json',
 };
 export const adminHeaders = { ...appHeaders, authorization: `Bearer ${ADMIN_TOKEN}` };
+/** Operator requests the admin scope must refuse, each with the status it gets. */
+export const refusedOperatorHeaders: Array<[string, Record<string, string>, number]> = [
+  ['no Authorization header', appHeaders, 401],
+  ['a wrong token', { ...adminHeaders, authorization: 'Bearer not-the-token' }, 401],
+  [
+    'the right token but no access code',
+    { authorization: adminHeaders.authorization, 'content-type': 'application/json' },
+    403,
+  ],
+];
 export const silentLogger = pino({ level: 'silent' });
 
 /** A directory for one test's database, removed by the returned function. */
