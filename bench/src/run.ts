@@ -7,6 +7,7 @@ import { launchBrowser } from './browser';
 import { buildAll } from './builds';
 import type { BenchContext } from './benchmarks/context';
 import { runBundle } from './benchmarks/bundle';
+import { runChatHistory } from './benchmarks/chat_history';
 import { runColdStart } from './benchmarks/cold_start';
 import { runFanout } from './benchmarks/fanout';
 import { runHttp } from './benchmarks/http_routes';
@@ -31,6 +32,7 @@ const BENCHMARKS: ReadonlyArray<[string, (ctx: BenchContext) => Outcome | Promis
   ['lighthouse', runLighthouse],
   ['http', runHttp],
   ['fanout', runFanout],
+  ['chatHistory', runChatHistory],
   ['severalNodes', runSeveralNodes],
 ];
 // Every benchmark bounds its own loops; this catches anything that still hangs.

@@ -17,6 +17,10 @@ export function startCommand(
   onLine: (line: string) => void = () => undefined,
 ) {
   const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], ...options });
+  // A test run that ends without its clean-up must not leave the process behind.
+  const orphanGuard = () => child.kill('SIGKILL');
+  process.once('exit', orphanGuard);
+  child.once('exit', () => process.off('exit', orphanGuard));
   let output = '';
   let partial = '';
   const keep = (chunk: Buffer) => {

@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { chownSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -43,6 +44,11 @@ export async function startThrowawayPostgres(bin: string): Promise<ThrowawayPost
   start();
   const url = (database: string) => `postgres://postgres@127.0.0.1:${port}/${database}`;
   let removed = false;
+  // The server runs detached from this process: stop it, at the latest, when this process ends.
+  const stopAtExit = () => {
+    if (!removed) spawnSync(join(bin, 'pg_ctl'), ['-D', data, '-m', 'immediate', 'stop'], options);
+  };
+  process.once('exit', stopAtExit);
   return {
     port,
     url,
@@ -62,6 +68,7 @@ export async function startThrowawayPostgres(bin: string): Promise<ThrowawayPost
     remove() {
       if (removed) return;
       removed = true;
+      process.off('exit', stopAtExit);
       try {
         pgCtl('-m', 'immediate', '-w', 'stop');
       } catch {

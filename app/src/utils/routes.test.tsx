@@ -4,6 +4,8 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import type { ComponentType, ReactElement } from 'react';
 import type { MemoryRouterProps } from 'react-router-dom';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BlockModel } from '../data/models/BlockModel';
+import { ChatMessageModel } from '../data/models/ChatMessageModel';
 import { OneImageType } from '../data/models/OneImageType';
 import { AppTheme } from '../data/theme/AppTheme';
 import { About } from '../pages/about/About';
@@ -12,6 +14,7 @@ import { ErrorPage } from '../pages/error/ErrorPage';
 import { PrivacyPolicy } from '../pages/setting/PrivacyPolicy';
 import { SetLanguagePage, SettingPage } from '../pages/setting/setting_pages';
 import { Signin } from '../pages/signin/Signin';
+import { openReport } from '../pages/user/open_report';
 import { Splash } from '../pages/splash/Splash';
 import { hasStartedUp } from '../pages/splash/start_up';
 import { StartUpAttempt } from '../pages/splash/StartUpAttempt';
@@ -245,6 +248,18 @@ describe('navigating by name', () => {
     await waitFor(() => expect(visiblePage()?.textContent).toContain('first failure'));
   });
 
+  it('opens a page left by going back afresh, with the argument of its new opening', async () => {
+    await renderApp('/about');
+    await open('/error', 'first failure');
+    await screen.findByText('first failure');
+    await act(async () => navigatorKey.current?.(-1));
+    await waitFor(() => expect(visiblePage()?.textContent).toContain('ABOUT'));
+
+    await open('/error', 'second failure');
+    await waitFor(() => expect(visiblePage()?.textContent).toContain('second failure'));
+    expect(visiblePage()?.textContent).not.toContain('first failure');
+  });
+
   it('gives every page in the stack the page overlay layer', async () => {
     await renderApp('/about');
     await open('/error', 'boom');
@@ -274,5 +289,40 @@ describe('the tip routes hand their pages the argument they were opened with', (
     const page = viewOf({ name: '/one-image' });
     expect(await screenOf(page.props.children.type)).toBe(ErrorPage);
     expect(page.props.children.props).toEqual({ message: 'No tip was chosen.' });
+  });
+});
+
+describe('the report screen hands the chat its outcome however it is left', () => {
+  const message = (name: string) =>
+    ChatMessageModel.fromJson({ _id: `m-${name}`, sender_info: { id: `u-${name}`, name }, message: `from ${name}` });
+
+  async function report(name: string): Promise<{ outcome: Promise<BlockModel | undefined> }> {
+    let outcome: Promise<BlockModel | undefined> | undefined;
+    act(() => void (outcome = openReport(message(name))));
+    // The screen's chunk loads on its first opening.
+    await waitFor(() => expect(visiblePage()?.textContent).toContain(`Do you want to report ${name}?`), {
+      timeout: 10_000,
+    });
+    // Wrapped, so awaiting the opened screen does not wait for its outcome.
+    return { outcome: outcome as Promise<BlockModel | undefined> };
+  }
+
+  it.each<{ way: string; leave: () => void }>([
+    {
+      way: 'the back arrow',
+      leave: () =>
+        within(visiblePage() as HTMLElement)
+          .getByRole('button', { name: 'Back' })
+          .click(),
+    },
+    { way: 'the system back', leave: () => navigatorKey.current?.(-1) },
+  ])('by $way, each time it is opened', async ({ leave }) => {
+    await renderApp('/about');
+    for (const name of ['Ko Zaw', 'Mg Mg']) {
+      const { outcome } = await report(name);
+      act(leave);
+      await expect(outcome).resolves.toBeUndefined();
+      await waitFor(() => expect(visiblePage()?.textContent).toContain('ABOUT'));
+    }
   });
 });

@@ -14,6 +14,7 @@ import { hasStartedUp } from '../pages/splash/start_up';
 import { OneImageType } from '../data/models/OneImageType';
 import { AppOverlayView } from '../widgets/AppOverlayView';
 import { namedState, navigatorKey, routePath } from './navigator';
+import { PageOpeningContext } from './page_opening';
 
 /** What a navigation asks for: a route name and the argument its page expects. */
 export interface RouteSettings {
@@ -146,11 +147,26 @@ export function routeSettingsAt(location: Pick<Location, 'pathname' | 'state'>):
   return { name, arguments: state.arguments };
 }
 
-/** Made once per page: a page kept alive under later ones keeps the settings it was opened with. */
-function NamedPage() {
+interface MadePage {
+  /** The history entry the page was made for. */
+  readonly entryKey: string;
+  readonly page: ReactElement;
+}
+
+const makePage = (location: Location): MadePage => ({
+  entryKey: location.key,
+  page: Routes.onGenerateRoute(routeSettingsAt(location)).page,
+});
+
+/**
+ * A page kept alive under later ones keeps the settings it was opened with. A new history entry at
+ * this page's own address is a new opening of the view the outlet kept: it gets the new settings.
+ */
+function NamedPage({ path }: { path: string }) {
   const location = useLocation();
-  const [route] = useState(() => Routes.onGenerateRoute(routeSettingsAt(location)));
-  return route.page;
+  const [made, setMade] = useState(() => makePage(location));
+  if (location.pathname === path && location.key !== made.entryKey) setMade(makePage(location));
+  return createElement(PageOpeningContext.Provider, { value: made.entryKey }, made.page);
 }
 
 export class Routes {
@@ -177,6 +193,8 @@ export class Routes {
   /** The outlet's routes: one per address of the table, and one for every other address. */
   static outletRoutes(): ReactElement[] {
     const paths = [...new Set(table.map((entry) => routePath(entry.name)))];
-    return [...paths, '*'].map((path) => createElement(Route, { key: path, path, element: createElement(NamedPage) }));
+    return [...paths, '*'].map((path) =>
+      createElement(Route, { key: path, path, element: createElement(NamedPage, { path }) }),
+    );
   }
 }

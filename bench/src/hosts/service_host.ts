@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { LIVE_NAMESPACE, type TwoDRecordJson } from '@velumo/protocol';
 import { loadSettings, startService, type RunningService } from '@velumo/server';
+import { CHAT_PAGE_SIZE, SEEDED_CHAT_MESSAGES } from '../chat_room';
 import { monthsBefore, yearsEarlier } from '../history';
 import { benchRecord, recordIndex } from '../live_text';
 import { onSchedule, processStats, serveRequests, wait, wallClock, type Request } from './rpc';
@@ -35,6 +36,9 @@ const running = await startService(
     // Every fan-out client comes from loopback, far beyond what one real address may hold.
     VELUMO_SOCKET_MAX_PER_ADDRESS: '25000',
     VELUMO_SOCKET_MAX_TOTAL: '25000',
+    VELUMO_CHAT_PAGE_SIZE: String(CHAT_PAGE_SIZE),
+    // The chat benchmark signs in a demo account with its login code; there is no Google on loopback.
+    VELUMO_DEV_LOGIN: '1',
     // One of several nodes when the runner gives a shared store and link.
     VELUMO_STORE: process.env.BENCH_DATABASE_URL ? 'postgres' : 'sqlite',
     VELUMO_DATABASE_URL: process.env.BENCH_DATABASE_URL,
@@ -47,6 +51,25 @@ await running.service.control.setEngine(false);
 // The demo seeds one year; BENCH_HISTORY_YEARS stores that year again for each further year back.
 const historyYears = Number(process.env.BENCH_HISTORY_YEARS ?? '1');
 if (historyYears > 1) await storeEarlierYears(running.store, historyYears - 1);
+
+// Only a node with a store of its own: the nodes sharing one would each write the history again.
+if (!process.env.BENCH_DATABASE_URL) await seedChatHistory(running.store, SEEDED_CHAT_MESSAGES);
+
+/** Messages "seeded 1" (oldest) to "seeded <count>" from the demo room's newest sender, after its history. */
+async function seedChatHistory(store: RunningService['store'], count: number): Promise<void> {
+  const [newest] = await store.chat.page(1, 1);
+  if (!newest) throw new Error('the demo seed wrote no chat history');
+  const start = Date.now();
+  await store.transaction(async (trx) => {
+    for (let n = 1; n <= count; n++)
+      await trx.chat.addMessage({
+        id: randomBytes(12).toString('hex'),
+        senderId: newest.sender.id,
+        text: `seeded ${n}`,
+        createdAt: new Date(start + n).toISOString(),
+      });
+  });
+}
 
 async function storeEarlierYears(store: RunningService['store'], years: number): Promise<void> {
   const months = await Promise.all(
