@@ -98,6 +98,18 @@ describe.each(kinds)('the repositories over $name', (kind) => {
     expect(await store.chat.removeMessage('m1')).toBe(false);
   });
 
+  it('give first logins of one new address at the same moment one account', async () => {
+    // Open every pooled connection first, so the logins really run side by side.
+    await Promise.all(Array.from({ length: 10 }, () => store.users.byId('nobody')));
+    const outcomes = await Promise.all(
+      Array.from({ length: 8 }, (_, i) =>
+        store.users.signIn({ email: 'twice@example.org' }, { name: `try ${i}`, cover: null }, `new-${i}`, AT),
+      ),
+    );
+    const ids = outcomes.map((outcome) => (outcome.ok ? outcome.user.id : outcome.reason));
+    expect(new Set(ids).size).toBe(1);
+  });
+
   it('find a user by a live token only', async () => {
     const user = await signedIn(store, 'token@example.org');
     await store.tokens.add('hash-1', user.id, AT);

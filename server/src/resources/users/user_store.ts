@@ -1,3 +1,4 @@
+import { isUniqueViolation } from '../../store/unique_violation';
 import type { Kysely, Selectable } from 'kysely';
 import type { Database } from '../../store/database';
 import type { AppUserTable } from './user_table';
@@ -96,10 +97,17 @@ export function userRepository(db: Db): UserRepository {
       const row = await where(db, 'id', id);
       return row && toUser(row);
     },
-    signIn: (identity, profile, newId, at) =>
-      db.isTransaction
-        ? signInWithin(db, identity, profile, newId, at)
-        : db.transaction().execute((trx) => signInWithin(trx, identity, profile, newId, at)),
+    async signIn(identity, profile, newId, at) {
+      if (db.isTransaction) return signInWithin(db, identity, profile, newId, at);
+      const attempt = () => db.transaction().execute((trx) => signInWithin(trx, identity, profile, newId, at));
+      try {
+        return await attempt();
+      } catch (error) {
+        // A concurrent first login of the same identity made the account first: sign in to that one.
+        if (!isUniqueViolation(error)) throw error;
+        return attempt();
+      }
+    },
   };
 }
 
