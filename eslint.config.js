@@ -11,7 +11,7 @@ import { appLayerBlocks } from './scripts/lint/app_layers.mjs';
 const SOURCE_FILES = '**/*.{ts,tsx,mts,cts,js,mjs,cjs}';
 const SNAKE_OR_PASCAL = '@(+([a-z])*([a-z0-9])*(_+([a-z0-9]))|*([A-Z]*([a-z0-9])))';
 
-// Names the app's own specification fixes, kept even where they break the naming rule.
+// Names the product fixes (screens, widgets, rules), kept even where they break the naming rule.
 const SPEC_NAMED_FILES = [
   'app/src/pages/home/widgets/mornetCard.tsx',
   'app/src/localization.ts',

@@ -3,7 +3,7 @@
 const SRC = 'app/src';
 const module = (path) => [`${SRC}/${path}.{ts,tsx}`, `${SRC}/${path}.test.{ts,tsx}`];
 
-// Modules the specification keeps in utils/ by name but that do more than a leaf helper: each sits at the
+// Modules the product keeps in utils/ by name but that do more than a leaf helper: each sits at the
 // layer of what it does. The route table sits at the top with the root, because it imports the pages.
 const DATA_IN_UTILS = ['utils/global', 'utils/current_user', 'utils/shared_pref', 'utils/fcm'].flatMap(module);
 const ROOT = ['utils/routes', 'main', 'MyApp', 'Navigator'].flatMap(module);
