@@ -27,6 +27,7 @@ import { pushAdminRoutes } from './resources/push/push_admin';
 import { TopicPusher } from './resources/push/TopicPusher';
 import { seededRandom, type Random } from './random';
 import { ConnectionGuard } from './sockets/connection_caps';
+import { DirectFrameAdapter } from './sockets/DirectFrameAdapter';
 import type { NodeLink } from './sockets/NodeLink';
 import { requireSocketAccessCode } from './sockets/namespace_access';
 import { registerLottoThaiRoutes } from './resources/lotto_thai/lotto_thai_routes';
@@ -241,6 +242,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       serveClient: false,
       cors: { origin: settings.corsOrigins },
       allowRequest: sockets.allowRequest,
+      adapter: DirectFrameAdapter,
       ...link?.serverOptions([...roles].join('+')),
     });
     sockets.watch(io);
