@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadNavigator, MyApp } from './MyApp';
 import './theme/fonts.css';
@@ -39,9 +39,11 @@ function main(): void {
   void Promise.all([preferences(), secureStorage()]);
   if (opensOnBootstrapScreen()) StartUpAttempt.instance.begin(LiveProvider.instance);
 
-  // A task of its own, so the requests above leave before the first render holds the thread.
-  setTimeout(() =>
-    createRoot(document.getElementById('root')!).render(
+  // The page shows the bootstrap screen already, so the first render can yield to the requests above
+  // and to input in short slices instead of holding the thread in one long task.
+  const root = createRoot(document.getElementById('root')!);
+  startTransition(() =>
+    root.render(
       <StrictMode>
         <MyApp />
       </StrictMode>,
