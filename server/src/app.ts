@@ -16,7 +16,7 @@ import { isQuietRoute } from './plugins/access_log';
 import { requireAccessCode } from './plugins/access_code';
 import { registerAdminScope } from './plugins/admin_scope';
 import { allowAppOrigins } from './plugins/cors';
-import { allowPageSecurityHeaders } from './plugins/page_security';
+import { registerPages } from './plugins/page_security';
 import { schemaValidators } from './plugins/schema_validators';
 import { answerErrorsWithEnvelopes } from './plugins/errors';
 import { answerClientErrors, answerFrameworkErrors } from './plugins/framework_errors';
@@ -182,11 +182,12 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     }).withTypeProvider<JsonSchemaToTsProvider>();
     answerErrorsWithEnvelopes(app);
     await allowAppOrigins(app, settings.corsOrigins);
-    await allowPageSecurityHeaders(app);
     requireAccessCode(app, settings.accessCode);
     if (roles.has('ip')) {
-      registerDiscoveryRoute(app, settings.cipherKeys, discoveryRecord);
-      registerPrivacyRoutes(app, settings.corsOrigins);
+      await registerPages(app, (pages) => {
+        registerDiscoveryRoute(pages, settings.cipherKeys, discoveryRecord);
+        registerPrivacyRoutes(pages, settings.corsOrigins);
+      });
       registerTwoDRoutes(app, store.twoD, feed);
       registerStartupRecordRoutes(app, store);
       registerSliderRoutes(app, store.sliders);
