@@ -12,7 +12,7 @@ import { localControl, type LiveControl } from './resources/live/live_control';
 import type { EngineSeat } from './resources/live/engine_seat';
 import { RoundEngine, type RoundTiming } from './resources/live/RoundEngine';
 import { createLogger } from './logger';
-import { isQuietRoute } from './plugins/access_log';
+import { accessLogController } from './plugins/access_log';
 import { requireAccessCode } from './plugins/access_code';
 import { registerAdminScope } from './plugins/admin_scope';
 import { allowAppOrigins } from './plugins/cors';
@@ -178,7 +178,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       frameworkErrors: answerFrameworkErrors(settings.accessCode),
       clientErrorHandler: answerClientErrors,
       schemaController: schemaValidators,
-      disableRequestLogging: isQuietRoute,
+      logController: accessLogController(),
     }).withTypeProvider<JsonSchemaToTsProvider>();
     answerErrorsWithEnvelopes(app);
     await allowAppOrigins(app, settings.corsOrigins);
