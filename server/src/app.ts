@@ -181,7 +181,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       logController: accessLogController(),
     }).withTypeProvider<JsonSchemaToTsProvider>();
     answerErrorsWithEnvelopes(app);
-    await allowAppOrigins(app, settings.corsOrigins);
+    allowAppOrigins(app, settings.corsOrigins);
     requireAccessCode(app, settings.accessCode);
     if (roles.has('ip')) {
       await registerPages(app, (pages) => {

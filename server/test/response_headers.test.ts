@@ -6,6 +6,16 @@ const LISTED = 'https://app.example';
 const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
 const fromApp = { ...appHeaders, origin: LISTED };
 const noCode = { accept: 'application/json', origin: LISTED };
+const PREFLIGHT = {
+  'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
+  'access-control-allow-headers': 'access-code, Authorization, Content-Type, Accept',
+  'access-control-max-age': '600',
+};
+const preflight = (origin?: string) => ({
+  ...(origin && { origin }),
+  'access-control-request-method': 'GET',
+  'access-control-request-headers': 'access-code,content-type',
+});
 
 // The headers every answer carries whatever the route; what is left is the route's own.
 const withoutTransport = ({ date: _d, connection: _c, 'content-length': _l, ...rest }: Record<string, unknown>) => rest;
@@ -13,6 +23,7 @@ const withoutTransport = ({ date: _d, connection: _c, 'content-length': _l, ...r
 /** Every header of the hot reads, their refusals and unknown paths, under both CORS settings. */
 const cases: Array<{
   what: string;
+  method?: 'OPTIONS';
   url: string;
   headers: Record<string, string>;
   status: number;
@@ -69,9 +80,36 @@ const cases: Array<{
     anyOrigin: { 'access-control-allow-origin': '*', ...JSON_TYPE },
     listedOrigins: { vary: 'Origin', 'access-control-allow-origin': LISTED, ...JSON_TYPE },
   },
+  ...['/2d/latest', '/no/such/path'].map((url) => ({
+    what: 'preflight from the app',
+    method: 'OPTIONS' as const,
+    url,
+    headers: preflight(LISTED),
+    status: 204,
+    anyOrigin: { 'access-control-allow-origin': '*', ...PREFLIGHT },
+    listedOrigins: { vary: 'Origin', 'access-control-allow-origin': LISTED, ...PREFLIGHT },
+  })),
+  {
+    what: 'preflight from an origin not listed',
+    method: 'OPTIONS',
+    url: '/2d/latest',
+    headers: preflight('https://other.example'),
+    status: 204,
+    anyOrigin: { 'access-control-allow-origin': '*', ...PREFLIGHT },
+    listedOrigins: { vary: 'Origin', ...PREFLIGHT },
+  },
+  {
+    what: 'OPTIONS without an origin',
+    method: 'OPTIONS',
+    url: '/2d/latest',
+    headers: {},
+    status: 204,
+    anyOrigin: { 'access-control-allow-origin': '*', ...PREFLIGHT },
+    listedOrigins: { vary: 'Origin', ...PREFLIGHT },
+  },
 ];
 
-describe('response headers of the JSON reads', () => {
+describe('response headers of the JSON reads and their preflights', () => {
   const services: Record<'anyOrigin' | 'listedOrigins', BuiltTestService | undefined> = {
     anyOrigin: undefined,
     listedOrigins: undefined,
@@ -89,12 +127,12 @@ describe('response headers of the JSON reads', () => {
 
   it.each(cases.flatMap((c) => (['anyOrigin', 'listedOrigins'] as const).map((origins) => ({ ...c, origins }))))(
     '$url $what ($origins): $status with exactly its own headers',
-    async ({ url, headers, status, origins, ...expected }) => {
+    async ({ method = 'GET', url, headers, status, origins, what: _what, ...expected }) => {
       const t = services[origins];
       if (!t) throw new Error('no service');
       // Twice: the second answer comes from what the first one left in memory.
       for (let i = 0; i < 2; i++) {
-        const response = await t.service.ip.inject({ method: 'GET', url, headers });
+        const response = await t.service.ip.inject({ method, url, headers });
         expect(response.statusCode).toBe(status);
         expect(withoutTransport(response.headers)).toEqual(expected[origins]);
         expect(response.headers['content-length']).toBe(String(response.rawPayload.length));
