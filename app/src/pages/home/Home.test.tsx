@@ -217,13 +217,18 @@ describe('the home screen and its number card', () => {
       live: false,
       shown: { results: ['68', '72'], blinking: [false, false] },
     },
-  ])('$name', ({ json, live = true, shown }) => {
+  ])('$name', async ({ json, live = true, shown }) => {
     const record = TwoDModel.fromJson(json);
     if (live) renderHome(record);
     else render(<NumsCard twoD={record} live={false} />);
 
     if (shown.num !== undefined) expect(text('live-number')).toBe(shown.num);
     if (shown.status !== undefined) expect(text('live-status')).toBe(shown.status);
+    // The animation's player loads once the page is quiet after its first frame.
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+      await vi.dynamicImportSettled();
+    });
     if (shown.animation !== undefined) expect(screen.queryByTestId('live-animation') !== null).toBe(shown.animation);
     if (shown.icon) expect(screen.getByTestId(`icon-${shown.icon}`)).toBeTruthy();
     expect([text('round-1-result'), text('round-2-result')]).toEqual(shown.results);

@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmark, notifications, timeOutline } from 'ionicons/icons';
-import { LottieLight } from 'lottie-react';
 import { useTranslation } from 'react-i18next';
 import type { TwoDModel } from '../../../data/models/TwoDModel';
 import { fs, SizeConfig } from '../../../utils/size_config';
 import { usePushNamed } from '../../../utils/navigator';
 import { TOP_INSET } from '../../../utils/status_height';
 import { Button } from '../../../widgets/Button';
+import { LazyLottie } from '../../../widgets/LazyLottie';
 import { assetUrl } from '../../../utils/asset_url';
 import { _getUpdateDesc, getNum } from '../home_texts';
 import '../Home.css';
@@ -99,7 +99,7 @@ const LiveCircle = memo(function LiveCircle({ running, number }: { running: bool
 // Kept apart so a new number never hands lottie fresh props to compare.
 const LiveAnimation = memo(function LiveAnimation({ size }: { size: number }) {
   return (
-    <LottieLight
+    <LazyLottie
       src={assetUrl('lotties/live.json')}
       loop
       autoplay
