@@ -272,6 +272,24 @@ describe('the home screen and its number card', () => {
       '72',
     ]);
   });
+  it('draws a live record without measuring the page, which would force a layout per record', () => {
+    const { provider } = renderHome(
+      TwoDModel.fromJson({ current_state: 'round_1', is_running: true, round_1: round1 }),
+    );
+    const added = vi.spyOn(document.body, 'appendChild');
+    const measured = vi.spyOn(window, 'getComputedStyle');
+    act(() =>
+      provider.change(
+        TwoDModel.fromJson({
+          current_state: 'round_1',
+          is_running: true,
+          round_1: { set: '1,423.57', value: '45,679.90' },
+        }),
+      ),
+    );
+    expect(text('live-number')).toBe('79');
+    expect([added.mock.calls.length, measured.mock.calls.length]).toEqual([0, 0]);
+  });
 });
 
 describe('the reconnecting mark', () => {
