@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import './MyApp.css';
 import { ProviderWidget } from './providers/ProviderWidget';
 import { ThemeRoot } from './data/theme/ThemeRoot';
@@ -6,13 +6,22 @@ import { FirstLoadSplash } from './pages/splash/FirstLoadSplash';
 import { DialogHost } from './widgets/DialogHost';
 import { ToastHost } from './widgets/ToastHost';
 
-// The first load carries the bootstrap screen only. The navigator, the toolkit and the translations
-// arrive while the service is being found.
-const Navigator = lazy(async () => {
-  const [{ Navigator }, { initLocalization }] = await Promise.all([import('./Navigator'), import('./localization')]);
-  await initLocalization();
-  return { default: Navigator };
-});
+let navigatorLoad: Promise<{ default: ComponentType }> | undefined;
+
+/**
+ * The navigator with its toolkit and translations, loaded once. The first load carries the bootstrap
+ * screen only; these arrive while the service is being found, asked for before anything else.
+ */
+export function loadNavigator(): Promise<{ default: ComponentType }> {
+  return (navigatorLoad ??= Promise.all([import('./Navigator'), import('./localization')]).then(
+    async ([{ Navigator }, { initLocalization }]) => {
+      await initLocalization();
+      return { default: Navigator };
+    },
+  ));
+}
+
+const Navigator = lazy(loadNavigator);
 
 export function MyApp() {
   return (

@@ -2,13 +2,10 @@ import { createElement, type ReactNode } from 'react';
 import i18next from 'i18next';
 import { I18nextProvider } from 'react-i18next';
 import { Logger } from './utils/logger';
-import { assetUrl } from './utils/asset_url';
+import { SUPPORTED_LOCALES, translationTable, type SupportedLocale, type TranslationTable } from './translation_tables';
 
-export const SUPPORTED_LOCALES = ['en-US', 'my-MM'] as const;
-export type SupportedLocale = (typeof SUPPORTED_LOCALES)[number];
+export { SUPPORTED_LOCALES, type SupportedLocale } from './translation_tables';
 export const FALLBACK_LOCALE: SupportedLocale = 'en-US';
-
-type TranslationTable = Record<string, string>;
 
 /** Where the user's language choice is kept across starts. */
 export interface LocaleStore {
@@ -30,12 +27,6 @@ const browserLocaleStore: LocaleStore = {
   write: (locale) => localStorage.setItem(REMEMBERED_LOCALE_KEY, locale),
 };
 
-async function fetchTable(locale: SupportedLocale): Promise<TranslationTable> {
-  const response = await fetch(assetUrl(`translations/${locale}.json`));
-  if (!response.ok) throw new Error(`HTTP ${response.status}`);
-  return (await response.json()) as TranslationTable;
-}
-
 export const i18n = i18next.createInstance();
 let localeStore = browserLocaleStore;
 
@@ -52,16 +43,16 @@ export function pickStartLocale(remembered: string | null, deviceLocales: readon
 }
 
 async function loadTables(load: (locale: SupportedLocale) => Promise<TranslationTable>) {
-  const resources: Record<string, { translation: TranslationTable }> = {};
-  for (const locale of SUPPORTED_LOCALES) {
-    // A missing table leaves its keys showing as they are; start-up carries on.
-    const translation = await load(locale).catch((err: unknown) => {
-      Logger.error(`translations ${locale}: ${err}`);
-      return {};
-    });
-    resources[locale] = { translation };
-  }
-  return resources;
+  const tables = await Promise.all(
+    SUPPORTED_LOCALES.map((locale) =>
+      // A missing table leaves its keys showing as they are; start-up carries on.
+      load(locale).catch((err: unknown) => {
+        Logger.error(`translations ${locale}: ${err}`);
+        return {};
+      }),
+    ),
+  );
+  return Object.fromEntries(SUPPORTED_LOCALES.map((locale, i) => [locale, { translation: tables[i] }]));
 }
 
 /** Loads the translation tables and selects the start locale. */
@@ -69,7 +60,7 @@ export async function initLocalization(options: LocalizationOptions = {}): Promi
   localeStore = options.store ?? browserLocaleStore;
   const deviceLocales = options.deviceLocales ?? navigator.languages ?? [navigator.language];
   await i18n.init({
-    resources: await loadTables(options.loadTable ?? fetchTable),
+    resources: await loadTables(options.loadTable ?? translationTable),
     lng: pickStartLocale(localeStore.read(), deviceLocales),
     supportedLngs: SUPPORTED_LOCALES,
     nonExplicitSupportedLngs: false,

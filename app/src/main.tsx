@@ -1,30 +1,54 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MyApp } from './MyApp';
+import { loadNavigator, MyApp } from './MyApp';
 import './theme/fonts.css';
+import { opensOnBootstrapScreen } from './pages/splash/FirstLoadSplash';
+import { StartUpAttempt } from './pages/splash/StartUpAttempt';
 import { loadAds } from './platform/ads';
 import { loadOrientation } from './platform/orientation';
+import { PlatformReady } from './platform/PlatformReady';
+import { preferences } from './platform/preferences';
 import { loadPush } from './platform/push';
+import { secureStorage } from './platform/secure_storage';
+import { LiveProvider } from './providers/LiveProvider';
 import { CipherSetup } from './utils/cipher_setup';
 import { FCM, firebaseMessagingBackgroundHandler } from './utils/fcm';
+import { prefetchTranslationTables } from './translation_tables';
 import { settings } from './utils/settings';
 
-/** Prepares the platform services in order, then mounts the root; nothing shows before the mount. */
-async function main(): Promise<void> {
-  // The loading facility reaches the root router through the `navigatorKey` module itself,
-  // so there is nothing to hand it here, and the browser's bindings are ready once a module runs.
+/** The platform services in their order; the start-up duties that use them wait for the whole. */
+async function preparePlatform(): Promise<void> {
   const [ads, push, orientation] = await Promise.all([loadAds(), loadPush(), loadOrientation()]);
   await ads.initialize({ testAds: { fill: settings.testAds, delayMs: settings.testAdDelayMs } });
   await FCM.initialize();
-  CipherSetup.initialize();
   push.registerBackgroundHandler(firebaseMessagingBackgroundHandler);
   await orientation.lockPortrait();
+}
 
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+/**
+ * Mounts the root at once over the bootstrap screen the page already shows. Finding the service starts
+ * now too: it needs only the cipher, while the platform services get ready alongside.
+ */
+function main(): void {
+  // The hand-over waits for the navigator's bootstrap page, so its code goes first; the shell's follows.
+  void loadNavigator().then(() => import('./pages/app/App'));
+  prefetchTranslationTables();
+  CipherSetup.initialize();
+  PlatformReady.hold(preparePlatform());
+  // Every request and the theme read these stores; their code should not wait for the first reader.
+  void Promise.all([preferences(), secureStorage()]);
+  if (opensOnBootstrapScreen()) StartUpAttempt.instance.begin(LiveProvider.instance);
+
+  // The page shows the bootstrap screen already, so the first render can yield to the requests above
+  // and to input in short slices instead of holding the thread in one long task.
+  const root = createRoot(document.getElementById('root')!);
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
 }
 
-void main();
+main();

@@ -12,11 +12,11 @@ import { localControl, type LiveControl } from './resources/live/live_control';
 import type { EngineSeat } from './resources/live/engine_seat';
 import { RoundEngine, type RoundTiming } from './resources/live/RoundEngine';
 import { createLogger } from './logger';
-import { isQuietRoute } from './plugins/access_log';
+import { accessLogController } from './plugins/access_log';
 import { requireAccessCode } from './plugins/access_code';
 import { registerAdminScope } from './plugins/admin_scope';
 import { allowAppOrigins } from './plugins/cors';
-import { allowPageSecurityHeaders } from './plugins/page_security';
+import { registerPages } from './plugins/page_security';
 import { schemaValidators } from './plugins/schema_validators';
 import { answerErrorsWithEnvelopes } from './plugins/errors';
 import { answerClientErrors, answerFrameworkErrors } from './plugins/framework_errors';
@@ -179,15 +179,16 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       frameworkErrors: answerFrameworkErrors(settings.accessCode),
       clientErrorHandler: answerClientErrors,
       schemaController: schemaValidators,
-      disableRequestLogging: isQuietRoute,
+      logController: accessLogController(),
     }).withTypeProvider<JsonSchemaToTsProvider>();
     answerErrorsWithEnvelopes(app);
-    await allowAppOrigins(app, settings.corsOrigins);
-    await allowPageSecurityHeaders(app);
+    allowAppOrigins(app, settings.corsOrigins);
     requireAccessCode(app, settings.accessCode);
     if (roles.has('ip')) {
-      registerDiscoveryRoute(app, settings.cipherKeys, discoveryRecord);
-      registerPrivacyRoutes(app, settings.corsOrigins);
+      await registerPages(app, (pages) => {
+        registerDiscoveryRoute(pages, settings.cipherKeys, discoveryRecord);
+        registerPrivacyRoutes(pages, settings.corsOrigins);
+      });
       registerTwoDRoutes(app, store.twoD, feed);
       registerStartupRecordRoutes(app, store);
       registerSliderRoutes(app, store.sliders);

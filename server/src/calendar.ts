@@ -20,8 +20,13 @@ function utcMidnight({ year, month, day }: CalendarDay): number {
   return Date.UTC(year, month - 1, day);
 }
 
+/** Days since 1 January 1970 in the service's time zone: the same number all through one service day. */
+export function serviceDayNumber(nowMs: number): number {
+  return Math.floor((nowMs + SERVICE_OFFSET_MS) / DAY_MS);
+}
+
 export function serviceToday(nowMs: number): CalendarDay {
-  return fromUtcMidnight(Math.floor((nowMs + SERVICE_OFFSET_MS) / DAY_MS) * DAY_MS);
+  return fromUtcMidnight(serviceDayNumber(nowMs) * DAY_MS);
 }
 
 export function addDays(day: CalendarDay, days: number): CalendarDay {

@@ -62,6 +62,8 @@ describe('logs', () => {
     }
     const hot = written.filter((line) => /"url":"\/2d\//.test(line));
     expect(hot).toHaveLength(lines * 2);
+    for (const line of hot)
+      expect(JSON.parse(line)).toMatchObject({ level: 20, reqId: expect.stringMatching(/^req-/) });
     expect(written.some((line) => line.includes('"url":"/config"'))).toBe(true);
   });
 });

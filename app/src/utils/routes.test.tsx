@@ -232,6 +232,17 @@ describe('navigating by name', () => {
     await waitFor(() => expect(visiblePage()?.textContent).toContain('ABOUT'));
   });
 
+  it("goes back to the page below from the error bar's back button", async () => {
+    await renderApp('/about');
+    await open('/error', 'boom');
+    await waitFor(() => expect(visiblePage()?.textContent).toContain('boom'));
+
+    const back = visiblePage()?.querySelector('ion-back-button');
+    expect(back).toBeTruthy();
+    fireEvent.click(back!);
+    await waitFor(() => expect(visiblePage()?.textContent).toContain('ABOUT'));
+  });
+
   it('keeps a page below as it was opened while another page is on top', async () => {
     await renderApp({ pathname: '/error', state: { name: '/error', arguments: 'first failure' } });
     await screen.findByText('first failure');

@@ -1,6 +1,6 @@
 // Capacitor's system bars support writes the real inset into this variable on Android WebViews
 // whose env() value is wrong; browsers and newer WebViews answer through env() alone.
-const TOP_INSET = 'var(--safe-area-inset-top, env(safe-area-inset-top, 0px))';
+export const TOP_INSET = 'var(--safe-area-inset-top, env(safe-area-inset-top, 0px))';
 
 let measured: number | undefined;
 

@@ -13,11 +13,13 @@ declare module 'fastify' {
 /** Refuses every request, unknown paths included, that lacks the app's access code. */
 export function requireAccessCode(app: FastifyInstance, accessCode: string): void {
   const isAccessCode = secretCheck(accessCode);
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.routeOptions.config.public) return;
+  // The code is checked before the route's options are read: building those costs more than the check.
+  app.addHook('onRequest', (request, reply, done) => {
     const presented = request.headers[ACCESS_CODE_HEADER];
-    if (!isAccessCode(typeof presented === 'string' ? presented : undefined)) {
-      return reply.code(403).send(failure('Access denied'));
+    if (isAccessCode(typeof presented === 'string' ? presented : undefined) || request.routeOptions.config.public) {
+      done();
+      return;
     }
+    reply.code(403).send(failure('Access denied'));
   });
 }

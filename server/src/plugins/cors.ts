@@ -1,4 +1,3 @@
-import cors from '@fastify/cors';
 import { ACCESS_CODE_HEADER } from '@velumo/protocol';
 import type { FastifyInstance } from 'fastify';
 import type { CorsOrigins } from '../settings';
@@ -6,13 +5,33 @@ import type { CorsOrigins } from '../settings';
 const ALLOWED_HEADERS = [ACCESS_CODE_HEADER, 'Authorization', 'Content-Type', 'Accept'];
 
 // The app sends "Content-Type" on every GET, so browsers preflight every call.
-export async function allowAppOrigins(app: FastifyInstance, origins: CorsOrigins): Promise<void> {
-  await app.register(cors, {
-    origin: origins,
-    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ALLOWED_HEADERS,
-    maxAge: 600,
-    // A bare OPTIONS (no Origin) is answered like a preflight instead of with a text body outside the envelope.
-    strictPreflight: false,
+const PREFLIGHT_HEADERS = {
+  'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
+  'access-control-allow-headers': ALLOWED_HEADERS.join(', '),
+  'access-control-max-age': '600',
+  'content-length': '0',
+};
+
+/**
+ * CORS on every answer, refusals and unknown paths included, with headers made once. Every OPTIONS is
+ * answered as a preflight here, before the access code is asked for; a bare one (no Origin) too, instead
+ * of with a text body outside the envelope.
+ */
+export function allowAppOrigins(app: FastifyInstance, origins: CorsOrigins): void {
+  const listed = origins === '*' ? undefined : new Set(origins);
+  app.addHook('onRequest', (request, reply, done) => {
+    if (listed) {
+      // The answer depends on the origin, so caches must keep one per origin.
+      reply.header('vary', 'Origin');
+      const { origin } = request.headers;
+      if (origin !== undefined && listed.has(origin)) reply.header('access-control-allow-origin', origin);
+    } else {
+      reply.header('access-control-allow-origin', '*');
+    }
+    if (request.method !== 'OPTIONS') {
+      done();
+      return;
+    }
+    reply.code(204).headers(PREFLIGHT_HEADERS).send();
   });
 }

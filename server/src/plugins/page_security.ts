@@ -1,13 +1,20 @@
 import { createHash } from 'node:crypto';
 import helmet, { type FastifyHelmetOptions } from '@fastify/helmet';
-import type { FastifyInstance } from 'fastify';
 import type { CorsOrigins } from '../settings';
+import type { ServiceApp } from './service_app';
 
 type RouteHelmet = Exclude<FastifyHelmetOptions, { global?: true }>;
 
-/** Security headers only where a route asks for them: the JSON answers and pictures need none of these. */
-export async function allowPageSecurityHeaders(app: FastifyInstance): Promise<void> {
-  await app.register(helmet, { global: false });
+/**
+ * Registers the HTML pages in a scope of their own with their security headers. helmet's hooks run on
+ * every request of the scope it is registered in, so the JSON answers and pictures, which need none of
+ * these headers, stay outside it.
+ */
+export async function registerPages(app: ServiceApp, register: (pages: ServiceApp) => void): Promise<void> {
+  await app.register(async (pages: ServiceApp) => {
+    await pages.register(helmet, { global: false });
+    register(pages);
+  });
 }
 
 /** The CSP source of one inline stylesheet, so a page may carry it and nothing else inline. */

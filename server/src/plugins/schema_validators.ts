@@ -17,6 +17,12 @@ const AS_SENT = { coerceTypes: false, removeAdditional: false } as const;
 
 const DIGITS = /^[0-9]+$/;
 
+/** A query value, or each of a repeated one, in digits; what is not text is left to the schema. */
+const writtenInDigits = (value: unknown): boolean =>
+  typeof value === 'string'
+    ? DIGITS.test(value)
+    : !Array.isArray(value) || value.every((item) => typeof item !== 'string' || DIGITS.test(item));
+
 const isAdminBody = ({ url = '', httpPart }: Route) =>
   httpPart === 'body' && (url === '/admin' || url.startsWith('/admin/'));
 
@@ -38,8 +44,7 @@ function digitsOnly(schema: unknown, validate: Validate): Validate {
   const checked: Validate = (...args) => {
     const data = args[0] as Record<string, unknown> | null;
     for (const name of names) {
-      const texts = [data?.[name]].flat().filter((value) => typeof value === 'string');
-      if (texts.every((text) => DIGITS.test(text))) continue;
+      if (writtenInDigits(data?.[name])) continue;
       checked.errors = [
         {
           keyword: 'type',

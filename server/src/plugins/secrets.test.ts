@@ -19,3 +19,11 @@ describe.each([
     expect(matches(presented, expected)).toBe(same);
   });
 });
+
+describe('secretCheck used again and again', () => {
+  it('judges each presented secret on its own bytes, whatever came before', () => {
+    const isCode = secretCheck('code-123');
+    const presented = ['code-123', 'code-124', 'code-123', 'code-12', 'code-123', 'xode-123'];
+    expect(presented.map(isCode)).toEqual([true, false, true, false, true, false]);
+  });
+});

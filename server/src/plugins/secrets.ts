@@ -9,12 +9,15 @@ export function sameSecret(presented: string | undefined, expected: string): boo
 
 /**
  * A check against one secret known up front, for every request: its bytes are made once and each check
- * is one constant-time comparison. Only a presented secret's length shows in the time taken.
+ * is one constant-time comparison, without an allocation. Only a presented secret's length shows in the time taken.
  */
 export function secretCheck(expected: string): (presented: string | undefined) => boolean {
   const wanted = Buffer.from(expected, 'utf8');
+  // Checks run one at a time, and a presented secret of the right length fills all of it.
+  const presentedBytes = Buffer.alloc(wanted.length);
   return (presented) => {
     if (presented === undefined || Buffer.byteLength(presented, 'utf8') !== wanted.length) return false;
-    return timingSafeEqual(Buffer.from(presented, 'utf8'), wanted);
+    presentedBytes.write(presented, 'utf8');
+    return timingSafeEqual(presentedBytes, wanted);
   };
 }

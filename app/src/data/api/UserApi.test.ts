@@ -157,6 +157,15 @@ describe('UserApi.restoreCurrentUser', () => {
     expect(requestsTo('/user/profile')).toHaveLength(asked ? 1 : 0);
     expect(currentUser.value?._id).toBe(asked ? USER._id : undefined);
   });
+
+  it('can load the profile first and make it the signed-in user later', async () => {
+    await SharedPref.setData(TOKEN, 'tok-123');
+    const adopt = await UserApi.loadStoredUser();
+    expect(requestsTo('/user/profile')).toHaveLength(1);
+    expect(currentUser.value).toBeUndefined();
+    adopt();
+    expect(currentUser.value?._id).toBe(USER._id);
+  });
 });
 
 describe('UserApi.signOut', () => {

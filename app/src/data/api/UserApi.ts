@@ -45,14 +45,29 @@ export class UserApi {
 
   /** On success the profile becomes `currentUser`; on failure `currentUser` stays as it was. */
   static async getProfile(): Promise<ResponseModel<UserModel>> {
-    const response = await decodedGet(() => `${UserApi._url()}/profile`, UserModel.fromJson);
-    if (response.status && response.data) currentUser.set(response.data);
+    const response = await UserApi._fetchProfile();
+    UserApi._adopt(response);
     return response;
   }
 
   /** Brings back the user of a token stored at an earlier start. */
   static async restoreCurrentUser(): Promise<void> {
-    if (await UserApi.isAuthUser()) await UserApi.getProfile();
+    (await UserApi.loadStoredUser())();
+  }
+
+  /** Loads the profile of a token stored at an earlier start; the step it gives makes it `currentUser`. */
+  static async loadStoredUser(): Promise<() => void> {
+    if (!(await UserApi.isAuthUser())) return () => undefined;
+    const response = await UserApi._fetchProfile();
+    return () => UserApi._adopt(response);
+  }
+
+  private static _fetchProfile(): Promise<ResponseModel<UserModel>> {
+    return decodedGet(() => `${UserApi._url()}/profile`, UserModel.fromJson);
+  }
+
+  private static _adopt(response: ResponseModel<UserModel>): void {
+    if (response.status && response.data) currentUser.set(response.data);
   }
 
   /** Any stored token counts, even an empty one. */

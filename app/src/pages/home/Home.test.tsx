@@ -217,13 +217,18 @@ describe('the home screen and its number card', () => {
       live: false,
       shown: { results: ['68', '72'], blinking: [false, false] },
     },
-  ])('$name', ({ json, live = true, shown }) => {
+  ])('$name', async ({ json, live = true, shown }) => {
     const record = TwoDModel.fromJson(json);
     if (live) renderHome(record);
     else render(<NumsCard twoD={record} live={false} />);
 
     if (shown.num !== undefined) expect(text('live-number')).toBe(shown.num);
     if (shown.status !== undefined) expect(text('live-status')).toBe(shown.status);
+    // The animation's player loads once the page is quiet after its first frame.
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+      await vi.dynamicImportSettled();
+    });
     if (shown.animation !== undefined) expect(screen.queryByTestId('live-animation') !== null).toBe(shown.animation);
     if (shown.icon) expect(screen.getByTestId(`icon-${shown.icon}`)).toBeTruthy();
     expect([text('round-1-result'), text('round-2-result')]).toEqual(shown.results);
@@ -266,6 +271,24 @@ describe('the home screen and its number card', () => {
       'Update: 19/12/2026 04:30 PM',
       '72',
     ]);
+  });
+  it('draws a live record without measuring the page, which would force a layout per record', () => {
+    const { provider } = renderHome(
+      TwoDModel.fromJson({ current_state: 'round_1', is_running: true, round_1: round1 }),
+    );
+    const added = vi.spyOn(document.body, 'appendChild');
+    const measured = vi.spyOn(window, 'getComputedStyle');
+    act(() =>
+      provider.change(
+        TwoDModel.fromJson({
+          current_state: 'round_1',
+          is_running: true,
+          round_1: { set: '1,423.57', value: '45,679.90' },
+        }),
+      ),
+    );
+    expect(text('live-number')).toBe('79');
+    expect([added.mock.calls.length, measured.mock.calls.length]).toEqual([0, 0]);
   });
 });
 

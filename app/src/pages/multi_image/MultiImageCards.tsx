@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { arrowDown } from 'ionicons/icons';
 import { Admob } from '../../admob/Admob';
 import { MultiImageApi } from '../../data/api/MultiImageApi';
@@ -8,6 +8,7 @@ import type { ResponseModel } from '../../data/network/ResponseModel';
 import { useAppTheme } from '../../data/theme/use_app_theme';
 import { usePushNamed } from '../../utils/navigator';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '../../widgets/ionic_refresher';
 import { loading } from '../../widgets/loading';
 import { NetworkImageView } from '../../widgets/NetworkImageView';
 import { vipSetName } from './vip_sets';

@@ -150,25 +150,34 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-const sequence = [
-  'consent',
-  'push topics',
-  'interstitial',
-  '/config',
-  '/set-holiday',
-  '/update',
-  '/user/profile',
-  '/2d/latest',
-  'app-open ad',
-  'app states',
-];
+const duties = ['consent', 'push topics', 'interstitial'];
+const dataRequests: Path[] = ['/config', '/set-holiday', '/update', '/user/profile', '/2d/latest'];
+const handOverSteps = ['app-open ad', 'app states'];
+
+/** One whole start after discovery: the duties in order, every data request, then the hand-over's two steps. */
+function expectWholeStart(made: string[]) {
+  expect(made.filter((call) => duties.includes(call))).toEqual(duties);
+  expect(made.filter((call) => (dataRequests as string[]).includes(call)).sort()).toEqual([...dataRequests].sort());
+  expect(made.slice(-2)).toEqual(handOverSteps);
+}
+
+/** Whether each start-up value has been applied, by the request that fills it. */
+const applied = (provider: LiveProvider): Record<Path, boolean> => ({
+  '/config': Global.currentConfig !== undefined,
+  '/set-holiday': Global.sets.length > 0,
+  '/update': Global.currentUpdate !== undefined,
+  '/user/profile': currentUser.value !== undefined,
+  '/2d/latest': provider.record !== undefined,
+});
 
 describe('Splash', () => {
-  it('finds the service, then runs the duties and loads the data strictly in order', async () => {
+  it('finds the service, then runs the duties in order and loads the data', async () => {
     const provider = renderStart();
     await settle();
 
-    expect(calls.filter((call) => !call.endsWith('Permission'))).toEqual(['discovery', ...sequence]);
+    const made = calls.filter((call) => !call.endsWith('Permission'));
+    expect(made[0]).toBe('discovery');
+    expectWholeStart(made.slice(1));
     expect(AppOpenAdManager.loadOpenAd).toHaveBeenCalledWith({ isInit: true, onAdClosed: expect.any(Function) });
     expect(Global.currentConfig).toEqual(config);
     expect(Global.sets).toEqual(holidays);
@@ -177,37 +186,56 @@ describe('Splash', () => {
     expect(provider.record).toEqual(latest);
   });
 
-  // Each entry holds one step open; nothing after it may start until it finishes.
-  it.each(sequence.slice(0, -2).map((step, index) => ({ step, later: sequence[index + 1] })))(
-    'starts $later only after $step has finished',
-    async ({ step }) => {
+  // Each entry holds one duty open: the next duty waits for it, the data requests do not.
+  it.each([
+    { step: 'consent', later: 'push topics' },
+    { step: 'push topics', later: 'interstitial' },
+    { step: 'interstitial', later: 'app-open ad' },
+  ])('starts $later only after $step has finished, with the data requested meanwhile', async ({ step, later }) => {
+    let finish = () => {};
+    const held = new Promise<void>((resolve) => (finish = resolve));
+    const mocks: Record<string, { mockImplementationOnce(fn: () => Promise<void>): unknown }> = {
+      consent: vi.mocked(webAds.requestConsent),
+      'push topics': vi.mocked(FCM.config),
+      interstitial: vi.mocked(Admob.loadInterAd),
+    };
+    mocks[step].mockImplementationOnce(async () => {
+      calls.push(step);
+      await held;
+    });
+    renderStart();
+    await runUntil(step);
+    await vi.waitFor(() => expect(calls).toEqual(expect.arrayContaining(dataRequests)), patient);
+    await act(async () => {});
+    expect(calls).not.toContain(later);
+
+    await act(async () => finish());
+    await settle();
+    expectWholeStart(calls.filter((call) => !call.endsWith('Permission')).slice(1));
+  });
+
+  // Each entry holds one answer back: the values are applied in their order, and the hand-over waits for all.
+  it.each(dataRequests.map((step, index) => ({ step, index })))(
+    'applies nothing after $step until it is answered',
+    async ({ step, index }) => {
       let finish = () => {};
       const held = new Promise<void>((resolve) => (finish = resolve));
-      const duties: Record<string, { mockImplementationOnce(fn: () => Promise<void>): unknown }> = {
-        consent: vi.mocked(webAds.requestConsent),
-        'push topics': vi.mocked(FCM.config),
-        interstitial: vi.mocked(Admob.loadInterAd),
+      replies[step] = async () => {
+        await held;
+        return jsonReply({ status: true, msg: 'ok', data: records[step] });
       };
-      if (step in duties) {
-        duties[step].mockImplementationOnce(async () => {
-          calls.push(step);
-          await held;
-        });
-      } else {
-        replies[step as Path] = async () => {
-          await held;
-          return jsonReply({ status: true, msg: 'ok', data: records[step as Path] });
-        };
-      }
-      renderStart();
-      await runUntil(step);
+      const provider = renderStart();
+      await runUntil('interstitial');
+      await vi.waitFor(() => expect(calls).toEqual(expect.arrayContaining(dataRequests)), patient);
+      const before = dataRequests.slice(0, index);
+      await vi.waitFor(() => expect(before.every((path) => applied(provider)[path])).toBe(true), patient);
       await act(async () => {});
-      const started = sequence.indexOf(step) + 1;
-      expect(calls.filter((call) => sequence.includes(call))).toEqual(sequence.slice(0, started));
+      expect(dataRequests.slice(index).some((path) => applied(provider)[path])).toBe(false);
+      expect(AppOpenAdManager.loadOpenAd).not.toHaveBeenCalled();
 
       await act(async () => finish());
       await settle();
-      expect(calls.filter((call) => sequence.includes(call))).toEqual(sequence);
+      expect(Object.values(applied(provider)).every(Boolean)).toBe(true);
     },
   );
 
@@ -243,7 +271,7 @@ describe('Splash', () => {
     replies[step] = failedReply;
     const provider = renderStart();
     await settle();
-    expect(calls.filter((call) => sequence.includes(call))).toEqual(sequence);
+    expectWholeStart(calls);
     expect(empty()).toBeUndefined();
     expect(provider.record).toEqual(latest);
 
@@ -281,7 +309,9 @@ describe('Splash', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await settle();
-    expect(calls.filter((call) => !call.endsWith('Permission'))).toEqual(['discovery', 'discovery', ...sequence]);
+    const made = calls.filter((call) => !call.endsWith('Permission'));
+    expect(made.slice(0, 2)).toEqual(['discovery', 'discovery']);
+    expectWholeStart(made.slice(2));
     expect(calls.filter((call) => call === 'checkPermission')).toHaveLength(1);
 
     await act(async () => handOverOf()());
@@ -299,12 +329,8 @@ describe('Splash', () => {
       () => expect(screen.getByRole('alert').textContent).toContain('Cannot reach the service'),
       patient,
     );
-    expect(calls.filter((call) => sequence.includes(call))).toEqual([
-      'consent',
-      'push topics',
-      'interstitial',
-      '/config',
-    ]);
+    expect(calls.filter((call) => duties.includes(call))).toEqual(duties);
+    expect(Global.sets).toEqual([]);
     expect(AppOpenAdManager.loadOpenAd).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));

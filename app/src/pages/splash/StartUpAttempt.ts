@@ -30,8 +30,6 @@ export class StartUpAttempt extends Listenable {
   begin(liveProvider: LiveProvider): void {
     if (this._phase !== 'idle') return;
     void _reqNotiPermission();
-    // The shell's chunk arrives while the service is being found, so the hand-over never waits for it.
-    void import('../app/App');
     this.run(liveProvider);
   }
 

@@ -6,6 +6,7 @@ import { ConfigApi } from '../../data/api/ConfigApi';
 import { TwoDApi } from '../../data/api/TwoDApi';
 import { UpdateApi } from '../../data/api/UpdateApi';
 import { UserApi } from '../../data/api/UserApi';
+import { PlatformReady } from '../../platform/PlatformReady';
 import { loadPush } from '../../platform/push';
 import type { LiveProvider } from '../../providers/LiveProvider';
 import { FCM } from '../../utils/fcm';
@@ -32,6 +33,7 @@ export function _getServerURL(): Promise<boolean> {
  */
 export async function _reqNotiPermission(): Promise<void> {
   try {
+    await PlatformReady.wait();
     const push = await loadPush();
     if ((await push.checkPermission()) !== 'granted') await push.requestPermission();
   } catch (error) {
@@ -39,39 +41,54 @@ export async function _reqNotiPermission(): Promise<void> {
   }
 }
 
+/** The start-up data requests, sent together as soon as the service is known. */
+function requestData() {
+  return {
+    config: ConfigApi.get(),
+    holidays: TwoDApi.getSetHoliday(),
+    update: UpdateApi.get(),
+    user: UserApi.loadStoredUser(),
+    latest: TwoDApi.getLatest(),
+  };
+}
+
 /**
- * Fills the process-wide values, one request after another; a failed request leaves its value empty.
- * False when the first request got no answer at all: the service found by discovery is not there,
- * and waiting out the time limit of every further request would only keep the user longer.
+ * Fills the process-wide values in their order from requests that travel together; a failed request
+ * leaves its value empty. False when the first request got no answer at all: the service found by
+ * discovery is not there, and the answers of the others do not matter.
  */
-export async function getData(liveProvider: LiveProvider): Promise<boolean> {
+export async function getData(liveProvider: LiveProvider, requests = requestData()): Promise<boolean> {
   // Once per process: every view shows the same placeholder figures until the app is restarted.
   Global.placeholderSet ??= Reusable.fkSet();
   Global.placeholderValue ??= Reusable.fkVal();
 
-  const config = await ConfigApi.get();
+  const config = await requests.config;
   if (!config.answered) return false;
   if (config.status && config.data) Global.currentConfig = config.data;
-  const holidays = await TwoDApi.getSetHoliday();
+  const holidays = await requests.holidays;
   if (holidays.status && holidays.data) Global.sets = holidays.data;
-  const update = await UpdateApi.get();
+  const update = await requests.update;
   if (update.status && update.data) Global.currentUpdate = update.data;
-  await UserApi.restoreCurrentUser();
-  const latest = await TwoDApi.getLatest();
+  (await requests.user)();
+  const latest = await requests.latest;
   if (latest.status && latest.data) liveProvider.change(latest.data);
   return true;
 }
 
 /**
- * The start-up duties that need the service, then the data, strictly in order; then the first
- * app-open ad is requested with `onAdClosed` as its hand-over, which runs once it has gone or
- * at once when there is none. False, with nothing handed over, when the service did not answer.
+ * The start-up duties that need the service, strictly in order, while the data requests and the live
+ * channel's code travel; then the data; then the first app-open ad is requested with `onAdClosed` as
+ * its hand-over, which runs once it has gone or at once when there is none. False, with nothing handed
+ * over, when the service did not answer.
  */
 export async function runStartUp(liveProvider: LiveProvider, onAdClosed: () => void): Promise<boolean> {
+  const requests = requestData();
+  void import('../../providers/LiveChannel');
+  await PlatformReady.wait();
   await runConsentStep();
   await FCM.config();
   await Admob.loadInterAd();
-  if (!(await getData(liveProvider))) return false;
+  if (!(await getData(liveProvider, requests))) return false;
   startedUp = true;
   void AppOpenAdManager.loadOpenAd({ isInit: true, onAdClosed });
   void AppLifecycleReactor.listenToAppStateChanges();

@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import type { PushClientToServerEvents, PushServerToClientEvents, SocketAuth } from '@velumo/protocol';
 import { Logger } from '../../utils/logger';
 
@@ -12,24 +12,28 @@ export type PushRelaySocket = Socket<PushServerToClientEvents, PushClientToServe
 
 /** One connection to the service's development push relay, kept open and reconnecting by itself. */
 export function connectPushRelay(url: string, auth: SocketAuth): PushRelayConnection {
-  const socket: PushRelaySocket = io(url, { transports: ['websocket'], auth });
   const topics = new Set<string>();
-  socket.on('connect_error', (err) => Logger.error('error ' + err));
-  // The relay forgets a client's topics with its connection.
-  socket.io.on('reconnect', () => {
-    for (const topic of topics) socket.emit('subscribe', topic, () => undefined);
+  // The socket library is not part of the start-up code: it loads when the relay is first used.
+  const connected = import('socket.io-client').then(({ io }) => {
+    const socket: PushRelaySocket = io(url, { transports: ['websocket'], auth });
+    socket.on('connect_error', (err) => Logger.error('error ' + err));
+    // The relay forgets a client's topics with its connection.
+    socket.io.on('reconnect', () => {
+      for (const topic of topics) socket.emit('subscribe', topic, () => undefined);
+    });
+    return socket;
   });
   return {
     async subscribe(topic) {
       topics.add(topic);
-      const answer = await socket.emitWithAck('subscribe', topic);
+      const answer = await (await connected).emitWithAck('subscribe', topic);
       if (!answer.ok) {
         topics.delete(topic);
         throw new Error(answer.message);
       }
     },
     onMessage(listener) {
-      socket.on('push', listener);
+      void connected.then((socket) => socket.on('push', listener));
     },
   };
 }

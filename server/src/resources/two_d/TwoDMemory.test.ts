@@ -37,6 +37,21 @@ describe('TwoDMemory', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('starts keeping a month once the service day after its last one begins', async () => {
+    // The service day turns at 17:30 UTC.
+    let now = Date.UTC(2026, 4, 31, 17, 29);
+    const memory = new TwoDMemory(() => now);
+    const may = loader([finishedDay('2026-05-31')]);
+    await memory.inMonth(2026, 5, may);
+    await memory.inMonth(2026, 5, may);
+    expect(may).toHaveBeenCalledTimes(2);
+
+    now = Date.UTC(2026, 4, 31, 17, 30);
+    await memory.inMonth(2026, 5, may);
+    await memory.inMonth(2026, 5, may);
+    expect(may).toHaveBeenCalledTimes(3);
+  });
+
   it('keeps no read that a write overtook', async () => {
     const memory = new TwoDMemory(() => NOW);
     let finish: (records: ReturnType<typeof finishedDay>[]) => void = () => undefined;

@@ -1,4 +1,4 @@
-import { serviceToday } from '../../calendar';
+import { serviceDayNumber, serviceToday } from '../../calendar';
 import type { TwoDDay } from './two_d_day';
 
 const monthKey = (year: number, month: number) => year * 12 + (month - 1);
@@ -13,6 +13,8 @@ export class TwoDMemory {
   private readonly months = new Map<number, readonly TwoDDay[]>();
   // Counts writes, so a read that a write overtook is not kept.
   private writes = 0;
+  // The current month, worked out once a day rather than on every read.
+  private today = { dayNumber: Number.NaN, monthKey: 0 };
 
   /** `keeps` false: a store other processes write too, where what one process kept would go stale; it reads through. */
   constructor(
@@ -30,15 +32,24 @@ export class TwoDMemory {
   }
 
   async inMonth(year: number, month: number, load: () => Promise<TwoDDay[]>): Promise<readonly TwoDDay[]> {
-    const today = serviceToday(this.now());
     const key = monthKey(year, month);
-    if (!this.keeps || key >= monthKey(today.year, today.month)) return load();
+    if (!this.keeps || key >= this.currentMonthKey()) return load();
     const kept = this.months.get(key);
     if (kept) return kept;
     const writesBefore = this.writes;
     const records = Object.freeze(await load());
     if (this.writes === writesBefore) this.months.set(key, records);
     return records;
+  }
+
+  private currentMonthKey(): number {
+    const now = this.now();
+    const dayNumber = serviceDayNumber(now);
+    if (dayNumber !== this.today.dayNumber) {
+      const today = serviceToday(now);
+      this.today = { dayNumber, monthKey: monthKey(today.year, today.month) };
+    }
+    return this.today.monthKey;
   }
 
   /** Forgets what a record of `day` ("2026-03-14") being written may change. */

@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmark, notifications, timeOutline } from 'ionicons/icons';
-import { LottieLight } from 'lottie-react';
 import { useTranslation } from 'react-i18next';
 import type { TwoDModel } from '../../../data/models/TwoDModel';
 import { fs, SizeConfig } from '../../../utils/size_config';
 import { usePushNamed } from '../../../utils/navigator';
-import { statusHeight } from '../../../utils/status_height';
+import { TOP_INSET } from '../../../utils/status_height';
 import { Button } from '../../../widgets/Button';
+import { LazyLottie } from '../../../widgets/LazyLottie';
 import { assetUrl } from '../../../utils/asset_url';
 import { _getUpdateDesc, getNum } from '../home_texts';
 import '../Home.css';
@@ -29,7 +29,8 @@ export function HomeHeader({ record, reconnecting, onChat }: HomeHeaderProps) {
       className="home-header"
       style={{
         height: screenHeight / 3 + 20 * u,
-        paddingTop: statusHeight() + 20 * u,
+        // The browser resolves the inset itself: measuring it on every live record would force a layout each time.
+        paddingTop: `calc(${TOP_INSET} + ${20 * u}px)`,
         backgroundImage: `url(${assetUrl('images/home_bg.png')})`,
       }}
     >
@@ -98,7 +99,7 @@ const LiveCircle = memo(function LiveCircle({ running, number }: { running: bool
 // Kept apart so a new number never hands lottie fresh props to compare.
 const LiveAnimation = memo(function LiveAnimation({ size }: { size: number }) {
   return (
-    <LottieLight
+    <LazyLottie
       src={assetUrl('lotties/live.json')}
       loop
       autoplay
@@ -113,15 +114,22 @@ const LiveAnimation = memo(function LiveAnimation({ size }: { size: number }) {
 const StatusLine = memo(function StatusLine({ running, text }: { running: boolean; text: string }) {
   return (
     <div className="home-status">
-      <IonIcon
-        icon={running ? timeOutline : checkmark}
-        data-testid={running ? 'icon-history' : 'icon-check'}
-        aria-hidden="true"
-        className="home-status-icon"
-      />
+      <StatusIcon running={running} />
       <span data-testid="live-status" className="home-status-text" style={{ fontSize: fs(16) }}>
         {text}
       </span>
     </div>
+  );
+});
+
+// Apart from the text, which changes with nearly every record, so the icon's element is left alone.
+const StatusIcon = memo(function StatusIcon({ running }: { running: boolean }) {
+  return (
+    <IonIcon
+      icon={running ? timeOutline : checkmark}
+      data-testid={running ? 'icon-history' : 'icon-check'}
+      aria-hidden="true"
+      className="home-status-icon"
+    />
   );
 });
