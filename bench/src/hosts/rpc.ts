@@ -38,13 +38,19 @@ export function serveRequests(ready: unknown, handlers: Handlers): void {
 
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Runs `work(i)` for i = 0..count-1 at `perSecond`, on a fixed schedule that does not drift. */
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
+ * Runs `work(i)` for i = 0..count-1 at `perSecond`, on a fixed schedule that does not drift. A process that
+ * fell behind still gives its timers and sockets a turn before each item, as separate requests would.
+ */
 export async function onSchedule(count: number, perSecond: number, work: (i: number) => void): Promise<void> {
   const start = performance.now();
   for (let i = 0; i < count; i++) {
     const due = start + (i * 1000) / perSecond;
     const now = performance.now();
     if (due > now) await wait(due - now);
+    else await nextTurn();
     work(i);
   }
 }
