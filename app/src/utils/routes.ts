@@ -50,8 +50,8 @@ function lazyPage<Props extends object>(load: () => Promise<ComponentType<Props>
 
 // Only the bootstrap screen is in the first load; every other screen is a chunk of its own.
 const App = lazyPage(async () => (await import('../pages/app/App')).App);
-const SettingPage = lazyPage(async () => (await import('../pages/setting/setting_pages')).SettingPage);
-const SetLanguagePage = lazyPage(async () => (await import('../pages/setting/setting_pages')).SetLanguagePage);
+const SettingPage = lazyPage(async () => (await import('../pages/setting/SettingPage')).SettingPage);
+const SetLanguagePage = lazyPage(async () => (await import('../pages/setting/SetLanguagePage')).SetLanguagePage);
 const Signin = lazyPage(async () => (await import('../pages/signin/Signin')).Signin);
 const Chat = lazyPage(async () => (await import('../pages/chat/Chat')).Chat);
 const Report = lazyPage(async () => (await import('../pages/user/Report')).Report);

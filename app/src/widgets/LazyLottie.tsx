@@ -1,19 +1,31 @@
-import { lazy, Suspense, type ComponentProps } from 'react';
-import type { LottieLight } from 'lottie-react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { useIdle } from '../utils/use_idle';
+import type { LottieProps } from './lottie_props';
 
 let playerLoaded = false;
 
+/** True where a worker can draw on a canvas handed over from the page. */
+function canDrawOffThread(): boolean {
+  return (
+    typeof Worker === 'function' &&
+    typeof OffscreenCanvas === 'function' &&
+    typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function'
+  );
+}
+
 // The player is large and costly to start: it loads once an animation is wanted and the page has
-// painted what it was busy with, so it never holds up a screen's first frame.
-const Player = lazy(async () => {
-  const { LottieLight } = await import('lottie-react');
+// painted what it was busy with, so it never holds up a screen's first frame. Where a worker can draw
+// on a canvas, lottie runs there and the page's own frames stay idle; elsewhere the page plays it.
+const Player = lazy(async (): Promise<{ default: ComponentType<LottieProps> }> => {
+  const player = canDrawOffThread()
+    ? await import('./OffThreadLottie')
+    : { default: (await import('lottie-react')).LottieLight };
   playerLoaded = true;
-  return { default: LottieLight };
+  return player;
 });
 
-/** A lottie animation whose player loads on first use; nothing shows until it has. */
-export function LazyLottie(props: ComponentProps<typeof LottieLight>) {
+/** A looping lottie animation whose player loads on first use; nothing shows until it has. */
+export function LazyLottie(props: LottieProps) {
   const idle = useIdle(playerLoaded);
   if (!idle) return null;
   return (

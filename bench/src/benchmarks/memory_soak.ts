@@ -93,6 +93,9 @@ async function watchedPage(ctx: BenchContext, url: string, readySelector: string
     readySelector,
     { timeout: 60_000, polling: 100 },
   );
+  // The harness's own in-page script (hundreds of kB, loaded by the first locator and compiled on the
+  // first role query) is paid here by both pages, so the figures count only what the pages allocate.
+  await page.getByRole('tab').count();
   await wait(2_000);
   const cdp = await context.newCDPSession(page);
   return { page, cdp, open: () => open, most: () => most };

@@ -7,7 +7,8 @@ import { initLocalization, Localization, type LocaleStore, type SupportedLocale 
 import { AppThemeContext } from '../../../data/theme/use_app_theme';
 import { About } from '../../about/About';
 import { PrivacyPolicy } from '../PrivacyPolicy';
-import { SetLanguagePage, SettingPage } from '../setting_pages';
+import { SetLanguagePage } from '../SetLanguagePage';
+import { SettingPage } from '../SettingPage';
 import englishTable from '../../../../public/assets/translations/en-US.json';
 import myanmarTable from '../../../../public/assets/translations/my-MM.json';
 
