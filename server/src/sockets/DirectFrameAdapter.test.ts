@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { textFrame } from './DirectFrameAdapter';
+import { describe, expect, it, vi } from 'vitest';
+import { DirectFrameAdapter, textFrame } from './DirectFrameAdapter';
 
 describe('a text frame written directly', () => {
   it.each([
@@ -13,5 +13,102 @@ describe('a text frame written directly', () => {
     const [head, body] = textFrame(payload);
     expect([...head]).toEqual(header);
     expect(body).toBe(payload);
+  });
+});
+
+// An Engine.IO connection as far as a broadcast reaches into it, idle on an open WebSocket.
+function idleConnection() {
+  return {
+    readyState: 'open',
+    writeBuffer: [] as unknown[],
+    write: vi.fn(),
+    transport: {
+      name: 'websocket',
+      writable: true,
+      opts: { perMessageDeflate: false as unknown },
+      socket: { readyState: 1, _sender: { sendFrame: vi.fn() as unknown } as { sendFrame?: unknown } | undefined },
+    },
+  };
+}
+type Connection = ReturnType<typeof idleConnection>;
+const sendFrameOf = (conn: Connection) => conn.transport.socket._sender?.sendFrame as (...args: unknown[]) => void;
+
+const EVENT: { nsp?: string; type: number; data: unknown[] } = { type: 2, data: ['live', { n: 1 }] };
+const WIRE_TEXT = '2/live,["live",{"n":1}]';
+
+type Encode = (packet: { nsp: string; data: unknown }) => Array<string | Buffer>;
+
+function liveNamespace(
+  connections: Connection[],
+  encode: Encode = (packet) => [`2${packet.nsp},${JSON.stringify(packet.data)}`],
+) {
+  const sockets = new Map(
+    connections.map((conn, i) => [
+      `s${i}`,
+      { conn, notifyOutgoingListeners: vi.fn(), client: { writeToEngine: vi.fn() } },
+    ]),
+  );
+  const adapter = new DirectFrameAdapter({ name: '/live', server: { encoder: { encode } }, sockets });
+  for (const id of sockets.keys()) adapter.addAll(id, new Set([id]));
+  return { adapter, sockets: [...sockets.values()] };
+}
+
+const wholeNamespace = { rooms: new Set<string>(), except: new Set<string>(), flags: {} };
+
+describe('a broadcast to the whole live namespace', () => {
+  it('writes one frame, built once, straight to every idle WebSocket and tells outgoing listeners', () => {
+    const connections = [idleConnection(), idleConnection()];
+    const { adapter, sockets } = liveNamespace(connections);
+    adapter.broadcast({ ...EVENT }, wholeNamespace);
+
+    const [first, second] = connections.map((conn) => vi.mocked(sendFrameOf(conn)).mock.calls);
+    expect([first.length, second.length]).toEqual([1, 1]);
+    const [frame] = first[0] as [Buffer[]];
+    expect(Buffer.concat(frame)).toEqual(Buffer.from([0x81, WIRE_TEXT.length + 1, ...Buffer.from(`4${WIRE_TEXT}`)]));
+    expect(second[0][0]).toBe(frame);
+    for (const conn of connections) expect(conn.write).not.toHaveBeenCalled();
+    for (const socket of sockets)
+      expect(socket.notifyOutgoingListeners).toHaveBeenCalledWith(expect.objectContaining({ nsp: '/live' }));
+  });
+
+  it.each<[string, (conn: Connection) => void]>([
+    ['has writes queued before it, which must go first', (conn) => conn.writeBuffer.push({ type: 'message' })],
+    ['is busy sending', (conn) => (conn.transport.writable = false)],
+    ['is still on long-polling', (conn) => (conn.transport.name = 'polling')],
+    ['compresses its frames', (conn) => (conn.transport.opts.perMessageDeflate = { threshold: 1024 })],
+    ['is being closed by Engine.IO', (conn) => (conn.readyState = 'closing')],
+    ['has a WebSocket already closing', (conn) => (conn.transport.socket.readyState = 2)],
+    ['lacks the WebSocket sender (another ws version)', (conn) => (conn.transport.socket._sender = undefined)],
+    ['has a sender without sendFrame', (conn) => (conn.transport.socket._sender = {})],
+    ['keeps no write queue Engine.IO-style', (conn) => Object.assign(conn, { writeBuffer: undefined })],
+  ])('hands the packet to Engine.IO, with the frame ready, when the connection %s', (_, change) => {
+    const waiting = idleConnection();
+    change(waiting);
+    const idle = idleConnection();
+    const { adapter } = liveNamespace([waiting, idle]);
+    adapter.broadcast({ ...EVENT }, wholeNamespace);
+
+    expect(waiting.write).toHaveBeenCalledWith(WIRE_TEXT, {
+      wsPreEncodedFrame: [expect.any(Buffer), Buffer.from(`4${WIRE_TEXT}`)],
+    });
+    expect(sendFrameOf(idle)).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a broadcast that needs more than one frame for all', () => {
+  const binary: Encode = (packet) => [`51-${packet.nsp},["live",{"_placeholder":true,"num":0}]`, Buffer.from([1])];
+
+  it.each([
+    { case: 'to a room', opts: { ...wholeNamespace, rooms: new Set(['s0']) }, encode: undefined },
+    { case: 'to all but one', opts: { ...wholeNamespace, except: new Set(['s1']) }, encode: undefined },
+    { case: 'volatile', opts: { ...wholeNamespace, flags: { volatile: true } }, encode: undefined },
+    { case: 'with binary data', opts: wholeNamespace, encode: binary },
+  ])('goes the ordinary way $case', ({ opts, encode }) => {
+    const connections = [idleConnection(), idleConnection()];
+    const { adapter, sockets } = liveNamespace(connections, encode);
+    adapter.broadcast({ ...EVENT }, opts);
+
+    for (const conn of connections) expect(sendFrameOf(conn)).not.toHaveBeenCalled();
+    expect(sockets.some((socket) => socket.client.writeToEngine.mock.calls.length > 0)).toBe(true);
   });
 });

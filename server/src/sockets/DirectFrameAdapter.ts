@@ -3,6 +3,8 @@ import type { Socket } from 'socket.io';
 
 // Engine.IO's "message" packet type, which prefixes every Socket.IO packet on the wire.
 const ENGINE_MESSAGE = '4';
+// `ws`'s readyState for an open connection.
+const WS_OPEN = 1;
 
 /** One unmasked, final WebSocket text frame: the header and the payload, written together. */
 export function textFrame(payload: Buffer): Buffer[] {
@@ -22,21 +24,22 @@ function bigEndian64(value: number): Buffer {
   return bytes;
 }
 
-// The parts of Engine.IO's socket and of `ws` a frame written directly goes through.
+// Engine.IO's and `ws`'s inner parts a frame written directly goes through; any of them may be missing
+// in another version, and then the socket goes the ordinary way.
 interface RawConnection {
-  readyState: string;
-  writeBuffer: unknown[];
-  transport: {
-    name: string;
-    writable: boolean;
+  readyState?: string;
+  writeBuffer?: unknown;
+  transport?: {
+    name?: string;
+    writable?: boolean;
     opts?: { perMessageDeflate?: unknown };
-    socket?: { _sender?: { sendFrame(frame: Buffer[]): void } };
+    socket?: { readyState?: number; _sender?: { sendFrame?: unknown } };
   };
 }
 
 // Socket.IO's own hook for `onAnyOutgoing` listeners, which an ordinary broadcast calls too.
 interface OutgoingListeners {
-  notifyOutgoingListeners(packet: unknown): void;
+  notifyOutgoingListeners?: (packet: unknown) => void;
 }
 
 /**
@@ -45,17 +48,21 @@ interface OutgoingListeners {
  */
 function writeDirect(socket: Socket, frame: Buffer[]): boolean {
   const conn = socket.conn as unknown as RawConnection;
-  const sender = conn.transport.socket?._sender;
+  const transport = conn.transport;
+  const ws = transport?.socket;
+  const sender = ws?._sender;
   if (
     conn.readyState !== 'open' ||
+    !Array.isArray(conn.writeBuffer) ||
     conn.writeBuffer.length > 0 ||
-    conn.transport.name !== 'websocket' ||
-    !conn.transport.writable ||
-    conn.transport.opts?.perMessageDeflate ||
-    !sender
+    transport?.name !== 'websocket' ||
+    transport.writable !== true ||
+    transport.opts?.perMessageDeflate ||
+    ws?.readyState !== WS_OPEN ||
+    typeof sender?.sendFrame !== 'function'
   )
     return false;
-  sender.sendFrame(frame);
+  (sender.sendFrame as (frame: Buffer[]) => void)(frame);
   return true;
 }
 
@@ -79,7 +86,7 @@ export class DirectFrameAdapter extends Adapter {
     for (const id of this.sids.keys()) {
       const socket: Socket | undefined = this.nsp.sockets.get(id);
       if (!socket) continue;
-      (socket as unknown as OutgoingListeners).notifyOutgoingListeners(packet);
+      (socket as unknown as OutgoingListeners).notifyOutgoingListeners?.(packet);
       if (!writeDirect(socket, frame)) socket.conn.write(text, queued);
     }
   }
