@@ -1,8 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const worker = vi.hoisted(() => ({ destroy: vi.fn(), loadAnimation: vi.fn() }));
-vi.mock('lottie-web/build/player/lottie_canvas_worker.min.js', () => ({ default: worker }));
+const workerPlayer = 'lottie-web/build/player/lottie_canvas_worker.min.js';
+const worker = { destroy: vi.fn(), loadAnimation: vi.fn() };
 vi.mock('lottie-react', () => ({
   LottieLight: (props: { 'data-testid'?: string; src: string }) => (
     <div data-testid={props['data-testid']} data-player="page" data-src={props.src} />
@@ -30,6 +30,7 @@ beforeEach(() => {
   vi.resetModules();
   worker.loadAnimation.mockReset().mockReturnValue({ destroy: worker.destroy });
   worker.destroy.mockReset();
+  vi.doMock(workerPlayer, () => ({ default: worker }));
 });
 
 afterEach(() => {
@@ -92,7 +93,20 @@ describe('a lazily loaded animation', () => {
     expect(worker.loadAnimation).not.toHaveBeenCalled();
   });
 
-  it('plays on the page where a worker cannot draw on a canvas', async () => {
+  it.each([
+    { name: 'a worker cannot draw on a canvas', page: () => undefined },
+    {
+      name: 'the page refuses to start the worker',
+      page: () => {
+        withOffThreadCanvas();
+        // The player starts its worker as it loads.
+        vi.doMock(workerPlayer, () => {
+          throw new DOMException('worker refused', 'SecurityError');
+        });
+      },
+    },
+  ])('plays on the page where $name', async ({ page }) => {
+    page();
     await renderLive();
     const box = await screen.findByTestId('live-animation');
     expect([box.dataset.player, box.dataset.src]).toEqual(['page', '/assets/lotties/live.json']);

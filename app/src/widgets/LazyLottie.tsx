@@ -17,12 +17,17 @@ function canDrawOffThread(): boolean {
 // painted what it was busy with, so it never holds up a screen's first frame. Where a worker can draw
 // on a canvas, lottie runs there and the page's own frames stay idle; elsewhere the page plays it.
 const Player = lazy(async (): Promise<{ default: ComponentType<LottieProps> }> => {
-  const player = canDrawOffThread()
-    ? await import('./OffThreadLottie')
-    : { default: (await import('lottie-react')).LottieLight };
+  const player = (canDrawOffThread() && (await offThreadPlayer())) || {
+    default: (await import('lottie-react')).LottieLight,
+  };
   playerLoaded = true;
   return player;
 });
+
+// A page that refuses to start the worker still gets the animation, drawn by the page itself.
+function offThreadPlayer() {
+  return import('./OffThreadLottie').catch(() => undefined);
+}
 
 /** A looping lottie animation whose player loads on first use; nothing shows until it has. */
 export function LazyLottie(props: LottieProps) {
