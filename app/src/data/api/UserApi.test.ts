@@ -146,14 +146,14 @@ describe('UserApi.isAuthUser', () => {
   });
 });
 
-describe('UserApi.restoreCurrentUser', () => {
+describe('UserApi.loadStoredUser', () => {
   it.each<[string, string | undefined, boolean]>([
     ['loads the profile with a stored token', 'tok-123', true],
     ['loads the profile with an empty stored token', '', true],
     ['asks nothing without a stored token', undefined, false],
   ])('%s', async (_, stored, asked) => {
     if (stored !== undefined) await SharedPref.setData(TOKEN, stored);
-    await UserApi.restoreCurrentUser();
+    (await UserApi.loadStoredUser())();
     expect(requestsTo('/user/profile')).toHaveLength(asked ? 1 : 0);
     expect(currentUser.value?._id).toBe(asked ? USER._id : undefined);
   });

@@ -50,12 +50,10 @@ export class UserApi {
     return response;
   }
 
-  /** Brings back the user of a token stored at an earlier start. */
-  static async restoreCurrentUser(): Promise<void> {
-    (await UserApi.loadStoredUser())();
-  }
-
-  /** Loads the profile of a token stored at an earlier start; the step it gives makes it `currentUser`. */
+  /**
+   * Brings back the user of a token stored at an earlier start: loads the profile now, and the step it
+   * gives makes it `currentUser`, so the start-up can apply it in its turn.
+   */
   static async loadStoredUser(): Promise<() => void> {
     if (!(await UserApi.isAuthUser())) return () => undefined;
     const response = await UserApi._fetchProfile();

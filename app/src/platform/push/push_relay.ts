@@ -33,7 +33,9 @@ export function connectPushRelay(url: string, auth: SocketAuth): PushRelayConnec
       }
     },
     onMessage(listener) {
-      void connected.then((socket) => socket.on('push', listener));
+      connected
+        .then((socket) => socket.on('push', listener))
+        .catch((err: unknown) => Logger.error(`push relay: ${err}`));
     },
   };
 }
