@@ -18,6 +18,12 @@ function withOffThreadCanvas() {
   HTMLCanvasElement.prototype.transferControlToOffscreen = vi.fn();
 }
 
+/** The same, with lottie's worker starting as it should. */
+function withWorkingWorker() {
+  withOffThreadCanvas();
+  vi.doMock(workerPlayer, () => ({ default: worker }));
+}
+
 async function renderLive() {
   // Each case decides its player afresh: the choice is made once per page.
   const { LazyLottie } = await import('./LazyLottie');
@@ -30,17 +36,18 @@ beforeEach(() => {
   vi.resetModules();
   worker.loadAnimation.mockReset().mockReturnValue({ destroy: worker.destroy });
   worker.destroy.mockReset();
-  vi.doMock(workerPlayer, () => ({ default: worker }));
 });
 
 afterEach(() => {
+  // One way of loading the worker per case: a case never sees another's.
+  vi.doUnmock(workerPlayer);
   vi.unstubAllGlobals();
   delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
 });
 
 describe('a lazily loaded animation', () => {
   it('plays in the worker on a canvas of its own, and stops and leaves no canvas once taken away', async () => {
-    withOffThreadCanvas();
+    withWorkingWorker();
     const fetchJson = vi.fn(async () => new Response(JSON.stringify(animationData)));
     vi.stubGlobal('fetch', fetchJson);
     const { unmount } = await renderLive();
@@ -68,7 +75,7 @@ describe('a lazily loaded animation', () => {
     { name: 'the network fails', answer: async () => Promise.reject(new TypeError('offline')) },
     { name: 'the file is no JSON', answer: async () => new Response('<html>') },
   ])('shows a plain box and starts nothing when $name', async ({ answer }) => {
-    withOffThreadCanvas();
+    withWorkingWorker();
     const fetchJson = vi.fn(answer);
     vi.stubGlobal('fetch', fetchJson);
     await renderLive();
@@ -79,7 +86,7 @@ describe('a lazily loaded animation', () => {
   });
 
   it('never starts an animation whose round ended while its file was on the way', async () => {
-    withOffThreadCanvas();
+    withWorkingWorker();
     let answer: (response: Response) => void = () => undefined;
     const fetchJson = vi.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
     vi.stubGlobal('fetch', fetchJson);
