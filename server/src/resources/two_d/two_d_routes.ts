@@ -34,6 +34,8 @@ function sendSerialised<Source extends object>(
   return reply.type('application/json; charset=utf-8').send(body);
 }
 
+const monthAnswer = (month: readonly TwoDDay[]) => success(month.map(toTwoDRecordJson));
+
 export function registerTwoDRoutes(app: ServiceApp, days: TwoDRepository, feed: LiveFeed): void {
   const latestBodies = new WeakMap<TwoDDay, Buffer>();
   const monthBodies = new WeakMap<readonly TwoDDay[], Buffer>();
@@ -57,9 +59,16 @@ export function registerTwoDRoutes(app: ServiceApp, days: TwoDRepository, feed: 
         response: { 200: envelopeSchema({ type: 'array', items: twoDRecordSchema }) },
       },
     },
-    async (request, reply) => {
-      const records = await days.inMonth(Number(request.query.y), request.query.m);
-      return sendSerialised(reply, monthBodies, records, (month) => success(month.map(toTwoDRecordJson)));
+    (request, reply) => {
+      const year = Number(request.query.y);
+      const { m: month } = request.query;
+      // A month in memory is answered at once, without a promise and a later turn for it.
+      const kept = days.inMonthKept(year, month);
+      if (!kept)
+        return days.inMonth(year, month).then((records) => {
+          sendSerialised(reply, monthBodies, records, monthAnswer);
+        });
+      sendSerialised(reply, monthBodies, kept, monthAnswer);
     },
   );
 }
