@@ -254,6 +254,9 @@ describe('records', () => {
       round_1: { set: '1,111.11', value: '22,222.22' },
       round_2: { set: null, value: null },
     });
+
+    expect((await service().service.feed.apply({ round_1: { set: '1,111.12', value: '22,222.23' } })).ok).toBe(true);
+    expect((await get('/2d/latest')).json().data.round_1).toEqual({ set: '1,111.12', value: '22,222.23' });
   });
 
   it('/set-holiday gives ISO dates and /config keeps the banned keywords in order', async () => {

@@ -34,6 +34,7 @@ function sendSerialised<Source extends object>(
   return reply.type('application/json; charset=utf-8').send(body);
 }
 
+const latestAnswer = (latest: TwoDDay) => success(toTwoDRecordJson(latest));
 const monthAnswer = (month: readonly TwoDDay[]) => success(month.map(toTwoDRecordJson));
 
 export function registerTwoDRoutes(app: ServiceApp, days: TwoDRepository, feed: LiveFeed): void {
@@ -43,10 +44,15 @@ export function registerTwoDRoutes(app: ServiceApp, days: TwoDRepository, feed: 
   app.get(
     '/2d/latest',
     { ...quietAccessLog, schema: { response: { 200: envelopeSchema(twoDRecordSchema), 404: failureSchema } } },
-    async (_request, reply) => {
-      const record = await feed.latest();
-      if (!record) return reply.code(404).send(failure('No 2D record yet'));
-      return sendSerialised(reply, latestBodies, record, (latest) => success(toTwoDRecordJson(latest)));
+    (_request, reply) => {
+      // The live record is at hand; only the newest stored day may need a read.
+      const live = feed.current;
+      if (!live)
+        return feed.latest().then((record) => {
+          if (!record) reply.code(404).send(failure('No 2D record yet'));
+          else sendSerialised(reply, latestBodies, record, latestAnswer);
+        });
+      sendSerialised(reply, latestBodies, live, latestAnswer);
     },
   );
 
