@@ -30,6 +30,7 @@ import { ConnectionGuard } from './sockets/connection_caps';
 import { DirectFrameAdapter } from './sockets/DirectFrameAdapter';
 import type { NodeLink } from './sockets/NodeLink';
 import { requireSocketAccessCode } from './sockets/namespace_access';
+import { releaseOpeningRequests } from './sockets/opening_request';
 import { registerLottoThaiRoutes } from './resources/lotto_thai/lotto_thai_routes';
 import { resultsAdminRoutes } from './resources/results_admin';
 import { registerTaiwan2dRoutes } from './resources/taiwan_2d/taiwan_2d_routes';
@@ -247,6 +248,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       ...link?.serverOptions([...roles].join('+')),
     });
     sockets.watch(io);
+    releaseOpeningRequests(io);
     requireSocketAccessCode(io, settings.accessCode);
     if (roles.has('domain')) detachers.push(attachLiveNamespace(io, feed, app.log));
     if (roles.has('domain') && link && parts.seat) {

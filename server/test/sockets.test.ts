@@ -1,4 +1,6 @@
-import { ACCESS_CODE_HEADER, devDefaults, LIVE_NAMESPACE, PUSH_NAMESPACE } from '@velumo/protocol';
+import { IncomingMessage } from 'node:http';
+import { queryObjects } from 'node:v8';
+import { ACCESS_CODE_HEADER, CHAT_NAMESPACE, devDefaults, LIVE_NAMESPACE, PUSH_NAMESPACE } from '@velumo/protocol';
 import { io, type Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Env } from '../src/settings';
@@ -91,5 +93,35 @@ describe('the connection caps', () => {
     // The close reaches the service a moment after the client lets go: ask again until it has.
     while (again !== 'connected') again = await attempt(live, good, '127.0.0.3');
     expect(again).toBe('connected');
+  });
+});
+
+describe('an open connection', () => {
+  // Counted after a full garbage collection.
+  const liveRequests = () => queryObjects(IncomingMessage, { format: 'count' });
+
+  it.each([
+    { channel: 'live', transports: ['websocket'] },
+    { channel: 'chat', transports: ['polling'] },
+    { channel: 'chat', transports: ['polling', 'websocket'] },
+  ])('over $transports on $channel lets its opening request go', async ({ channel, transports }) => {
+    const running = await start();
+    const [url, namespace] =
+      channel === 'live'
+        ? [`${running.domainUrl}${LIVE_NAMESPACE}`, running.service.io.domain.of(LIVE_NAMESPACE)]
+        : [`${running.ipUrl}${CHAT_NAMESPACE}`, running.service.io.ip.of(CHAT_NAMESPACE)];
+    for (let i = 0; i < 3; i++) expect(await attempt(url, good, '127.0.0.1', transports)).toBe('connected');
+    expect(namespace.sockets.size).toBe(3);
+    for (const socket of namespace.sockets.values()) expect(socket.conn.request).toBeNull();
+  });
+
+  it('holds no HTTP request object however many are open', async () => {
+    const running = await start();
+    const live = `${running.domainUrl}${LIVE_NAMESPACE}`;
+    const count = 20;
+    for (let i = 0; i < count; i++) expect(await attempt(live)).toBe('connected');
+    expect(running.service.io.domain.of(LIVE_NAMESPACE).sockets.size).toBe(count);
+    // Holding them would leave one per connection.
+    expect(liveRequests()).toBeLessThan(count);
   });
 });
