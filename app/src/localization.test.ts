@@ -1,3 +1,4 @@
+import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { LocaleStore, SupportedLocale } from './localization';
 import { pickStartLocale } from './localization';
@@ -87,8 +88,33 @@ describe('the shipped translation tables', () => {
     }
   });
 
+  // `useText` looks texts up as they stand: a placeholder, a nested key or a key path would need i18next's own pass.
+  it('hold plain texts under plain keys', () => {
+    for (const table of [english, myanmar]) {
+      for (const [key, text] of Object.entries(table)) {
+        expect(key).toMatch(/^[a-z0-9_]+$/);
+        expect(String(text)).not.toMatch(/\{\{|\$t\(/);
+      }
+    }
+  });
+
   it.each(['home', 'setting', 'language', 'about', 'privacy_policy'])('translate "%s" into Myanmar script', (key) => {
     expect(english[key]).toBeTypeOf('string');
     expect(myanmar[key]).toMatch(/[\u1000-\u109F]/);
+  });
+});
+
+describe('useText', () => {
+  const shipped: Record<SupportedLocale, Record<string, string>> = { 'en-US': englishTable, 'my-MM': myanmarTable };
+
+  it('gives what i18next gives for every shipped key and for a missing one, and follows a language change', async () => {
+    const localization = await start(memoryStore('en-US'), ['en-US'], async (locale) => shipped[locale]);
+    const { result } = renderHook(() => localization.useText(), { wrapper: localization.Localization });
+    const keys = [...Object.keys(englishTable), 'no_such_key'];
+    for (const locale of ['en-US', 'my-MM'] as const) {
+      await act(() => localization.setLocale(locale));
+      expect(keys.map(result.current)).toEqual(keys.map((key) => localization.i18n.t(key)));
+    }
+    expect(result.current('setting')).toBe(myanmarTable.setting);
   });
 });

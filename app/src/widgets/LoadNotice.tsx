@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { cloudOfflineOutline, refresh } from 'ionicons/icons';
-import { useTranslation } from 'react-i18next';
+import { useText } from '../localization';
 import './LoadNotice.css';
 
 interface LoadNoticeProps {
@@ -11,7 +11,7 @@ interface LoadNoticeProps {
 
 /** Tells the user the results on show are not fresh, or missing, and offers to load them again. */
 export function LoadNotice({ kind, onRetry }: LoadNoticeProps) {
-  const { t } = useTranslation();
+  const t = useText();
   return (
     <div className={`load-notice load-notice-${kind}`} role="status">
       {kind === 'offline' && <IonIcon icon={cloudOfflineOutline} aria-hidden="true" />}

@@ -226,7 +226,8 @@ describe('the home screen and its number card', () => {
     if (shown.status !== undefined) expect(text('live-status')).toBe(shown.status);
     // The animation's player loads once the page is quiet after its first frame.
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(0);
+      vi.advanceTimersToNextFrame();
+      await vi.advanceTimersByTimeAsync(1);
       await vi.dynamicImportSettled();
     });
     if (shown.animation !== undefined) expect(screen.queryByTestId('live-animation') !== null).toBe(shown.animation);

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { setLocale, type SupportedLocale } from '../../localization';
+import { setLocale, useText, type SupportedLocale } from '../../localization';
 import './SetLanguage.css';
 
 const languages: readonly { locale: SupportedLocale; name: string }[] = [
@@ -20,7 +20,8 @@ function Mark({ selected }: { selected: boolean }) {
 
 /** The two languages of the app; a tap switches every translated text at once and is remembered. */
 export function SetLanguage() {
-  const { t, i18n } = useTranslation();
+  const t = useText();
+  const { i18n } = useTranslation();
   return (
     <div role="radiogroup" aria-label={t('language')}>
       {languages.map(({ locale, name }) => {

@@ -9,7 +9,7 @@ import {
   statsChartOutline,
   ticketOutline,
 } from 'ionicons/icons';
-import { useTranslation } from 'react-i18next';
+import { useText } from '../../localization';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { SetLanguage } from './SetLanguage';
 import './Setting.css';
@@ -35,7 +35,7 @@ function SettingTile({ icon, text, fontSize, onTap }: SettingTileProps) {
 
 /** The settings tab: the language sheet, the about page, the privacy policy and the results reached only from here. */
 export function Setting() {
-  const { t } = useTranslation();
+  const t = useText();
   const router = useIonRouter();
   const [choosingLanguage, setChoosingLanguage] = useState(false);
   return (
@@ -71,17 +71,20 @@ export function Setting() {
         {/* The VIP menu's only way in; its name is the same in every language. */}
         <SettingTile icon={diamond} text="VIP" fontSize={16} onTap={() => router.push('/multi-image')} />
       </div>
-      <IonModal
-        isOpen={choosingLanguage}
-        onDidDismiss={() => setChoosingLanguage(false)}
-        breakpoints={[0, 1]}
-        initialBreakpoint={1}
-        className="setting-language-sheet"
-      >
-        <div className="setting-language-sheet-body">
-          <SetLanguage />
-        </div>
-      </IonModal>
+      {/* The sheet exists only while it is wanted: a closed one still costs an overlay on every visit. */}
+      {choosingLanguage && (
+        <IonModal
+          isOpen
+          onDidDismiss={() => setChoosingLanguage(false)}
+          breakpoints={[0, 1]}
+          initialBreakpoint={1}
+          className="setting-language-sheet"
+        >
+          <div className="setting-language-sheet-body">
+            <SetLanguage />
+          </div>
+        </IonModal>
+      )}
     </div>
   );
 }

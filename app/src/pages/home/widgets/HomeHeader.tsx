@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmark, notifications, timeOutline } from 'ionicons/icons';
-import { useTranslation } from 'react-i18next';
+import { useText } from '../../../localization';
 import type { TwoDModel } from '../../../data/models/TwoDModel';
 import { fs, SizeConfig } from '../../../utils/size_config';
 import { usePushNamed } from '../../../utils/navigator';
@@ -44,7 +44,7 @@ export function HomeHeader({ record, reconnecting, onChat }: HomeHeaderProps) {
 // Each part below redraws only when its own figures change, not on every live record.
 
 const TitleRow = memo(function TitleRow({ reconnecting, onChat }: { reconnecting: boolean; onChat: () => void }) {
-  const { t } = useTranslation();
+  const t = useText();
   const u = SizeConfig.blockSizeVertical;
   const pushNamed = usePushNamed();
   return (
