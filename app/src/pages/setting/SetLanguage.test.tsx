@@ -1,11 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { i18n, setLocale, type SupportedLocale } from '../../localization';
+import { dismissSheetsAfterEach } from '../test_support/open_sheets';
 import { sameLanguage } from './SetLanguage';
 import { rememberedLocale, renderScreens, startLocalization } from './test_support/screen_harness';
 
 beforeAll(() => startLocalization());
 beforeEach(() => act(() => setLocale('en-US')));
+dismissSheetsAfterEach();
 
 const checkedTiles = () =>
   screen
@@ -66,7 +68,8 @@ describe('SetLanguage', () => {
   it('starts in the chosen language after a restart', async () => {
     const sheet = await openSheet();
     fireEvent.click(sheet.getByRole('radio', { name: 'မြန်မာ' }));
-    await act(async () => {});
+    // The restart reads what the switch wrote, whenever the switch gets to write it.
+    await waitFor(() => expect(rememberedLocale.value).toBe('my-MM'));
 
     await startLocalization(rememberedLocale.value as SupportedLocale);
     expect(i18n.language).toBe('my-MM');

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useLocation } from 'react-router-dom';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { dismissSheetsAfterEach } from '../test_support/open_sheets';
 import { renderPage, serverError, resultsServiceForEachTest, success } from '../test_support/results_harness';
 import { SearchPrize } from './SearchPrize';
 import { ThaiLottery } from './ThaiLottery';
@@ -8,12 +9,7 @@ import { ThaiLottery } from './ThaiLottery';
 vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="animation" /> }));
 
 const service = resultsServiceForEachTest();
-// A sheet left open would hide the next test's page from assistive technology, and so from its queries.
-afterEach(() =>
-  act(async () => {
-    await Promise.all([...document.querySelectorAll('ion-modal')].map((sheet) => sheet.dismiss()));
-  }),
-);
+dismissSheetsAfterEach();
 
 const prize = {
   first_prize: '123456',
