@@ -8,6 +8,8 @@ import { Localization } from './localization';
 import { useNavigatorKeyBinding } from './utils/navigator';
 import { Routes } from './utils/routes';
 
+export { loadShell } from './utils/routes';
+
 // iOS mode gives every platform the slide-in page transition with edge-swipe back.
 setupIonicReact({ mode: 'ios' });
 

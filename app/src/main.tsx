@@ -31,7 +31,9 @@ async function preparePlatform(): Promise<void> {
  */
 function main(): void {
   // The hand-over waits for the navigator's bootstrap page, so its code goes first; the shell's follows.
-  void loadNavigator().then(() => import('./pages/app/App'));
+  void loadNavigator()
+    .then(() => import('./Navigator'))
+    .then(({ loadShell }) => loadShell());
   prefetchTranslationTables();
   CipherSetup.initialize();
   PlatformReady.hold(preparePlatform());

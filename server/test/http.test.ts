@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { serviceToday, toIsoDay } from '../src/calendar';
 import type { Store } from '../src/store/store';
 import { finishedDay } from './test_support/fixtures';
 import { ACCESS_CODE, appHeaders, builtService, serviceForEachTest } from './test_support/test_service';
@@ -203,6 +204,19 @@ describe('/2d/by-year', () => {
     expect(JSON.parse(first.body).data[0]).toEqual(changed.data[0]);
   });
 
+  it('shows a record written to the current month at once, however often the month was read', async () => {
+    const { year, month } = serviceToday(Date.now());
+    const day = (n: number) => toIsoDay({ year, month, day: n });
+    const dates = async () =>
+      (await get(`/2d/by-year?y=${year}&m=${month}`)).json().data.map((record: { date: string }) => record.date);
+    await service().store.twoD.save(finishedDay(day(1)));
+    expect(await dates()).toHaveLength(1);
+    expect(await dates()).toHaveLength(1);
+
+    await service().store.twoD.save(finishedDay(day(2)));
+    expect(await dates()).toHaveLength(2);
+  });
+
   it('gives an empty list, not a failure, for a month without records', async () => {
     expect((await get('/2d/by-year?y=1999&m=1')).json()).toEqual({ status: true, msg: 'success', data: [] });
   });
@@ -240,6 +254,9 @@ describe('records', () => {
       round_1: { set: '1,111.11', value: '22,222.22' },
       round_2: { set: null, value: null },
     });
+
+    expect((await service().service.feed.apply({ round_1: { set: '1,111.12', value: '22,222.23' } })).ok).toBe(true);
+    expect((await get('/2d/latest')).json().data.round_1).toEqual({ set: '1,111.12', value: '22,222.23' });
   });
 
   it('/set-holiday gives ISO dates and /config keeps the banned keywords in order', async () => {

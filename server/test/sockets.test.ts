@@ -96,9 +96,11 @@ describe('the connection caps', () => {
   });
 });
 
+type Constructor = Parameters<typeof queryObjects>[0];
+
 describe('an open connection', () => {
   // Counted after a full garbage collection.
-  const liveRequests = () => queryObjects(IncomingMessage, { format: 'count' });
+  const alive = (type: Constructor) => queryObjects(type, { format: 'count' });
 
   it.each([
     { channel: 'live', transports: ['websocket'] },
@@ -115,13 +117,20 @@ describe('an open connection', () => {
     for (const socket of namespace.sockets.values()) expect(socket.conn.request).toBeNull();
   });
 
-  it('holds no HTTP request object however many are open', async () => {
+  it('holds neither its opening request nor the upgrade response, however many are open', async () => {
     const running = await start();
     const live = `${running.domainUrl}${LIVE_NAMESPACE}`;
+    const responseTypes = new Set<Constructor>();
+    running.service.io.domain.engine.use((_req: unknown, res: object, next: () => void) => {
+      responseTypes.add(res.constructor);
+      next();
+    });
     const count = 20;
     for (let i = 0; i < count; i++) expect(await attempt(live)).toBe('connected');
     expect(running.service.io.domain.of(LIVE_NAMESPACE).sockets.size).toBe(count);
-    // Holding them would leave one per connection.
-    expect(liveRequests()).toBeLessThan(count);
+    // Holding them would leave one of each per connection.
+    expect(alive(IncomingMessage)).toBeLessThan(count);
+    expect(responseTypes.size).toBe(1);
+    for (const type of responseTypes) expect(alive(type)).toBeLessThan(count);
   });
 });

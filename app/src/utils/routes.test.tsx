@@ -94,6 +94,21 @@ describe('Routes.onGenerateRoute', () => {
     expect(viewOf({ name: '/' }).props.children.type).toBe(Splash);
   });
 
+  // Suspending on code that is already here would hold the page back before it is shown.
+  it('draws a screen whose code has arrived in its first render, with nothing standing in', async () => {
+    const page = viewOf({ name: '/error', arguments: 'Already loaded' }).props.children;
+    await screenOf(page.type);
+    render(
+      <IonReactMemoryRouter
+        initialEntries={['/error']}
+        future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
+      >
+        {page}
+      </IonReactMemoryRouter>,
+    );
+    expect(document.body.textContent).toContain('Already loaded');
+  });
+
   it.each(['/privacy-policy', '/nope', '', 'about', '/About', '/about/', ' /about', '/Chat'])(
     'takes %j for an unknown name and opens the bootstrap screen',
     (name) => {

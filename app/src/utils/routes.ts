@@ -40,12 +40,22 @@ export interface LazyScreen<Props extends object> extends FunctionComponent<Prop
 
 /**
  * A page loaded on first visit. Nothing stands in while its chunk arrives: the outlet waits for the
- * page's own element before sliding it in, and a stand-in page would take that place for good.
+ * page's own element before sliding it in, and a stand-in page would take that place for good. A page
+ * whose chunk has arrived renders at once: suspending on it would hold its reveal back for a while.
  */
 function lazyPage<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyScreen<Props> {
-  const Page = lazy(async () => ({ default: await load() }));
-  const Screen = (props: Props) => createElement(Suspense, { fallback: null }, createElement(Page, props));
-  return Object.assign(Screen, { load });
+  let loaded: ComponentType<Props> | undefined;
+  let loading: Promise<ComponentType<Props>> | undefined;
+  const loadOnce = () => (loading ??= load().then((page) => (loaded = page)));
+  const Page = lazy(async () => ({ default: await loadOnce() }));
+  const Screen = (props: Props) => {
+    // Chosen once per mount: changing from one to the other would make the page anew.
+    const [ready] = useState(() => loaded);
+    return ready
+      ? createElement(ready, props)
+      : createElement(Suspense, { fallback: null }, createElement(Page, props));
+  };
+  return Object.assign(Screen, { load: loadOnce });
 }
 
 // Only the bootstrap screen is in the first load; every other screen is a chunk of its own.
@@ -74,6 +84,9 @@ const MultiImageCards = lazyPage(async () => (await import('../pages/multi_image
 const MultiImageCardDetail = lazyPage(
   async () => (await import('../pages/multi_image/MultiImageCardDetail')).MultiImageCardDetail,
 );
+
+/** Loads the main shell's code ahead of the hand-over, which then renders it at once. */
+export const loadShell = (): Promise<unknown> => App.load();
 
 /**
  * A page that needs the service found or the start-up data: an address reloaded in a browser starts from

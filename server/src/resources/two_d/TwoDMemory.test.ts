@@ -65,6 +65,25 @@ describe('TwoDMemory', () => {
     expect(fresh).toHaveBeenCalledOnce();
   });
 
+  it('hands out without a read only the past month it keeps, until a record of that month is written', async () => {
+    const memory = new TwoDMemory(() => NOW);
+    expect(memory.keptMonth(2026, 4)).toBeUndefined();
+    const april = await memory.inMonth(2026, 4, loader([finishedDay('2026-04-01')]));
+    expect(memory.keptMonth(2026, 4)).toBe(april);
+
+    memory.written('2026-04-30');
+    expect(memory.keptMonth(2026, 4)).toBeUndefined();
+  });
+
+  it.each([
+    { what: 'the current month', memory: () => new TwoDMemory(() => NOW), year: 2026, month: 5 },
+    { what: 'a month of a shared store', memory: () => new TwoDMemory(() => NOW, false), year: 2026, month: 4 },
+  ])('never hands out $what without a read', async ({ memory: make, year, month }) => {
+    const memory = make();
+    await memory.inMonth(year, month, loader([finishedDay('2026-04-01')]));
+    expect(memory.keptMonth(year, month)).toBeUndefined();
+  });
+
   it('keeps the newest day, none included, until any day is written', async () => {
     const memory = new TwoDMemory(() => NOW);
     const none = loader(undefined);

@@ -31,6 +31,12 @@ export class TwoDMemory {
     return day;
   }
 
+  /** The records of a past month when they are in memory already, so a hot read needs no promise. */
+  keptMonth(year: number, month: number): readonly TwoDDay[] | undefined {
+    const key = monthKey(year, month);
+    return key < this.currentMonthKey() ? this.months.get(key) : undefined;
+  }
+
   async inMonth(year: number, month: number, load: () => Promise<TwoDDay[]>): Promise<readonly TwoDDay[]> {
     const key = monthKey(year, month);
     if (!this.keeps || key >= this.currentMonthKey()) return load();

@@ -34,6 +34,9 @@ function sendSerialised<Source extends object>(
   return reply.type('application/json; charset=utf-8').send(body);
 }
 
+const latestAnswer = (latest: TwoDDay) => success(toTwoDRecordJson(latest));
+const monthAnswer = (month: readonly TwoDDay[]) => success(month.map(toTwoDRecordJson));
+
 export function registerTwoDRoutes(app: ServiceApp, days: TwoDRepository, feed: LiveFeed): void {
   const latestBodies = new WeakMap<TwoDDay, Buffer>();
   const monthBodies = new WeakMap<readonly TwoDDay[], Buffer>();
@@ -41,10 +44,15 @@ export function registerTwoDRoutes(app: ServiceApp, days: TwoDRepository, feed: 
   app.get(
     '/2d/latest',
     { ...quietAccessLog, schema: { response: { 200: envelopeSchema(twoDRecordSchema), 404: failureSchema } } },
-    async (_request, reply) => {
-      const record = await feed.latest();
-      if (!record) return reply.code(404).send(failure('No 2D record yet'));
-      return sendSerialised(reply, latestBodies, record, (latest) => success(toTwoDRecordJson(latest)));
+    (_request, reply) => {
+      // The live record is at hand; only the newest stored day may need a read.
+      const live = feed.current;
+      if (!live)
+        return feed.latest().then((record) => {
+          if (!record) reply.code(404).send(failure('No 2D record yet'));
+          else sendSerialised(reply, latestBodies, record, latestAnswer);
+        });
+      sendSerialised(reply, latestBodies, live, latestAnswer);
     },
   );
 
@@ -57,9 +65,16 @@ export function registerTwoDRoutes(app: ServiceApp, days: TwoDRepository, feed: 
         response: { 200: envelopeSchema({ type: 'array', items: twoDRecordSchema }) },
       },
     },
-    async (request, reply) => {
-      const records = await days.inMonth(Number(request.query.y), request.query.m);
-      return sendSerialised(reply, monthBodies, records, (month) => success(month.map(toTwoDRecordJson)));
+    (request, reply) => {
+      const year = Number(request.query.y);
+      const { m: month } = request.query;
+      // A month in memory is answered at once, without a promise and a later turn for it.
+      const kept = days.inMonthKept(year, month);
+      if (!kept)
+        return days.inMonth(year, month).then((records) => {
+          sendSerialised(reply, monthBodies, records, monthAnswer);
+        });
+      sendSerialised(reply, monthBodies, kept, monthAnswer);
     },
   );
 }

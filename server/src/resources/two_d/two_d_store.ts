@@ -11,6 +11,8 @@ export interface TwoDRepository {
   onDay(day: string): Promise<TwoDDay | undefined>;
   /** Records of one month, oldest day first. */
   inMonth(year: number, month: number): Promise<readonly TwoDDay[]>;
+  /** What `inMonth` would answer, when it can without reading the store. */
+  inMonthKept(year: number, month: number): readonly TwoDDay[] | undefined;
   /** Stores the record as the one of its day, replacing an earlier one. */
   save(record: TwoDDay): Promise<void>;
 }
@@ -84,6 +86,9 @@ export function twoDRepository(db: Db, memory: TwoDMemory): TwoDRepository {
           .execute();
         return rows.map(toTwoDDay);
       });
+    },
+    inMonthKept(year, month) {
+      return memory.keptMonth(year, month);
     },
     async save(record) {
       memory.written(record.day);
