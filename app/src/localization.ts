@@ -1,6 +1,6 @@
-import { createElement, useCallback, type ReactNode } from 'react';
+import { createElement, useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import i18next from 'i18next';
-import { I18nextProvider, useTranslation } from 'react-i18next';
+import { I18nextProvider } from 'react-i18next';
 import { Logger } from './utils/logger';
 import { SUPPORTED_LOCALES, translationTable, type SupportedLocale, type TranslationTable } from './translation_tables';
 
@@ -77,20 +77,26 @@ export async function setLocale(code: SupportedLocale): Promise<void> {
   localeStore.write(code);
 }
 
+function onLanguageChange(redraw: () => void): () => void {
+  i18n.on('languageChanged', redraw);
+  return () => i18n.off('languageChanged', redraw);
+}
+
+const currentLanguage = () => i18n.language;
+
 /**
  * The current language's text for a key, or the key itself where the table has none: what `t` gives for
  * the app's tables, which hold plain texts only, without i18next's whole translation pass on every call.
  * A language change redraws the caller.
  */
 export function useText(): (key: string) => string {
-  const { i18n: instance } = useTranslation();
-  const language = instance.language;
+  const language = useSyncExternalStore(onLanguageChange, currentLanguage);
   return useCallback(
     (key: string) => {
-      const text: unknown = instance.getResource(language, 'translation', key);
+      const text: unknown = i18n.getResource(language, 'translation', key);
       return typeof text === 'string' ? text : key;
     },
-    [instance, language],
+    [language],
   );
 }
 

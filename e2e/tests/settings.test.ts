@@ -27,6 +27,18 @@ const entryTexts = (page: Page) => page.getByTestId('setting-entries').getByRole
 const path = (page: Page) => new URL(page.url()).pathname;
 
 describe('settings', () => {
+  it('draws its outline icons as outlines in the icon colour', async () => {
+    const page = await openSettings();
+    const globe = page.getByRole('button', { name: 'Language' }).locator('svg');
+    const look = await globe.evaluate((svg) => {
+      const outline = svg.querySelector('.ionicon-fill-none')!;
+      return { fill: getComputedStyle(outline).fill, strokeWidth: getComputedStyle(outline).strokeWidth };
+    });
+    expect(look).toEqual({ fill: 'none', strokeWidth: '32px' });
+    expect((await globe.boundingBox())?.width).toBe(24);
+    await page.context().close();
+  });
+
   it('switches to Myanmar at once, keeps it after a reload, and draws it with real glyphs', async () => {
     const page = await openSettings();
     expect(await entryTexts(page)).toEqual(ENGLISH_ENTRIES);

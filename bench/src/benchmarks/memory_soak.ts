@@ -7,6 +7,7 @@ import { NAME_HELPER, noTestAds } from '../page_probes';
 import type { Figure } from '../report';
 import { wait } from '../hosts/rpc';
 import { HOME_NUMBER, type BenchContext } from './context';
+import { showTab } from './shell_tabs';
 
 const UPDATES = 3_000;
 const PER_SECOND = 50;
@@ -101,13 +102,6 @@ async function watchedPage(ctx: BenchContext, url: string, readySelector: string
   return { page, cdp, open: () => open, most: () => most };
 }
 
-/** Taps the shell's tab button of that name and waits for its page. */
-async function showTab(page: Page, name: 'Home' | 'Settings'): Promise<void> {
-  await page.getByRole('tab', { name }).click();
-  if (name === 'Home') await page.locator(HOME_NUMBER).filter({ hasText: /\S/ }).waitFor({ timeout: 10_000 });
-  else await page.getByRole('heading', { name: 'Setting' }).waitFor({ timeout: 10_000 });
-}
-
 /** The home screen under a long stream of updates and tab switches, beside a bare socket.io page under the same stream. */
 export async function runMemorySoak(ctx: BenchContext): Promise<{ result: MemorySoakResult; figures: Figure[] }> {
   const ours = await watchedPage(ctx, ctx.appUrl, HOME_NUMBER);
@@ -128,7 +122,7 @@ export async function runMemorySoak(ctx: BenchContext): Promise<{ result: Memory
       const spacing = ((UPDATES / 2 / PER_SECOND) * 1000) / (TAB_SWITCHES / 2 + 1);
       for (let i = firstSwitch; i < firstSwitch + TAB_SWITCHES / 2; i++) {
         await wait(spacing);
-        await showTab(ours.page, i % 2 === 0 ? 'Settings' : 'Home');
+        await showTab(ours.page, i % 2 === 0 ? 'Settings' : 'Home', HOME_NUMBER);
       }
       await emitting;
       await wait(1_000);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonIcon, IonModal, useIonRouter } from '@ionic/react';
+import { IonModal, useIonRouter } from '@ionic/react';
 import {
   alertCircle,
   calendarOutline,
@@ -11,6 +11,7 @@ import {
 } from 'ionicons/icons';
 import { useText } from '../../localization';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
+import { AppIcon } from '../../widgets/AppIcon';
 import { SetLanguage } from './SetLanguage';
 import './Setting.css';
 
@@ -27,7 +28,7 @@ interface SettingTileProps {
 function SettingTile({ icon, text, fontSize, onTap }: SettingTileProps) {
   return (
     <button type="button" onClick={onTap} className="setting-tile">
-      <IonIcon icon={icon} aria-hidden="true" className="setting-tile-icon" />
+      <AppIcon icon={icon} className="setting-tile-icon" />
       <span style={{ fontSize }}>{text}</span>
     </button>
   );

@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { IonIcon } from '@ionic/react';
 import { checkmark, notifications, timeOutline } from 'ionicons/icons';
 import { useText } from '../../../localization';
 import type { TwoDModel } from '../../../data/models/TwoDModel';
 import { fs, SizeConfig } from '../../../utils/size_config';
 import { usePushNamed } from '../../../utils/navigator';
 import { TOP_INSET } from '../../../utils/status_height';
+import { AppIcon } from '../../../widgets/AppIcon';
 import { Button } from '../../../widgets/Button';
 import { LazyLottie } from '../../../widgets/LazyLottie';
 import { assetUrl } from '../../../utils/asset_url';
@@ -64,9 +64,7 @@ const TitleRow = memo(function TitleRow({ reconnecting, onChat }: { reconnecting
         width={36 * u}
         height={36 * u}
         padding={`0 ${12 * u}px 0 0`}
-        child={
-          <IonIcon icon={notifications} aria-hidden="true" style={{ fontSize: 30 * u, color: 'var(--velumo-white)' }} />
-        }
+        child={<AppIcon icon={notifications} style={{ fontSize: 30 * u, color: 'var(--velumo-white)' }} />}
       />
       <Button
         label="Chat"
@@ -125,10 +123,9 @@ const StatusLine = memo(function StatusLine({ running, text }: { running: boolea
 // Apart from the text, which changes with nearly every record, so the icon's element is left alone.
 const StatusIcon = memo(function StatusIcon({ running }: { running: boolean }) {
   return (
-    <IonIcon
+    <AppIcon
       icon={running ? timeOutline : checkmark}
       data-testid={running ? 'icon-history' : 'icon-check'}
-      aria-hidden="true"
       className="home-status-icon"
     />
   );
