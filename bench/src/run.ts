@@ -5,6 +5,7 @@ import { availableParallelism, cpus, release, totalmem, type } from 'node:os';
 import { join } from 'node:path';
 import { launchBrowser } from './browser';
 import { buildAll } from './builds';
+import { cpuShares, readCpuTicks } from './host_cpu';
 import type { BenchContext } from './benchmarks/context';
 import { runBundle } from './benchmarks/bundle';
 import { runChatHistory } from './benchmarks/chat_history';
@@ -84,12 +85,25 @@ async function runAll(ctx: BenchContext): Promise<{
   const failures: Array<{ benchmark: string; error: string }> = [];
   for (const [name, run] of chosen) {
     const began = Date.now();
+    const ticksBefore = readCpuTicks();
     log(`${name}: started`);
     try {
       const outcome = await run(ctx);
       details[name] = outcome.result;
       figures.push(...outcome.figures);
       log(`${name}: done in ${((Date.now() - began) / 1000).toFixed(0)} s`);
+      const ticksAfter = readCpuTicks();
+      // On a shared virtual machine the host's other guests take CPU time mid-run; this says how much.
+      if (ticksBefore && ticksAfter) {
+        const { stolenPercent, busyPercent } = cpuShares(ticksBefore, ticksAfter);
+        log(`${name}: machine CPU busy ${busyPercent.toFixed(1)}%, stolen by the host ${stolenPercent.toFixed(1)}%`);
+        figures.push({
+          benchmark: name,
+          name: 'machine CPU time stolen by the host during the benchmark (%)',
+          ours: stolenPercent,
+          note: `busy ${busyPercent.toFixed(1)}%`,
+        });
+      }
     } catch (error) {
       const text = errorTrace(error);
       failures.push({ benchmark: name, error: text.split('\n')[0] });
