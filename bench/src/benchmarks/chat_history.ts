@@ -6,6 +6,7 @@ import type { Figure } from '../report';
 import { quantile } from '../stats';
 import { CHAT_PAGE_SIZE } from '../chat_room';
 import type { BenchContext } from './context';
+import myanmarTools from 'myanmar-tools';
 
 // A phone screen shows about a dozen rows; the list draws a margin of them above and below.
 const BOUNDED_ROWS = 60;
@@ -104,9 +105,13 @@ export async function runChatHistory(ctx: BenchContext): Promise<{ result: ChatH
     await page.mouse.wheel(0, -1_000_000);
     // At the top the first row drawn is the room's oldest message.
     const reachedOldest = await page
-      .waitForFunction((text) => document.querySelector('.chat-bubble')?.textContent === text, room.oldest, {
-        timeout: 10_000,
-      })
+      .waitForFunction(
+        (texts) => texts.includes(document.querySelector('.chat-bubble')?.textContent ?? ''),
+        drawnAs(room.oldest),
+        {
+          timeout: 10_000,
+        },
+      )
       .then(() => true)
       .catch(() => false);
     mostRows = Math.max(mostRows, await page.locator('.chat-row').count());
@@ -181,6 +186,11 @@ export async function runChatHistory(ctx: BenchContext): Promise<{ result: ChatH
 }
 
 /** How many messages the room holds and the text of its oldest, read page by page as the app reads them. */
+/** The texts the page may draw for a message: the room's Zawgyi texts show converted to Unicode. */
+function drawnAs(text: string): string[] {
+  return [text, new myanmarTools.ZawgyiConverter().zawgyiToUnicode(text)];
+}
+
 async function roomOf(domainUrl: string): Promise<{ size: number; oldest: string }> {
   let size = 0;
   let oldest = '';
