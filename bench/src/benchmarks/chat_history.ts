@@ -1,4 +1,5 @@
 import { ACCESS_CODE_HEADER, devDefaults, localPartOf, loginCode } from '@velumo/protocol';
+import myanmarTools from 'myanmar-tools';
 import type { Page } from 'playwright-core';
 import { phonePage } from '../browser';
 import { NAME_HELPER, noTestAds } from '../page_probes';
@@ -6,7 +7,6 @@ import type { Figure } from '../report';
 import { quantile } from '../stats';
 import { CHAT_PAGE_SIZE } from '../chat_room';
 import type { BenchContext } from './context';
-import myanmarTools from 'myanmar-tools';
 
 // A phone screen shows about a dozen rows; the list draws a margin of them above and below.
 const BOUNDED_ROWS = 60;
@@ -185,12 +185,12 @@ export async function runChatHistory(ctx: BenchContext): Promise<{ result: ChatH
   }
 }
 
-/** How many messages the room holds and the text of its oldest, read page by page as the app reads them. */
 /** The texts the page may draw for a message: the room's Zawgyi texts show converted to Unicode. */
 function drawnAs(text: string): string[] {
   return [text, new myanmarTools.ZawgyiConverter().zawgyiToUnicode(text)];
 }
 
+/** How many messages the room holds and the text of its oldest, read page by page as the app reads them. */
 async function roomOf(domainUrl: string): Promise<{ size: number; oldest: string }> {
   let size = 0;
   let oldest = '';
