@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../widgets/ionic_icon';
 import { removeCircleOutline } from 'ionicons/icons';
 import { UserApi } from '../../data/api/UserApi';
 import type { BlockModel } from '../../data/models/BlockModel';
