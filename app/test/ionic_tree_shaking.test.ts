@@ -59,10 +59,11 @@ describe('the navigator built with the app configuration', () => {
     /@ionic[\\/]core[\\/]components[\\/]ion-tabs?\.js$/,
     /@ionic[\\/]core[\\/]components[\\/]ion-tab-(bar|button)\.js$/,
     /@ionic[\\/]core[\\/]components[\\/]ion-back-button\.js$/,
+    /@ionic[\\/]core[\\/]components[\\/]ion-content\.js$/,
     /[\\/]ionicons[\\/]components[\\/]/,
   ];
 
-  it('leaves out the tabs, the back button and the icon package', async () => {
+  it('leaves out the tabs, the back button, the page body and the icon package', async () => {
     const output = (await build({
       root: appRoot,
       configFile: join(appRoot, 'vite.config.ts'),

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../widgets/ionic_content';
 import { IonIcon } from '../../widgets/ionic_icon';
 import { removeCircleOutline } from 'ionicons/icons';
 import { UserApi } from '../../data/api/UserApi';
