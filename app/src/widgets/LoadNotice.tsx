@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic_icon';
 import { cloudOfflineOutline, refresh } from 'ionicons/icons';
 import { useText } from '../shown_texts';
 import './LoadNotice.css';
