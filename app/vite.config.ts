@@ -2,10 +2,11 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { buildSettings } from './build_settings';
 import { fontPreload } from './font_preload';
+import { ionicTreeShaking } from './ionic_tree_shaking';
 
 export default defineConfig({
   // The home screen's big number and title are DM Sans bold, the one face the first paint needs.
-  plugins: [react(), fontPreload('dm-sans-latin-700-normal.woff2')],
+  plugins: [react(), fontPreload('dm-sans-latin-700-normal.woff2'), ionicTreeShaking()],
   // Nothing from the environment reaches the bundle except the allow-listed build settings.
   envPrefix: 'VELUMO_PUBLIC_NEVER_',
   define: { __VELUMO_SETTINGS__: JSON.stringify(buildSettings(process.env)) },

@@ -1,4 +1,5 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonIcon } from '../../widgets/ionic_icon';
 import { playForward } from 'ionicons/icons';
 import { usePushNamed } from '../../utils/navigator';
 import { AppBarWidget } from '../../widgets/AppBarWidget';

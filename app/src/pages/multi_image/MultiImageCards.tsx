@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../widgets/ionic_content';
 import { arrowDown } from 'ionicons/icons';
 import { Admob } from '../../admob/Admob';
 import { MultiImageApi } from '../../data/api/MultiImageApi';

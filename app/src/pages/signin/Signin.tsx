@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { IonContent, IonPage, useIonRouter, useIonViewDidLeave } from '@ionic/react';
+import { IonPage, useIonRouter, useIonViewDidLeave } from '@ionic/react';
+import { IonContent } from '../../widgets/ionic_content';
 import { SigninApi } from '../../data/api/SigninApi';
 import { UserApi } from '../../data/api/UserApi';
 import type { AuthModel } from '../../data/models/AuthModel';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { IonIcon, IonModal, IonPage } from '@ionic/react';
+import { IonModal, IonPage } from '@ionic/react';
+import { IonIcon } from '../../widgets/ionic_icon';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { useBannerAfter } from '../../admob/use_banner_after';

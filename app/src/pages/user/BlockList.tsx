@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../widgets/ionic_content';
+import { IonIcon } from '../../widgets/ionic_icon';
 import { removeCircleOutline } from 'ionicons/icons';
 import { UserApi } from '../../data/api/UserApi';
 import type { BlockModel } from '../../data/models/BlockModel';

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage, useIonRouter, useIonViewDidLeave } from '@ionic/react';
+import { IonPage, useIonRouter, useIonViewDidLeave } from '@ionic/react';
+import { IonContent } from '../../widgets/ionic_content';
+import { IonIcon } from '../../widgets/ionic_icon';
 import { ban } from 'ionicons/icons';
 import { UserApi } from '../../data/api/UserApi';
 import { ChatMessageModel } from '../../data/models/ChatMessageModel';

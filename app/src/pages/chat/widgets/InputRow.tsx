@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../widgets/ionic_icon';
 import { send } from 'ionicons/icons';
 import { CHAT_MESSAGE_MAX_LENGTH } from '@velumo/protocol';
 import { Button } from '../../../widgets/Button';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../widgets/ionic_icon';
 import { person } from 'ionicons/icons';
 import type { ChatMessageModel } from '../../../data/models/ChatMessageModel';
 import { displayText } from '../../../utils/display_text';

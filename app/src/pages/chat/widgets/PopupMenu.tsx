@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../widgets/ionic_icon';
 import { ban, exitOutline } from 'ionicons/icons';
 
 /** `circleDot`: one dot of the menu anchor. */

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../widgets/ionic_icon';
 import { close } from 'ionicons/icons';
 import { Reusable } from '../../../utils/reusable';
 import type { CalCardInfo } from '../CalCardInfo';

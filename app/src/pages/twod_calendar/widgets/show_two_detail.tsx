@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../widgets/ionic_icon';
 import { close } from 'ionicons/icons';
 import type { TwoDModel } from '../../../data/models/TwoDModel';
 import { AppOverlay } from '../../../widgets/AppOverlay';
