@@ -73,8 +73,8 @@ async function record(ipUrl: string, path: string): Promise<RecordedAnswer> {
   };
 }
 
-async function startService(years: number): Promise<Host<ServiceReady>> {
-  return startHost<ServiceReady>(hostScript('service_host.ts'), join(artifacts, `history-${years}-service.log`), {
+async function startService(years: number, log = `history-${years}-service.log`): Promise<Host<ServiceReady>> {
+  return startHost<ServiceReady>(hostScript('service_host.ts'), join(artifacts, log), {
     dropOutput: true,
     env: { BENCH_HISTORY_YEARS: String(years) },
   });
@@ -85,15 +85,15 @@ async function alternately(round: number, steps: Array<() => Promise<unknown>>):
   for (const step of round % 2 === 0 ? steps : [...steps].reverse()) await step();
 }
 
-async function measureRoutes(ctx: BenchContext, bareUrl: string, routes: RouteResult[]): Promise<void> {
+async function measureRoutes(ctx: BenchContext, ipUrl: string, bareUrl: string, routes: RouteResult[]): Promise<void> {
   for (const route of routes) {
-    await load(`${ctx.service.ready.ipUrl}${route.path}`, 1, HEADERS);
+    await load(`${ipUrl}${route.path}`, 1, HEADERS);
     await load(`${bareUrl}${route.path}`, 1, HEADERS);
   }
   for (let round = 0; round < ROUNDS; round++) {
     for (const route of routes) {
       await alternately(round, [
-        () => load(`${ctx.service.ready.ipUrl}${route.path}`, SECONDS, HEADERS).then((run) => route.ours.push(run)),
+        () => load(`${ipUrl}${route.path}`, SECONDS, HEADERS).then((run) => route.ours.push(run)),
         () => load(`${bareUrl}${route.path}`, SECONDS, HEADERS).then((run) => route.reference.push(run)),
       ]);
       ctx.log(
@@ -105,7 +105,7 @@ async function measureRoutes(ctx: BenchContext, bareUrl: string, routes: RouteRe
 
 /** The same month's "/2d/by-year" from fresh services holding 1, 5 and 20 years, beside the bare route. */
 async function measureHistory(ctx: BenchContext, bareUrl: string, path: string): Promise<HistoryResult> {
-  const services = await Promise.all(HISTORY_YEARS.map(startService));
+  const services = await Promise.all(HISTORY_YEARS.map((years) => startService(years)));
   const result: HistoryResult = { path, reference: [], stores: HISTORY_YEARS.map((years) => ({ years, ours: [] })) };
   try {
     for (const service of services) await load(`${service.ready.ipUrl}${path}`, 1, HEADERS);
@@ -175,29 +175,35 @@ function historyFigures(history: HistoryResult): Figure[] {
   });
 }
 
-/** The service's two 2D read routes under load, each against a bare Fastify route sending the same bytes. */
+/**
+ * The service's two 2D read routes under load, each against a bare Fastify route sending the same bytes.
+ * Both sides are fresh processes: the shared service has served the other benchmarks' pages by now, and
+ * what that traffic leaves in the process would be measured along with the routes.
+ */
 export async function runHttp(ctx: BenchContext): Promise<{ result: HttpResult; figures: Figure[] }> {
   const { y, m } = lastMonth(new Date());
   const paths = ['/2d/latest', `/2d/by-year?y=${y}&m=${m}`];
-  const answers = await Promise.all(paths.map((path) => record(ctx.service.ready.ipUrl, path)));
-  const answersFile = join(artifacts, 'recorded-answers.json');
-  writeFileSync(answersFile, JSON.stringify(answers));
-  const bare = await startHost<{ url: string }>(hostScript('bare_http_host.ts'), join(artifacts, 'bare-http.log'), {
-    env: { BENCH_ANSWERS: answersFile },
-  });
-  const routes: RouteResult[] = paths.map((path, i) => ({
-    path,
-    bodyBytes: Buffer.from(answers[i].body, 'base64').length,
-    ours: [],
-    reference: [],
-  }));
-  let history: HistoryResult;
+  const service = await startService(1, 'http-service.log');
+  let bare: Host<{ url: string }> | undefined;
   try {
-    await measureRoutes(ctx, bare.ready.url, routes);
-    history = await measureHistory(ctx, bare.ready.url, paths[1]);
+    const answers = await Promise.all(paths.map((path) => record(service.ready.ipUrl, path)));
+    const answersFile = join(artifacts, 'recorded-answers.json');
+    writeFileSync(answersFile, JSON.stringify(answers));
+    bare = await startHost<{ url: string }>(hostScript('bare_http_host.ts'), join(artifacts, 'bare-http.log'), {
+      env: { BENCH_ANSWERS: answersFile },
+    });
+    const routes: RouteResult[] = paths.map((path, i) => ({
+      path,
+      bodyBytes: Buffer.from(answers[i].body, 'base64').length,
+      ours: [],
+      reference: [],
+    }));
+    await measureRoutes(ctx, service.ready.ipUrl, bare.ready.url, routes);
+    await service.stop();
+    const history = await measureHistory(ctx, bare.ready.url, paths[1]);
+    const result: HttpResult = { connections: CONNECTIONS, seconds: SECONDS, rounds: ROUNDS, routes, history };
+    return { result, figures: [...routes.flatMap(routeFigures), ...historyFigures(history)] };
   } finally {
-    await bare.stop();
+    await Promise.all([service.stop(), bare?.stop()]);
   }
-  const result: HttpResult = { connections: CONNECTIONS, seconds: SECONDS, rounds: ROUNDS, routes, history };
-  return { result, figures: [...routes.flatMap(routeFigures), ...historyFigures(history)] };
 }
