@@ -96,7 +96,7 @@ describe('the home before the navigator has arrived', () => {
     await page.goto(system.appUrl);
     await page.getByTestId('live-number').filter({ hasText: /\S/ }).waitFor({ timeout: 20_000 });
     await expect.poll(() => heldNavigator).toBeDefined();
-    expect(path(page)).toBe('/');
+    expect(await page.locator('ion-app').count()).toBe(0);
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'shell-home-before-navigator');
 

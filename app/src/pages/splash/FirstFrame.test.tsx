@@ -42,25 +42,31 @@ const still = () => document.querySelector<HTMLElement>('.first-frame-still');
 afterEach(() => {
   still()?.remove();
   document.body.innerHTML = '';
+  window.history.replaceState(null, '', '/');
 });
 
 describe('the first frame before the navigator', () => {
-  it('shows the bootstrap screen, the home once the start-up is ready, and asks for the navigator once it has painted', () => {
+  it('shows the bootstrap screen, the home once the start-up is ready, and asks for the navigator at the shell once it has painted', () => {
     const { attempt, frame, loadNavigator } = begin();
+    const handedOver = vi.spyOn(attempt, 'handedOver');
     expect([frame.view, frame.navigatorWanted]).toEqual(['splash', false]);
     attempt.reach('ready');
-    expect([frame.view, frame.navigatorWanted]).toEqual(['home', false]);
+    expect([frame.view, frame.navigatorWanted, window.location.pathname]).toEqual(['home', false, '/']);
     frame.homePainted();
     frame.homePainted();
     expect([frame.view, frame.navigatorWanted]).toEqual(['home', true]);
     expect(loadNavigator).toHaveBeenCalledOnce();
+    // Opened where the bootstrap page would have taken it, with nothing to go back to.
+    expect([window.location.pathname, window.history.length, handedOver.mock.calls.length]).toEqual(['/app', 1, 1]);
   });
 
-  it('asks for the navigator on the bootstrap screen when the start-up needs Retry', () => {
+  it('asks for the navigator on the bootstrap screen, at its address, when the start-up needs Retry', () => {
     const { attempt, frame, loadNavigator } = begin();
+    const handedOver = vi.spyOn(attempt, 'handedOver');
     attempt.reach('unreachable');
-    expect([frame.view, frame.navigatorWanted]).toEqual(['splash', true]);
+    expect([frame.view, frame.navigatorWanted, window.location.pathname]).toEqual(['splash', true, '/']);
     expect(loadNavigator).toHaveBeenCalledOnce();
+    expect(handedOver).not.toHaveBeenCalled();
   });
 
   it('leaves a start at another address to the navigator from the first', () => {

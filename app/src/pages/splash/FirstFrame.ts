@@ -4,14 +4,17 @@ import type { StartUpAttempt, StartUpPhase } from './StartUpAttempt';
 /** What the page draws before the navigator has arrived. */
 export type FirstFrameView = 'splash' | 'home';
 
+const SHELL_PATH = '/app';
+
 // However the navigator's first page fares, the still copy never outstays this.
 const LONGEST_STILL_MS = 5000;
 
 /**
  * The screen before the navigator and its toolkit: the bootstrap screen, then the home as soon as the
  * start-up is ready, so the live number shows without waiting for them. The navigator is asked for once
- * the home has painted (or the start-up needs Retry); it takes over behind a still copy of what showed,
- * so the screen neither blinks nor ever holds two live copies of a control.
+ * the home has painted, opening at the shell (or on the bootstrap screen when the start-up needs Retry);
+ * it takes over behind a still copy of what showed, so the screen neither blinks nor ever holds two live
+ * copies of a control.
  */
 export class FirstFrame extends Listenable {
   private static _instance: FirstFrame | undefined;
@@ -25,6 +28,7 @@ export class FirstFrame extends Listenable {
   constructor(
     onBootstrapScreen: boolean,
     private readonly onNavigatorWanted: () => void,
+    private readonly attempt?: StartUpAttempt,
   ) {
     super();
     this._view = onBootstrapScreen ? 'splash' : undefined;
@@ -39,7 +43,7 @@ export class FirstFrame extends Listenable {
 
   /** Starts the process's first frame, following `attempt`; `onNavigatorWanted` loads the navigator. */
   static begin(onBootstrapScreen: boolean, attempt: StartUpAttempt, onNavigatorWanted: () => void): FirstFrame {
-    const frame = new FirstFrame(onBootstrapScreen, onNavigatorWanted);
+    const frame = new FirstFrame(onBootstrapScreen, onNavigatorWanted, attempt);
     attempt.addListener(() => frame.startUpChanged(attempt.phase));
     FirstFrame._instance = frame;
     return frame;
@@ -92,6 +96,12 @@ export class FirstFrame extends Listenable {
   private wantNavigator(): void {
     if (this._navigatorWanted) return;
     this._navigatorWanted = true;
+    // The home is on screen and the start-up handed over: the navigator opens at the shell, as the bootstrap
+    // page would have, replacing the address so that back never returns to the bootstrap screen.
+    if (this._view === 'home') {
+      this.attempt?.handedOver();
+      window.history.replaceState(null, '', SHELL_PATH);
+    }
     this.onNavigatorWanted();
     this.notifyListeners();
   }
