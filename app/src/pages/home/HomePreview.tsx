@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useLiveProvider } from '../../providers/use_live';
+import { assetUrl } from '../../utils/asset_url';
 import { whenIdle } from '../../utils/use_idle';
 import { useListenable } from '../../utils/use_listenable';
 import '../../theme/ionic.css';
@@ -10,6 +11,27 @@ import { FirstFrame } from '../splash/FirstFrame';
 import { keepEarlyHomeTap, keepEarlyTab } from './early_taps';
 import { HomeBody } from './widgets/HomeBody';
 import './HomePreview.css';
+
+const HEADER_PICTURE = assetUrl('images/home_bg.png');
+const LONGEST_PICTURE_WAIT_MS = 2000;
+
+/**
+ * Resolves once the header's picture can be drawn; a picture that fails to load, or takes too long, does
+ * not hold anything up.
+ */
+function headerPictureReady(): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(resolve, LONGEST_PICTURE_WAIT_MS);
+    const picture = new Image();
+    picture.onload = () => {
+      // A web view without decode() draws the picture from its load.
+      if (typeof picture.decode === 'function') picture.decode().then(resolve, resolve);
+      else resolve();
+    };
+    picture.onerror = () => resolve();
+    picture.src = HEADER_PICTURE;
+  });
+}
 
 const onChat = () => keepEarlyHomeTap('chat');
 const onNotifications = () => keepEarlyHomeTap('notifications');
@@ -23,15 +45,22 @@ export function HomePreview() {
   const connection = useListenable(liveProvider.connection);
   const [currentIndex, setCurrentIndex] = useState(0);
 
-  // What the home still needs waits for the frame that shows it.
-  useEffect(
-    () =>
-      whenIdle(() => {
+  // What the home still needs waits for the frame that shows it, its header picture included.
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    let mounted = true;
+    void headerPictureReady().then(() => {
+      if (!mounted) return;
+      cancel = whenIdle(() => {
         void liveProvider.openChannel();
         FirstFrame.instance.homePainted();
-      }),
-    [liveProvider],
-  );
+      });
+    });
+    return () => {
+      mounted = false;
+      cancel?.();
+    };
+  }, [liveProvider]);
 
   const onTap = (index: number) => {
     setCurrentIndex(index);

@@ -155,4 +155,26 @@ describe('the home drawn before the navigator', () => {
     deliverEarlyTab((index) => tabs.push(index));
     expect([tabs, homeTaps]).toEqual([[4], ['notifications']]);
   });
+
+  it('asks for the navigator once the header picture can be drawn, or after a short wait for one that never comes', async () => {
+    vi.useFakeTimers();
+    try {
+      const { attempt, frame, loadNavigator } = begin();
+      const provider = new LiveProvider();
+      const openChannel = vi.spyOn(provider, 'openChannel').mockReturnValue(new Promise(() => undefined));
+      render(
+        <LiveProviderContext.Provider value={provider}>
+          <FirstFrameLayer />
+        </LiveProviderContext.Provider>,
+      );
+      act(() => attempt.reach('ready'));
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect([frame.navigatorWanted, openChannel.mock.calls.length]).toEqual([false, 0]);
+      await act(() => vi.advanceTimersByTimeAsync(5000));
+      expect([frame.navigatorWanted, openChannel.mock.calls.length]).toEqual([true, 1]);
+      expect(loadNavigator).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
