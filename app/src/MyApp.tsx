@@ -2,7 +2,9 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import './MyApp.css';
 import { ProviderWidget } from './providers/ProviderWidget';
 import { ThemeRoot } from './data/theme/ThemeRoot';
-import { FirstLoadSplash } from './pages/splash/FirstLoadSplash';
+import { FirstFrame } from './pages/splash/FirstFrame';
+import { FirstFrameLayer } from './pages/splash/FirstFrameLayer';
+import { useListenable } from './utils/use_listenable';
 import { DialogHost } from './widgets/DialogHost';
 import { ToastHost } from './widgets/ToastHost';
 
@@ -10,7 +12,7 @@ let navigatorLoad: Promise<{ default: ComponentType }> | undefined;
 
 /**
  * The navigator with its toolkit and translations, loaded once. The first load carries the bootstrap
- * screen only; these arrive while the service is being found, asked for before anything else.
+ * screen only; these are asked for once the first frame has shown the home.
  */
 export function loadNavigator(): Promise<{ default: ComponentType }> {
   return (navigatorLoad ??= Promise.all([import('./Navigator'), import('./localization')]).then(
@@ -24,12 +26,16 @@ export function loadNavigator(): Promise<{ default: ComponentType }> {
 const Navigator = lazy(loadNavigator);
 
 export function MyApp() {
+  const { navigatorWanted } = useListenable(FirstFrame.instance);
   return (
     <ProviderWidget>
       <ThemeRoot>
-        <Suspense fallback={<FirstLoadSplash />}>
-          <Navigator />
-        </Suspense>
+        <FirstFrameLayer />
+        {navigatorWanted && (
+          <Suspense fallback={null}>
+            <Navigator />
+          </Suspense>
+        )}
         <DialogHost />
         <ToastHost />
       </ThemeRoot>

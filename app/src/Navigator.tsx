@@ -1,10 +1,9 @@
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import './theme/ionic.css';
+import { useLayoutEffect } from 'react';
 import { Localization } from './localization';
+import { FirstFrame } from './pages/splash/FirstFrame';
 import { useNavigatorKeyBinding } from './utils/navigator';
 import { Routes } from './utils/routes';
 
@@ -12,6 +11,12 @@ export { loadShell } from './utils/routes';
 
 // iOS mode gives every platform the slide-in page transition with edge-swipe back.
 setupIonicReact({ mode: 'ios' });
+
+// The first frame stays, as a still copy, until this navigator's own page is on screen.
+function FirstFrameHandOver() {
+  useLayoutEffect(() => FirstFrame.instance.navigatorMounted(), []);
+  return null;
+}
 
 function NavigatorKeyBinding() {
   useNavigatorKeyBinding();
@@ -24,6 +29,7 @@ export function Navigator() {
     <Localization>
       <IonApp>
         <IonReactRouter>
+          <FirstFrameHandOver />
           <NavigatorKeyBinding />
           <IonRouterOutlet>{Routes.outletRoutes()}</IonRouterOutlet>
         </IonReactRouter>

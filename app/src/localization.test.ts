@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { LocaleStore, SupportedLocale } from './localization';
-import { pickStartLocale } from './localization';
+import { pickStartLocale } from './translation_tables';
 import englishTable from '../public/assets/translations/en-US.json';
 import myanmarTable from '../public/assets/translations/my-MM.json';
 
@@ -109,7 +109,8 @@ describe('useText', () => {
 
   it('gives what i18next gives for every shipped key and for a missing one, and follows a language change', async () => {
     const localization = await start(memoryStore('en-US'), ['en-US'], async (locale) => shipped[locale]);
-    const { result } = renderHook(() => localization.useText(), { wrapper: localization.Localization });
+    const { useText } = await import('./shown_texts');
+    const { result } = renderHook(() => useText(), { wrapper: localization.Localization });
     const keys = [...Object.keys(englishTable), 'no_such_key'];
     for (const locale of ['en-US', 'my-MM'] as const) {
       await act(() => localization.setLocale(locale));

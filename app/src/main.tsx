@@ -2,6 +2,8 @@ import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadNavigator, MyApp } from './MyApp';
 import './theme/fonts.css';
+import { FirstFrame } from './pages/splash/FirstFrame';
+import { prefetchHomePreview } from './pages/splash/FirstFrameLayer';
 import { opensOnBootstrapScreen } from './pages/splash/FirstLoadSplash';
 import { StartUpAttempt } from './pages/splash/StartUpAttempt';
 import { loadAds } from './platform/ads';
@@ -13,6 +15,7 @@ import { secureStorage } from './platform/secure_storage';
 import { LiveProvider } from './providers/LiveProvider';
 import { CipherSetup } from './utils/cipher_setup';
 import { FCM, firebaseMessagingBackgroundHandler } from './utils/fcm';
+import { showStartTexts } from './shown_texts';
 import { prefetchTranslationTables } from './translation_tables';
 import { settings } from './utils/settings';
 
@@ -30,16 +33,23 @@ async function preparePlatform(): Promise<void> {
  * now too: it needs only the cipher, while the platform services get ready alongside.
  */
 function main(): void {
+  const onBootstrapScreen = opensOnBootstrapScreen();
   // The hand-over waits for the navigator's bootstrap page, so its code goes first; the shell's follows.
-  void loadNavigator()
-    .then(() => import('./Navigator'))
-    .then(({ loadShell }) => loadShell());
+  FirstFrame.begin(onBootstrapScreen, StartUpAttempt.instance, () => {
+    void loadNavigator()
+      .then(() => import('./Navigator'))
+      .then(({ loadShell }) => loadShell());
+  });
   prefetchTranslationTables();
+  if (onBootstrapScreen) {
+    prefetchHomePreview();
+    void showStartTexts();
+  }
   CipherSetup.initialize();
   PlatformReady.hold(preparePlatform());
   // Every request and the theme read these stores; their code should not wait for the first reader.
   void Promise.all([preferences(), secureStorage()]);
-  if (opensOnBootstrapScreen()) StartUpAttempt.instance.begin(LiveProvider.instance);
+  if (onBootstrapScreen) StartUpAttempt.instance.begin(LiveProvider.instance);
 
   // The page shows the bootstrap screen already, so the first render can yield to the requests above
   // and to input in short slices instead of holding the thread in one long task.

@@ -25,5 +25,7 @@ export async function startApp(page: Page, appUrl: string): Promise<{ appOpenAd:
   const appOpenAd = await ad.isVisible();
   if (appOpenAd) await ad.getByRole('button', { name: 'Close ad' }).click();
   await shell.waitFor();
+  // The home can show before the navigator has arrived; the start is over once the shell's route is open.
+  await page.waitForURL((url) => url.pathname === '/app');
   return { appOpenAd };
 }

@@ -46,7 +46,7 @@ describe('the start of the app', () => {
     await ad.getByRole('button', { name: 'Close ad' }).click();
     await page.getByRole('tablist').waitFor();
     expect(await page.getByText(waiting).count()).toBe(0);
-    expect(path(page)).toBe('/app');
+    await page.waitForURL((url) => url.pathname === '/app');
     await page.context().close();
   });
 
@@ -73,6 +73,43 @@ describe('the start of the app', () => {
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByRole('tablist').waitFor({ timeout: 20_000 });
     expect(await selectedTab(page)).toBe('Home');
+    await page.context().close();
+  });
+});
+
+describe('the home before the navigator has arrived', () => {
+  it('shows the live number at once, keeps a tab tapped meanwhile, and never holds two live numbers', async () => {
+    const page = await freshPhone('none');
+    await page.addInitScript(() => {
+      const count = () => document.querySelectorAll('[data-testid=live-number]').length;
+      const seen = { most: 0 };
+      Object.assign(window, { __liveNumbers: seen });
+      new MutationObserver(() => (seen.most = Math.max(seen.most, count()))).observe(document, {
+        subtree: true,
+        childList: true,
+      });
+    });
+    let heldNavigator: Route | undefined;
+    await page.route(/\/assets\/Navigator-[\w-]+\.js$/, (route) => {
+      heldNavigator = route;
+    });
+    await page.goto(system.appUrl);
+    await page.getByTestId('live-number').filter({ hasText: /\S/ }).waitFor({ timeout: 20_000 });
+    await expect.poll(() => heldNavigator).toBeDefined();
+    expect(path(page)).toBe('/');
+    await page.evaluate(() => document.fonts.ready);
+    await screenshot(page, 'shell-home-before-navigator');
+
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await heldNavigator?.continue();
+    await page.waitForURL((url) => url.pathname === '/app');
+    await page.getByRole('heading', { name: 'Setting' }).waitFor();
+    expect(await selectedTab(page)).toBe('Settings');
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByTestId('live-number').filter({ hasText: /\S/ }).waitFor();
+    expect(
+      await page.evaluate(() => (window as unknown as { __liveNumbers: { most: number } }).__liveNumbers.most),
+    ).toBe(1);
     await page.context().close();
   });
 });

@@ -9,7 +9,16 @@ const DATA_IN_UTILS = ['utils/global', 'utils/current_user', 'utils/shared_pref'
 const ROOT = ['utils/routes', 'main', 'MyApp', 'Navigator'].flatMap(module);
 
 export const LAYERS = [
-  { name: 'utils', files: [`${SRC}/utils/**`, `${SRC}/theme/**`, ...module('localization')] },
+  {
+    name: 'utils',
+    files: [
+      `${SRC}/utils/**`,
+      `${SRC}/theme/**`,
+      ...module('localization'),
+      ...module('shown_texts'),
+      ...module('translation_tables'),
+    ],
+  },
   { name: 'platform', files: [`${SRC}/platform/**`] },
   { name: 'data', files: [`${SRC}/data/**`, ...DATA_IN_UTILS] },
   { name: 'holders', files: [`${SRC}/providers/**`, `${SRC}/bloc/**`] },

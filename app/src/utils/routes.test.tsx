@@ -26,7 +26,8 @@ import { ChatProviderContext } from '../providers/use_chat';
 import { LiveProviderContext } from '../providers/use_live';
 import { AppOverlayView } from '../widgets/AppOverlayView';
 import { navigatorKey, useNavigatorKeyBinding } from './navigator';
-import { routePath, Routes, routeSettingsAt, type LazyScreen, type RouteSettings } from './routes';
+import { routePath, Routes, routeSettingsAt, type RouteSettings } from './routes';
+import type { LazyScreen } from '../widgets/lazy_screen';
 
 // The bootstrap screen is only looked at here: its start-up work never finds a service.
 vi.mock('../pages/splash/start_up', () => ({

@@ -1,18 +1,10 @@
-import {
-  createElement,
-  lazy,
-  Suspense,
-  useState,
-  type ComponentType,
-  type FunctionComponent,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { createElement, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Navigate, Route, useLocation, type Location } from 'react-router-dom';
 import { Splash } from '../pages/splash/Splash';
 import { hasStartedUp } from '../pages/splash/start_up';
 import { OneImageType } from '../data/models/OneImageType';
 import { AppOverlayView } from '../widgets/AppOverlayView';
+import { lazyScreen } from '../widgets/lazy_screen';
 import { namedState, navigatorKey, routePath } from './navigator';
 import { PageOpeningContext } from './page_opening';
 
@@ -33,30 +25,11 @@ interface RouteEntry {
   readonly view: (argument: unknown) => ReactNode;
 }
 
-/** A screen loaded on first visit; `load` gives the screen it stands for. */
-export interface LazyScreen<Props extends object> extends FunctionComponent<Props> {
-  load(): Promise<ComponentType<Props>>;
-}
-
 /**
  * A page loaded on first visit. Nothing stands in while its chunk arrives: the outlet waits for the
- * page's own element before sliding it in, and a stand-in page would take that place for good. A page
- * whose chunk has arrived renders at once: suspending on it would hold its reveal back for a while.
+ * page's own element before sliding it in, and a stand-in page would take that place for good.
  */
-function lazyPage<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyScreen<Props> {
-  let loaded: ComponentType<Props> | undefined;
-  let loading: Promise<ComponentType<Props>> | undefined;
-  const loadOnce = () => (loading ??= load().then((page) => (loaded = page)));
-  const Page = lazy(async () => ({ default: await loadOnce() }));
-  const Screen = (props: Props) => {
-    // Chosen once per mount: changing from one to the other would make the page anew.
-    const [ready] = useState(() => loaded);
-    return ready
-      ? createElement(ready, props)
-      : createElement(Suspense, { fallback: null }, createElement(Page, props));
-  };
-  return Object.assign(Screen, { load: loadOnce });
-}
+const lazyPage = <Props extends object>(load: () => Promise<ComponentType<Props>>) => lazyScreen(load);
 
 // Only the bootstrap screen is in the first load; every other screen is a chunk of its own.
 const App = lazyPage(async () => (await import('../pages/app/App')).App);

@@ -1,6 +1,6 @@
 import { IonIcon } from './ionic_icon';
 import { cloudOfflineOutline, refresh } from 'ionicons/icons';
-import { useText } from '../localization';
+import { useText } from '../shown_texts';
 import './LoadNotice.css';
 
 interface LoadNoticeProps {

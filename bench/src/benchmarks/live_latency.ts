@@ -14,6 +14,10 @@ const PER_SECOND = 20;
 const ROUNDS = 3;
 // The polling page needs up to a poll interval and a request to show the last record.
 const SETTLE_MS = 1_500;
+// 20 a second is exactly three frames of the 60 Hz display clock, so on a regular schedule every record of a
+// round meets the clock at the same point: one draw of luck per round. A real feed arrives at any point of a
+// frame; spreading each record within one frame's span samples them all, for every page alike.
+const SPREAD_MS = 1000 / 60;
 
 interface Variant {
   key: 'ours' | 'floor' | 'polling';
@@ -76,6 +80,7 @@ async function measure(
       count: RECORDS,
       perSecond: PER_SECOND,
       date: ctx.date,
+      spreadMs: SPREAD_MS,
     });
     await wait(SETTLE_MS);
     const shownAt = (await page.evaluate(() => window.__benchShownAt)) ?? [];

@@ -43,16 +43,30 @@ const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 /**
  * Runs `work(i)` for i = 0..count-1 at `perSecond`, on a fixed schedule that does not drift. A process that
  * fell behind still gives its timers and sockets a turn before each item, as separate requests would.
+ * `spreadMs` moves each item later by a part of that span, spread evenly over it, order and rate unchanged.
  */
-export async function onSchedule(count: number, perSecond: number, work: (i: number) => void): Promise<void> {
+export async function onSchedule(
+  count: number,
+  perSecond: number,
+  work: (i: number) => void,
+  spreadMs = 0,
+): Promise<void> {
   const start = performance.now();
   for (let i = 0; i < count; i++) {
-    const due = start + (i * 1000) / perSecond;
+    const due = start + (i * 1000) / perSecond + spreadOffset(i, spreadMs);
     const now = performance.now();
     if (due > now) await wait(due - now);
     else await nextTurn();
     work(i);
   }
+}
+
+// Steps of the golden ratio: any run of items covers the span evenly, in no regular pattern.
+const GOLDEN_STEP = (Math.sqrt(5) - 1) / 2;
+
+/** How much later than its regular slot item `i` is due, in [0, spreadMs). */
+export function spreadOffset(i: number, spreadMs: number): number {
+  return ((i * GOLDEN_STEP) % 1) * spreadMs;
 }
 
 /** This machine's wall clock in milliseconds with sub-millisecond steps, shared by every process and page. */

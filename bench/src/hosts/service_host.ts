@@ -96,20 +96,26 @@ const emit = live.emit.bind(live) as (event: string, ...args: unknown[]) => bool
 };
 
 async function emitRecords(request: Request): Promise<Array<number | null>> {
-  const { start, count, perSecond, date } = request as Request & {
+  const { start, count, perSecond, date, spreadMs } = request as Request & {
     start: number;
     count: number;
     perSecond: number;
     date: string;
+    spreadMs?: number;
   };
   const applied: Array<Promise<unknown>> = [];
-  await onSchedule(count, perSecond, (i) => {
-    applied.push(
-      running.feed.apply(benchRecord(start + i, date)).then((result) => {
-        if (!result.ok) throw new Error(`record ${start + i} refused: ${result.message}`);
-      }),
-    );
-  });
+  await onSchedule(
+    count,
+    perSecond,
+    (i) => {
+      applied.push(
+        running.feed.apply(benchRecord(start + i, date)).then((result) => {
+          if (!result.ok) throw new Error(`record ${start + i} refused: ${result.message}`);
+        }),
+      );
+    },
+    spreadMs,
+  );
   await Promise.all(applied);
   return Array.from({ length: count }, (_, i) => emittedAt.get(start + i) ?? null);
 }

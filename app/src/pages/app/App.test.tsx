@@ -18,6 +18,7 @@ import { dialogStack } from '../../widgets/dialog_stack';
 import { hideOverlay, showOverlay } from '../../widgets/root_overlay';
 import { pressHardwareBack } from '../../widgets/test_support/press_hardware_back';
 import { App } from './App';
+import { keepEarlyTab } from '../home/early_taps';
 import { mounts, stubPages } from './test_support/stub_pages';
 import { TAB_ANIMATION_MS } from './TabView';
 import { patient } from '../../utils/test_support/patient';
@@ -99,16 +100,19 @@ afterEach(() => {
 });
 
 describe('the tab bar', () => {
-  it.each([
+  const tabs = [
     { name: '3D', index: 1, interstitial: true },
     { name: 'Gift', index: 2, interstitial: false },
     { name: 'Calendar', index: 3, interstitial: true },
     { name: 'Settings', index: 4, interstitial: false },
-  ])(
-    'selects $name at once; the interstitial step before its page: $interstitial',
-    async ({ name, index, interstitial }) => {
+  ];
+  // A tap on the home drawn before the shell arrived is carried out as the shell opens.
+  it.each(tabs.flatMap((tab) => [false, true].map((beforeShell) => ({ ...tab, beforeShell }))))(
+    'selects $name at once (tapped before the shell: $beforeShell); the interstitial step before its page: $interstitial',
+    async ({ name, index, interstitial, beforeShell }) => {
+      if (beforeShell) keepEarlyTab(index);
       await renderShell();
-      await tapTab(name);
+      if (!beforeShell) await tapTab(name);
       expect(selectedTab()).toBe(name);
       expect(Admob.showInterAD).toHaveBeenCalledTimes(interstitial ? 1 : 0);
 

@@ -1,6 +1,6 @@
 import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Server } from 'socket.io';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router-dom';
@@ -19,6 +19,7 @@ import { Global } from '../../utils/global';
 import { SizeConfig } from '../../utils/size_config';
 import { startLocalization } from '../setting/test_support/screen_harness';
 import { settleSignin } from '../signin/open_signin';
+import { keepEarlyHomeTap } from './early_taps';
 import { Home } from './Home';
 import { NumsCard } from './widgets/NumsCard';
 
@@ -416,6 +417,7 @@ describe('the chat button', () => {
           <Route path="/" element={null} />
           <Route path="/sign-in" element={<SigninStandIn />} />
           <Route path="/chat" element={<ChatStandIn />} />
+          <Route path="/notification" element={null} />
         </Routes>
       </HomeTree>,
     );
@@ -447,6 +449,23 @@ describe('the chat button', () => {
     const leave = screen.queryByRole('button', { name: 'leave chat' });
     if (leave) await act(async () => fireEvent.click(leave));
 
+    expect(visited).toEqual(visits);
+  });
+
+  // A tap on the home drawn before the shell arrived is carried out once the home is there.
+  it.each([
+    { tap: 'Chat', kept: 'chat' as const, visits: ['/', '/chat'] },
+    { tap: 'Notifications', kept: 'notifications' as const, visits: ['/', '/notification'] },
+  ])('opens what $tap opens, tapped here or before the shell arrived', async ({ tap, kept, visits }) => {
+    currentUser.set(user);
+    renderStack();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: tap })));
+    expect(visited).toEqual(visits);
+    cleanup();
+
+    visited.length = 0;
+    keepEarlyHomeTap(kept);
+    await act(async () => renderStack());
     expect(visited).toEqual(visits);
   });
 

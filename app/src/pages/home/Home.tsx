@@ -3,14 +3,15 @@ import { useNavigate } from 'react-router-dom';
 import { IonPage } from '@ionic/react';
 import { Admob } from '../../admob/Admob';
 import { AdSize, type BannerAd } from '../../platform/ads/definitions';
-import { useLive, useLiveProvider } from '../../providers/use_live';
+import { useLiveProvider } from '../../providers/use_live';
 import { useListenable } from '../../utils/use_listenable';
 import { currentUser } from '../../utils/current_user';
+import { usePushNamed } from '../../utils/navigator';
 import { SizeConfig } from '../../utils/size_config';
 import { openSignin } from '../signin/open_signin';
 import { BannerAdView } from '../../widgets/BannerAdView';
-import { HomeHeader } from './widgets/HomeHeader';
-import { NumsCard } from './widgets/NumsCard';
+import { deliverEarlyHomeTap } from './early_taps';
+import { HomeBody } from './widgets/HomeBody';
 import './Home.css';
 
 /** The main view: today's 2D, both rounds and the session numbers; only the parts a live record changes redraw. */
@@ -18,6 +19,7 @@ export function Home() {
   const liveProvider = useLiveProvider();
   const connection = useListenable(liveProvider.connection);
   const navigate = useNavigate();
+  const pushNamed = usePushNamed();
   // The banner is shown only once it has loaded; until then (or after a failure) there is no gap.
   const [bannerAd, setBannerAd] = useState<BannerAd>();
   const isBannerLoaded = bannerAd !== undefined;
@@ -47,37 +49,22 @@ export function Home() {
     }
     Admob.showInterAD(() => navigate('/chat'));
   }, [navigate]);
+  const _goNotifications = useCallback(() => pushNamed('/notification'), [pushNamed]);
+  useEffect(
+    () => deliverEarlyHomeTap((tap) => (tap === 'chat' ? _goChat() : _goNotifications())),
+    [_goChat, _goNotifications],
+  );
 
   const u = SizeConfig.blockSizeVertical;
-  const screenHeight = 1000 * u;
   return (
     <IonPage>
-      <div className="home">
-        <LiveHeader reconnecting={connection.isDown} onChat={_goChat} />
-        <div
-          className="home-panel"
-          style={{ top: screenHeight / 3, borderTopLeftRadius: 20 * u, borderTopRightRadius: 20 * u }}
-        />
-        <main className="home-content" style={{ top: `calc(${screenHeight / 3.5}px - var(--home-fade))` }}>
-          <LiveNumsCard />
-          {isBannerLoaded && (
-            <div style={{ margin: `${10 * u}px 0` }}>
-              <BannerAdView ad={bannerAd} />
-            </div>
-          )}
-        </main>
-      </div>
+      <HomeBody reconnecting={connection.isDown} onChat={_goChat} onNotifications={_goNotifications}>
+        {isBannerLoaded && (
+          <div style={{ margin: `${10 * u}px 0` }}>
+            <BannerAdView ad={bannerAd} />
+          </div>
+        )}
+      </HomeBody>
     </IonPage>
   );
-}
-
-// The two views that follow the live record; the rest of the screen does not redraw with it.
-
-function LiveHeader({ reconnecting, onChat }: { reconnecting: boolean; onChat: () => void }) {
-  return <HomeHeader record={useLive().record} reconnecting={reconnecting} onChat={onChat} />;
-}
-
-function LiveNumsCard() {
-  const record = useLive().record;
-  return record ? <NumsCard twoD={record} live /> : null;
 }

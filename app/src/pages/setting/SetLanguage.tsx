@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { setLocale, useText, type SupportedLocale } from '../../localization';
+import { setLocale, type SupportedLocale } from '../../localization';
+import { useText } from '../../shown_texts';
 import './SetLanguage.css';
 
 const languages: readonly { locale: SupportedLocale; name: string }[] = [

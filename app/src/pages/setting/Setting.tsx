@@ -9,7 +9,7 @@ import {
   statsChartOutline,
   ticketOutline,
 } from 'ionicons/icons';
-import { useText } from '../../localization';
+import { useText } from '../../shown_texts';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { AppIcon } from '../../widgets/AppIcon';
 import { SetLanguage } from './SetLanguage';

@@ -6,7 +6,9 @@ import { AppTheme } from '../../data/theme/AppTheme';
 import { paletteVariables } from '../../data/theme/palette_variables';
 import { LiveProvider } from '../../providers/LiveProvider';
 import { LiveProviderContext } from '../../providers/use_live';
-import { FirstLoadSplash } from './FirstLoadSplash';
+import { FirstFrame } from './FirstFrame';
+import { FirstFrameLayer } from './FirstFrameLayer';
+import { StartUpAttempt } from './StartUpAttempt';
 
 // The page paints the bootstrap screen before any script runs; React's first frame replaces it in place.
 const page = new DOMParser().parseFromString(readFileSync(join(__dirname, '../../../index.html'), 'utf8'), 'text/html');
@@ -23,9 +25,10 @@ function outline(element: Element): string[] {
 
 describe("the page's own bootstrap screen", () => {
   it('draws what the first load draws', () => {
+    FirstFrame.begin(true, new StartUpAttempt(), () => undefined);
     const { container } = render(
       <LiveProviderContext.Provider value={new LiveProvider()}>
-        <FirstLoadSplash />
+        <FirstFrameLayer />
       </LiveProviderContext.Provider>,
     );
     const root = page.getElementById('root');

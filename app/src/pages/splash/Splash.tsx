@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 import { IonPage, useIonRouter, useIonViewDidEnter } from '@ionic/react';
 import { useListenable } from '../../utils/use_listenable';
+import { FirstFrame } from './FirstFrame';
 import { SplashView } from './SplashView';
 import { StartUpAttempt } from './StartUpAttempt';
 
@@ -13,7 +14,10 @@ export function Splash() {
   const attempt = useListenable(StartUpAttempt.instance);
   // A hand-over that came while the first load's view was showing waits until this page is in place.
   const [entered, setEntered] = useState(false);
-  useIonViewDidEnter(() => setEntered(true));
+  useIonViewDidEnter(() => {
+    setEntered(true);
+    FirstFrame.instance.pageShown('splash');
+  });
 
   useEffect(() => {
     if (!entered || attempt.phase !== 'ready') return;

@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import { checkmark, notifications, timeOutline } from 'ionicons/icons';
-import { useText } from '../../../localization';
+import { useText } from '../../../shown_texts';
 import type { TwoDModel } from '../../../data/models/TwoDModel';
 import { fs, SizeConfig } from '../../../utils/size_config';
-import { usePushNamed } from '../../../utils/navigator';
 import { TOP_INSET } from '../../../utils/status_height';
 import { AppIcon } from '../../../widgets/AppIcon';
 import { Button } from '../../../widgets/Button';
@@ -17,10 +16,13 @@ interface HomeHeaderProps {
   /** The live channel is down: what shows may be out of date. */
   reconnecting: boolean;
   onChat: () => void;
+  onNotifications: () => void;
+  /** Off where the screen is drawn before the app's toolkit has arrived: the player would compete with it. */
+  animated?: boolean;
 }
 
 /** The top of the home screen: title, chat button, today's big number and the status line. */
-export function HomeHeader({ record, reconnecting, onChat }: HomeHeaderProps) {
+export function HomeHeader({ record, reconnecting, onChat, onNotifications, animated = true }: HomeHeaderProps) {
   const u = SizeConfig.blockSizeVertical;
   const screenHeight = 1000 * u;
   const running = record?.is_running === true;
@@ -34,8 +36,8 @@ export function HomeHeader({ record, reconnecting, onChat }: HomeHeaderProps) {
         backgroundImage: `url(${assetUrl('images/home_bg.png')})`,
       }}
     >
-      <TitleRow reconnecting={reconnecting} onChat={onChat} />
-      <LiveCircle running={running} number={getNum(record)} />
+      <TitleRow reconnecting={reconnecting} onChat={onChat} onNotifications={onNotifications} />
+      <LiveCircle running={running} animated={animated} number={getNum(record)} />
       <StatusLine running={running} text={_getUpdateDesc(record)} />
     </header>
   );
@@ -43,10 +45,15 @@ export function HomeHeader({ record, reconnecting, onChat }: HomeHeaderProps) {
 
 // Each part below redraws only when its own figures change, not on every live record.
 
-const TitleRow = memo(function TitleRow({ reconnecting, onChat }: { reconnecting: boolean; onChat: () => void }) {
+interface TitleRowProps {
+  reconnecting: boolean;
+  onChat: () => void;
+  onNotifications: () => void;
+}
+
+const TitleRow = memo(function TitleRow({ reconnecting, onChat, onNotifications }: TitleRowProps) {
   const t = useText();
   const u = SizeConfig.blockSizeVertical;
-  const pushNamed = usePushNamed();
   return (
     <div className="home-title-row" style={{ marginBottom: 20 * u }}>
       <h1 className="home-title" style={{ fontSize: fs(26) }}>
@@ -60,7 +67,7 @@ const TitleRow = memo(function TitleRow({ reconnecting, onChat }: { reconnecting
       )}
       <Button
         label="Notifications"
-        onTap={() => pushNamed('/notification')}
+        onTap={onNotifications}
         width={36 * u}
         height={36 * u}
         padding={`0 ${12 * u}px 0 0`}
@@ -79,14 +86,20 @@ const TitleRow = memo(function TitleRow({ reconnecting, onChat }: { reconnecting
   );
 });
 
-const LiveCircle = memo(function LiveCircle({ running, number }: { running: boolean; number: string }) {
+interface LiveCircleProps {
+  running: boolean;
+  animated: boolean;
+  number: string;
+}
+
+const LiveCircle = memo(function LiveCircle({ running, animated, number }: LiveCircleProps) {
   const u = SizeConfig.blockSizeVertical;
   return (
     <div
       className={running ? 'home-circle is-running' : 'home-circle'}
       style={{ width: 100 * u, height: 100 * u, marginBottom: 10 * u }}
     >
-      {running && <LiveAnimation size={100 * u} />}
+      {running && animated && <LiveAnimation size={100 * u} />}
       <span data-testid="live-number" className="home-number" style={{ fontSize: fs(46) }}>
         {number}
       </span>

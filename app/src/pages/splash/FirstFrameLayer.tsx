@@ -1,0 +1,22 @@
+import { useListenable } from '../../utils/use_listenable';
+import { lazyScreen } from '../../widgets/lazy_screen';
+import { FirstFrame } from './FirstFrame';
+import { FirstLoadSplash } from './FirstLoadSplash';
+
+const HomePreview = lazyScreen(async () => (await import('../home/HomePreview')).HomePreview, <FirstLoadSplash />);
+
+/** Asks for the home drawn before the navigator, so it is there when the start-up ends. */
+export function prefetchHomePreview(): void {
+  void HomePreview.load();
+}
+
+/** What the page draws before the navigator has taken over: the bootstrap screen, then the home. */
+export function FirstFrameLayer() {
+  const frame = useListenable(FirstFrame.instance);
+  if (frame.view === undefined) return null;
+  return (
+    <div ref={(element) => frame.attach(element)} className="first-frame">
+      {frame.view === 'splash' ? <FirstLoadSplash /> : <HomePreview />}
+    </div>
+  );
+}
