@@ -47,11 +47,6 @@ export class FCM {
     await FCM._notificationsPluginInitialize();
   }
 
-  /** Opens the way to the push service now that its address is known; the subscriptions follow in their turn. */
-  static connect(): void {
-    void FCM._messaging.then((push) => push.connect());
-  }
-
   /** Subscribes both topics and, once per process, attaches the listeners. */
   static async config(): Promise<void> {
     await FCM.subscribeTopic('admin-noti');

@@ -76,15 +76,14 @@ export async function getData(liveProvider: LiveProvider, requests = requestData
 }
 
 /**
- * The start-up duties that need the service, strictly in order, while the data requests, the live
- * channel's code and the push service's connection travel; then the data; then the first app-open ad is requested with `onAdClosed` as
+ * The start-up duties that need the service, strictly in order, while the data requests and the live
+ * channel's code travel; then the data; then the first app-open ad is requested with `onAdClosed` as
  * its hand-over, which runs once it has gone or at once when there is none. False, with nothing handed
  * over, when the service did not answer.
  */
 export async function runStartUp(liveProvider: LiveProvider, onAdClosed: () => void): Promise<boolean> {
   const requests = requestData();
   void import('../../providers/LiveChannel');
-  FCM.connect();
   await PlatformReady.wait();
   await runConsentStep();
   await FCM.config();

@@ -51,8 +51,6 @@ export function createCapacitorPush({ messaging, notifications, isActive }: Capa
   };
 
   return {
-    // The device's push service is always there to subscribe with.
-    connect: () => undefined,
     subscribeToTopic: (topic) => messaging.subscribeToTopic({ topic }),
     onMessage(listener) {
       foreground.add(listener);

@@ -26,8 +26,6 @@ export type LocalNotificationFacility = Pick<LocalNotificationsPlugin, 'schedule
 export type NotificationChannel = Channel;
 
 export interface PushPlatform {
-  /** Opens the way to the push service once its address is known, so the first subscription need not wait for it. */
-  connect(): void;
   /** Starts delivering the topic's messages; rejects when the push service refuses. */
   subscribeToTopic(topic: string): Promise<void>;
   /** Listens to messages that arrive while the app is in the foreground. */

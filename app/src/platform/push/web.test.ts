@@ -20,16 +20,6 @@ describe('browser push service', () => {
     expect(relay.subscribed).toEqual(['admin-noti', 'live-noti']);
   });
 
-  it('opens the relay ahead of the first subscription when asked to, and subscribes over that one', async () => {
-    const { push, openRelay, relay } = webPush();
-    push.connect();
-    push.connect();
-    expect(openRelay).toHaveBeenCalledOnce();
-    await push.subscribeToTopic('admin-noti');
-    expect(openRelay).toHaveBeenCalledOnce();
-    expect(relay.subscribed).toEqual(['admin-noti']);
-  });
-
   it('tries the relay again on the next subscription when opening it failed', async () => {
     const relay = fakeRelay();
     const openRelay = vi

@@ -1,6 +1,5 @@
 import { PUSH_NAMESPACE } from '@velumo/protocol';
 import { BaseUrl } from '../../utils/BaseUrl';
-import { Logger } from '../../utils/logger';
 import { socketAuth } from '../../utils/socket_auth';
 import { browserNotifications, type BrowserNotifications } from './browser_notifications';
 import type { BackgroundMessageHandler, PushMessageListener, PushPlatform } from './definitions';
@@ -36,14 +35,6 @@ export function createWebPush({ notifications, openRelay, isPageHidden }: WebPus
   };
 
   return {
-    connect() {
-      try {
-        connection();
-      } catch (error) {
-        // The first subscription opens it again, and reports what fails then.
-        Logger.error(`push relay: ${error}`);
-      }
-    },
     subscribeToTopic: (topic) => connection().subscribe(topic),
     onMessage(listener) {
       foreground.add(listener);
