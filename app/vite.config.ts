@@ -24,7 +24,8 @@ export default defineConfig({
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),
-        manualPureFunctions: ['createForwardRef', 'createReactComponent', 'React.createContext', 'React.memo'],
+        // Names of calls on React (CommonJS) have no effect here: ionicTreeShaking marks those.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
       },
     },
   },
