@@ -25,7 +25,7 @@ export class FirstFrame extends Listenable {
   private _still: { view: FirstFrameView; element: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
 
   /** `onBootstrapScreen`: the start opens on the bootstrap screen; elsewhere the navigator draws from the first. */
-  constructor(
+  private constructor(
     onBootstrapScreen: boolean,
     private readonly onNavigatorWanted: () => void,
     private readonly attempt?: StartUpAttempt,
