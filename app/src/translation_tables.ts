@@ -3,7 +3,7 @@ import { assetUrl } from './utils/asset_url';
 export const SUPPORTED_LOCALES = ['en-US', 'my-MM'] as const;
 export type SupportedLocale = (typeof SUPPORTED_LOCALES)[number];
 export type TranslationTable = Record<string, string>;
-export const FALLBACK_LOCALE: SupportedLocale = 'en-US';
+const FALLBACK_LOCALE: SupportedLocale = 'en-US';
 
 /** Where the user's language choice is kept across starts. */
 export interface LocaleStore {
@@ -18,7 +18,7 @@ export const browserLocaleStore: LocaleStore = {
   write: (locale) => localStorage.setItem(REMEMBERED_LOCALE_KEY, locale),
 };
 
-export function isSupportedLocale(code: string | null | undefined): code is SupportedLocale {
+function isSupportedLocale(code: string | null | undefined): code is SupportedLocale {
   return SUPPORTED_LOCALES.some((locale) => locale === code);
 }
 

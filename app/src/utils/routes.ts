@@ -1,4 +1,4 @@
-import { createElement, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { createElement, useState, type ReactElement, type ReactNode } from 'react';
 import { Navigate, Route, useLocation, type Location } from 'react-router-dom';
 import { Splash } from '../pages/splash/Splash';
 import { hasStartedUp } from '../pages/splash/start_up';
@@ -25,36 +25,32 @@ interface RouteEntry {
   readonly view: (argument: unknown) => ReactNode;
 }
 
-/**
- * A page loaded on first visit. Nothing stands in while its chunk arrives: the outlet waits for the
- * page's own element before sliding it in, and a stand-in page would take that place for good.
- */
-const lazyPage = <Props extends object>(load: () => Promise<ComponentType<Props>>) => lazyScreen(load);
-
-// Only the bootstrap screen is in the first load; every other screen is a chunk of its own.
-const App = lazyPage(async () => (await import('../pages/app/App')).App);
-const SettingPage = lazyPage(async () => (await import('../pages/setting/SettingPage')).SettingPage);
-const SetLanguagePage = lazyPage(async () => (await import('../pages/setting/SetLanguagePage')).SetLanguagePage);
-const Signin = lazyPage(async () => (await import('../pages/signin/Signin')).Signin);
-const Chat = lazyPage(async () => (await import('../pages/chat/Chat')).Chat);
-const Report = lazyPage(async () => (await import('../pages/user/Report')).Report);
-const BlockList = lazyPage(async () => (await import('../pages/user/BlockList')).BlockList);
-const ErrorPage = lazyPage(async () => (await import('../pages/error/ErrorPage')).ErrorPage);
-const About = lazyPage(async () => (await import('../pages/about/About')).About);
-const PrivacyPolicy = lazyPage(async () => (await import('../pages/setting/PrivacyPolicy')).PrivacyPolicy);
-const TwoDCalendar = lazyPage(async () => (await import('../pages/twod_calendar/TwoDCalendar')).TwoDCalendar);
-const ThreeDCalendar = lazyPage(async () => (await import('../pages/calendar_3d/ThreeDCalendar')).ThreeDCalendar);
-const Taiwan2d = lazyPage(async () => (await import('../pages/taiwan_2d/Taiwan2d')).Taiwan2d);
-const ThaiLottery = lazyPage(async () => (await import('../pages/thai_lottery/ThaiLottery')).ThaiLottery);
-const SearchPrize = lazyPage(async () => (await import('../pages/thai_lottery/SearchPrize')).SearchPrize);
-const Setholiday = lazyPage(async () => (await import('../pages/set_holiday/Setholiday')).Setholiday);
-const Notifications = lazyPage(async () => (await import('../pages/notification/Notifications')).Notifications);
-const GiftPage = lazyPage(async () => (await import('../pages/gift/GiftPage')).GiftPage);
-const Special = lazyPage(async () => (await import('../pages/gift/Special')).Special);
-const OneImage = lazyPage(async () => (await import('../pages/one_image/OneImage')).OneImage);
-const MultiImage = lazyPage(async () => (await import('../pages/multi_image/MultiImage')).MultiImage);
-const MultiImageCards = lazyPage(async () => (await import('../pages/multi_image/MultiImageCards')).MultiImageCards);
-const MultiImageCardDetail = lazyPage(
+// Only the bootstrap screen is in the first load; every other screen is a chunk of its own, loaded on
+// first visit. Nothing stands in while its chunk arrives: the outlet waits for the page's own element
+// before sliding it in, and a stand-in page would take that place for good.
+const App = lazyScreen(async () => (await import('../pages/app/App')).App);
+const SettingPage = lazyScreen(async () => (await import('../pages/setting/SettingPage')).SettingPage);
+const SetLanguagePage = lazyScreen(async () => (await import('../pages/setting/SetLanguagePage')).SetLanguagePage);
+const Signin = lazyScreen(async () => (await import('../pages/signin/Signin')).Signin);
+const Chat = lazyScreen(async () => (await import('../pages/chat/Chat')).Chat);
+const Report = lazyScreen(async () => (await import('../pages/user/Report')).Report);
+const BlockList = lazyScreen(async () => (await import('../pages/user/BlockList')).BlockList);
+const ErrorPage = lazyScreen(async () => (await import('../pages/error/ErrorPage')).ErrorPage);
+const About = lazyScreen(async () => (await import('../pages/about/About')).About);
+const PrivacyPolicy = lazyScreen(async () => (await import('../pages/setting/PrivacyPolicy')).PrivacyPolicy);
+const TwoDCalendar = lazyScreen(async () => (await import('../pages/twod_calendar/TwoDCalendar')).TwoDCalendar);
+const ThreeDCalendar = lazyScreen(async () => (await import('../pages/calendar_3d/ThreeDCalendar')).ThreeDCalendar);
+const Taiwan2d = lazyScreen(async () => (await import('../pages/taiwan_2d/Taiwan2d')).Taiwan2d);
+const ThaiLottery = lazyScreen(async () => (await import('../pages/thai_lottery/ThaiLottery')).ThaiLottery);
+const SearchPrize = lazyScreen(async () => (await import('../pages/thai_lottery/SearchPrize')).SearchPrize);
+const Setholiday = lazyScreen(async () => (await import('../pages/set_holiday/Setholiday')).Setholiday);
+const Notifications = lazyScreen(async () => (await import('../pages/notification/Notifications')).Notifications);
+const GiftPage = lazyScreen(async () => (await import('../pages/gift/GiftPage')).GiftPage);
+const Special = lazyScreen(async () => (await import('../pages/gift/Special')).Special);
+const OneImage = lazyScreen(async () => (await import('../pages/one_image/OneImage')).OneImage);
+const MultiImage = lazyScreen(async () => (await import('../pages/multi_image/MultiImage')).MultiImage);
+const MultiImageCards = lazyScreen(async () => (await import('../pages/multi_image/MultiImageCards')).MultiImageCards);
+const MultiImageCardDetail = lazyScreen(
   async () => (await import('../pages/multi_image/MultiImageCardDetail')).MultiImageCardDetail,
 );
 

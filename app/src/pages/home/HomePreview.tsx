@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { useLiveProvider } from '../../providers/use_live';
-import { assetUrl } from '../../utils/asset_url';
 import { whenIdle } from '../../utils/use_idle';
 import { useListenable } from '../../utils/use_listenable';
 import '../../theme/ionic.css';
@@ -10,9 +9,9 @@ import '../app/TabView.css';
 import { FirstFrame } from '../splash/FirstFrame';
 import { keepEarlyHomeTap, keepEarlyTab } from './early_taps';
 import { HomeBody } from './widgets/HomeBody';
+import { HOME_HEADER_PICTURE } from './widgets/HomeHeader';
 import './HomePreview.css';
 
-const HEADER_PICTURE = assetUrl('images/home_bg.png');
 const LONGEST_PICTURE_WAIT_MS = 2000;
 
 /**
@@ -29,7 +28,7 @@ function headerPictureReady(): Promise<void> {
       else resolve();
     };
     picture.onerror = () => resolve();
-    picture.src = HEADER_PICTURE;
+    picture.src = HOME_HEADER_PICTURE;
   });
 }
 

@@ -11,6 +11,9 @@ import { assetUrl } from '../../../utils/asset_url';
 import { _getUpdateDesc, getNum } from '../home_texts';
 import '../Home.css';
 
+/** The header's background, the home screen's largest picture. */
+export const HOME_HEADER_PICTURE = assetUrl('images/home_bg.png');
+
 interface HomeHeaderProps {
   record: TwoDModel | undefined;
   /** The live channel is down: what shows may be out of date. */
@@ -33,7 +36,7 @@ export function HomeHeader({ record, reconnecting, onChat, onNotifications, anim
         height: screenHeight / 3 + 20 * u,
         // The browser resolves the inset itself: measuring it on every live record would force a layout each time.
         paddingTop: `calc(${TOP_INSET} + ${20 * u}px)`,
-        backgroundImage: `url(${assetUrl('images/home_bg.png')})`,
+        backgroundImage: `url(${HOME_HEADER_PICTURE})`,
       }}
     >
       <TitleRow reconnecting={reconnecting} onChat={onChat} onNotifications={onNotifications} />
