@@ -1,12 +1,23 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { buildSettings } from './build_settings';
+import { entryAfterFirstPaint } from './entry_after_first_paint';
 import { fontPreload } from './font_preload';
 import { ionicTreeShaking } from './ionic_tree_shaking';
 
 export default defineConfig({
-  // The home screen's big number and title are DM Sans bold, the one face the first paint needs.
-  plugins: [react(), fontPreload('dm-sans-latin-700-normal.woff2'), ionicTreeShaking()],
+  plugins: [
+    react(),
+    // The bootstrap screen's text is Myanmar (its ellipsis DM Sans); laid out before its face has arrived,
+    // it waits for a search of the device's fonts. The home's big number and title are DM Sans bold.
+    fontPreload([
+      'noto-sans-myanmar-myanmar-400-normal.woff2',
+      'dm-sans-latin-400-normal.woff2',
+      'dm-sans-latin-700-normal.woff2',
+    ]),
+    ionicTreeShaking(),
+    entryAfterFirstPaint(),
+  ],
   // Nothing from the environment reaches the bundle except the allow-listed build settings.
   envPrefix: 'VELUMO_PUBLIC_NEVER_',
   define: { __VELUMO_SETTINGS__: JSON.stringify(buildSettings(process.env)) },
