@@ -5,7 +5,17 @@ import { entryAfterFirstPaint } from './entry_after_first_paint';
 import { fontPreload } from './font_preload';
 import { ionicTreeShaking } from './ionic_tree_shaking';
 
+// Preact's React layer renders the app: the entry carries a few kB of renderer instead of React DOM's 200.
+const reactOnPreact = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+  { find: /^react(-dom)?$/, replacement: 'preact/compat' },
+];
+
 export default defineConfig({
+  resolve: { alias: reactOnPreact },
   plugins: [
     react(),
     // The bootstrap screen's text is Myanmar (its ellipsis DM Sans); laid out before its face has arrived,
@@ -45,6 +55,21 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
     setupFiles: ['./vitest.setup.ts'],
+    // Libraries built on React go through the aliases too, so tests render on the renderer the app ships.
+    // These name only a CommonJS entry for Node, whose requires no alias reaches: tests take their modules.
+    alias: [
+      { find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' },
+      { find: /^react-router(-dom)?$/, replacement: 'react-router$1/dist/index.js' },
+      { find: /^use-sync-external-store\/shim$/, replacement: 'preact/compat' },
+    ],
+    server: {
+      deps: {
+        inline: [
+          /[\\/]node_modules[\\/](@testing-library[\\/]react|@ionic[\\/]react(-router)?|@stencil[\\/]react-output-target)[\\/]/,
+          /[\\/]node_modules[\\/](react-router(-dom)?|lottie-react|react-i18next|react-virtuoso|swiper)[\\/]/,
+        ],
+      },
+    },
     // A busy machine can make real local HTTP and socket round trips slow; a time limit is not a check.
     testTimeout: 30_000,
     // The app's own stylesheets take part, so a test can read a style the way the page gets it.

@@ -1,3 +1,4 @@
+import './src/effects_in_next_task';
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 
