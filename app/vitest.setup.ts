@@ -1,4 +1,4 @@
-import './src/effects_in_next_task';
+import './src/effects_after_render';
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 

@@ -1,4 +1,4 @@
-import './effects_in_next_task';
+import './effects_after_render';
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadNavigator, MyApp } from './MyApp';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseUrl } from '../utils/BaseUrl';
+import { ImageCache } from '../utils/ImageCache';
 import { imageAddress, NetworkImageView } from './NetworkImageView';
 
 const SERVICE = 'http://10.0.2.2:3000';
@@ -27,6 +28,11 @@ afterEach(() => BaseUrl.reset());
 const picture = () => screen.queryByRole('presentation');
 const spinner = () => screen.queryByRole('progressbar');
 const settle = () => act(async () => undefined);
+/** Waits for the download of `address` that a view has started, and for the views to redraw after it. */
+const downloaded = (address: string) =>
+  act(async () => {
+    await ImageCache.load(address);
+  });
 
 describe('imageAddress', () => {
   it.each([
@@ -57,7 +63,7 @@ describe('NetworkImageView', () => {
     expect(spinner()).toBeTruthy();
     expect(picture()).toBeNull();
 
-    await settle();
+    await downloaded(`${SERVICE}/uploads/first.png`);
 
     expect(fetchMock).toHaveBeenCalledWith(`${SERVICE}/uploads/first.png`);
     const img = picture() as HTMLImageElement;
@@ -68,7 +74,7 @@ describe('NetworkImageView', () => {
 
   it('draws a cached picture at once, without a second download', async () => {
     const first = render(<NetworkImageView url="/uploads/again.png" />);
-    await settle();
+    await downloaded(`${SERVICE}/uploads/again.png`);
     const shown = (picture() as HTMLImageElement).src;
     first.unmount();
 
@@ -85,7 +91,7 @@ describe('NetworkImageView', () => {
         <NetworkImageView url="https://cdn.example.com/both.png" />
       </>,
     );
-    await settle();
+    await downloaded('https://cdn.example.com/both.png');
 
     expect(screen.getAllByRole('presentation')).toHaveLength(2);
     expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -106,7 +112,7 @@ describe('NetworkImageView', () => {
   it('keeps the loading indicator when the download fails, and tries again on the next view', async () => {
     fetchMock.mockImplementation(async () => new Response('missing', { status: 404 }));
     const first = render(<NetworkImageView url="/uploads/missing.png" />);
-    await settle();
+    await downloaded(`${SERVICE}/uploads/missing.png`);
     expect(spinner()).toBeTruthy();
     expect(picture()).toBeNull();
     first.unmount();
@@ -119,7 +125,7 @@ describe('NetworkImageView', () => {
 
   it('falls back to the loading indicator when the picture does not draw', async () => {
     render(<NetworkImageView url="/uploads/corrupt.png" />);
-    await settle();
+    await downloaded(`${SERVICE}/uploads/corrupt.png`);
 
     fireEvent.error(picture()!);
 
@@ -132,7 +138,7 @@ describe('NetworkImageView', () => {
       throw new TypeError('Failed to fetch');
     });
     render(<NetworkImageView url="https://no-cors.example.com/cover.jpg" />);
-    await settle();
+    await downloaded('https://no-cors.example.com/cover.jpg');
 
     expect((picture() as HTMLImageElement).src).toBe('https://no-cors.example.com/cover.jpg');
   });

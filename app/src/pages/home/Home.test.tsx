@@ -231,7 +231,9 @@ describe('the home screen and its number card', () => {
       await vi.advanceTimersByTimeAsync(1);
       await vi.dynamicImportSettled();
     });
-    if (shown.animation !== undefined) expect(screen.queryByTestId('live-animation') !== null).toBe(shown.animation);
+    // The player's module arrives a few promise turns after its import has settled.
+    if (shown.animation === true) await vi.waitFor(() => expect(screen.queryByTestId('live-animation')).not.toBeNull());
+    if (shown.animation === false) expect(screen.queryByTestId('live-animation')).toBeNull();
     if (shown.icon) expect(screen.getByTestId(`icon-${shown.icon}`)).toBeTruthy();
     expect([text('round-1-result'), text('round-2-result')]).toEqual(shown.results);
     for (const [testId, figure] of Object.entries(shown.figures ?? {})) expect(text(testId)).toBe(figure);

@@ -75,7 +75,7 @@ describe('ThaiLottery', () => {
 describe('SearchPrize', () => {
   async function search(ticket: string) {
     const input = screen.getByRole('textbox', { name: 'Lottery digits' });
-    fireEvent.change(input, { target: { value: ticket } });
+    fireEvent.input(input, { target: { value: ticket } });
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
   }
 
@@ -91,10 +91,20 @@ describe('SearchPrize', () => {
     await openSearch();
     const input = screen.getByRole('textbox', { name: 'Lottery digits' });
     await waitFor(() => expect(document.activeElement).toBe(input));
-    fireEvent.change(input, { target: { value: '12a34567' } });
+    fireEvent.input(input, { target: { value: '12a34567' } });
     expect((input as HTMLInputElement).value).toBe('123456');
     expect(console.debug).toHaveBeenCalledWith('onCompleted: 123456');
     expect(document.activeElement).not.toBe(input);
+  });
+
+  it('drops a character typed after digits, so the sixth digit still fits', async () => {
+    await openSearch();
+    const input = screen.getByRole('textbox', { name: 'Lottery digits' }) as HTMLInputElement;
+    fireEvent.input(input, { target: { value: '12' } });
+    fireEvent.input(input, { target: { value: '12.' } });
+    expect(input.value).toBe('12');
+    fireEvent.input(input, { target: { value: '123456' } });
+    expect(input.value).toBe('123456');
   });
 
   it('says "Invalid Digits!" for five digits and opens no sheet', async () => {

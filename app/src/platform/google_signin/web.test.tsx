@@ -26,10 +26,10 @@ describe('the browser account chooser', () => {
   it('signs in with a typed account once both fields are usable', async () => {
     const { result } = await openChooser();
     const proceed = screen.getByRole('button', { name: 'Continue' }) as HTMLButtonElement;
-    fireEvent.change(screen.getByLabelText('Name'), { target: { value: '  Ko Ko ' } });
-    fireEvent.change(screen.getByLabelText('E-mail'), { target: { value: 'ko.ko' } });
+    fireEvent.input(screen.getByLabelText('Name'), { target: { value: '  Ko Ko ' } });
+    fireEvent.input(screen.getByLabelText('E-mail'), { target: { value: 'ko.ko' } });
     expect(proceed.disabled).toBe(true);
-    fireEvent.change(screen.getByLabelText('E-mail'), { target: { value: 'ko.ko@example.com' } });
+    fireEvent.input(screen.getByLabelText('E-mail'), { target: { value: 'ko.ko@example.com' } });
     expect(proceed.disabled).toBe(false);
     act(() => proceed.click());
     expect(await result).toEqual({ name: 'Ko Ko', email: 'ko.ko@example.com', photo: '' });

@@ -17,8 +17,10 @@ export function DigitInput({ value, onChange }: DigitInputProps) {
 
   useEffect(() => input.current?.focus(), []);
 
-  const change = (text: string) => {
-    const digits = text.replace(/\D/g, '').slice(0, LENGTH);
+  const change = (field: HTMLInputElement) => {
+    const digits = field.value.replace(/\D/g, '').slice(0, LENGTH);
+    // A dropped character can leave the digits as they were, and then no render puts the field back.
+    if (field.value !== digits) field.value = digits;
     onChange(digits);
     console.debug(`onChanged: ${digits}`);
     if (digits.length === LENGTH) {
@@ -38,7 +40,7 @@ export function DigitInput({ value, onChange }: DigitInputProps) {
         autoComplete="one-time-code"
         maxLength={LENGTH}
         value={value}
-        onChange={(event) => change(event.target.value)}
+        onChange={(event) => change(event.target)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
       />
