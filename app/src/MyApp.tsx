@@ -18,6 +18,8 @@ export function loadNavigator(): Promise<{ default: ComponentType }> {
   return (navigatorLoad ??= Promise.all([import('./Navigator'), import('./localization')]).then(
     async ([{ Navigator }, { initLocalization }]) => {
       await initLocalization();
+      // The navigator's first render is one long piece of work: it starts in a task of its own.
+      await new Promise((resolve) => setTimeout(resolve));
       return { default: Navigator };
     },
   ));
