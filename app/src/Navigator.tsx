@@ -6,6 +6,7 @@ import { Localization } from './localization';
 import { FirstFrame } from './pages/splash/FirstFrame';
 import { useNavigatorKeyBinding } from './utils/navigator';
 import { Routes } from './utils/routes';
+import { InNextTask } from './widgets/InNextTask';
 
 export { loadShell } from './utils/routes';
 
@@ -29,9 +30,13 @@ export function Navigator() {
     <Localization>
       <IonApp>
         <IonReactRouter>
-          <FirstFrameHandOver />
           <NavigatorKeyBinding />
-          <IonRouterOutlet>{Routes.outletRoutes()}</IonRouterOutlet>
+          {/* The outlet with its first page comes a task later, with the hand-over: the first frame stays
+              live until then, so a tap in between is kept for the shell as before. */}
+          <InNextTask>
+            <FirstFrameHandOver />
+            <IonRouterOutlet>{Routes.outletRoutes()}</IonRouterOutlet>
+          </InNextTask>
         </IonReactRouter>
       </IonApp>
     </Localization>
