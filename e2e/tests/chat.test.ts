@@ -126,8 +126,10 @@ describe('chat room', () => {
     const bottomOf = (element: Element) => element.getBoundingClientRect().bottom;
     const listBottom = await a.locator('.chat-list-scroller').evaluate(bottomOf);
     // The row is taller than the list guessed before drawing it: the scroll must go on to the real end
-    // (within the pixel the whole-pixel scroll position may leave).
-    await expect.poll(() => sent.evaluate(bottomOf)).toBeLessThanOrEqual(listBottom + 1);
+    // (within the pixel that rounding the list's heights to whole pixels may leave, and the device pixel
+    // the scroll position snaps to).
+    const slack = 1 + 1 / (await a.evaluate(() => window.devicePixelRatio));
+    await expect.poll(() => sent.evaluate(bottomOf)).toBeLessThanOrEqual(listBottom + slack);
   });
 
   it('shows markup as text and runs none of it', async () => {
