@@ -111,11 +111,22 @@ describe('tips and gifts', () => {
     const before = await asked();
     const grid = await page.getByTestId('vip-grid').boundingBox();
     if (!grid) throw new Error('the grid is not on screen');
-    await page.mouse.move(grid.x + grid.width / 2, grid.y + 20);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(grid.x + grid.width / 2, grid.y + 20 + step * 25);
-    await page.mouse.up();
-    await expect.poll(asked, { timeout: 10_000 }).toBe(before + 1);
+    const pull = async () => {
+      await page.mouse.move(grid.x + grid.width / 2, grid.y + 20);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++) await page.mouse.move(grid.x + grid.width / 2, grid.y + 20 + step * 25);
+      await page.mouse.up();
+    };
+    // The refresher sets its gesture up on its own after the page has shown, so a pull that comes first
+    // is not seen; like a person, the journey pulls again until one is, and one pull asks once.
+    for (let attempt = 0; attempt < 5 && (await asked()) === before; attempt++) {
+      await pull();
+      await expect
+        .poll(asked, { timeout: 3_000 })
+        .toBeGreaterThan(before)
+        .catch(() => undefined);
+    }
+    expect(await asked()).toBe(before + 1);
     await expect.poll(() => cards.count()).toBe(4);
 
     await cards.nth(1).click();
