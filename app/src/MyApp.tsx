@@ -1,4 +1,4 @@
-import { lazy, Suspense, useDeferredValue, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import './MyApp.css';
 import { ProviderWidget } from './providers/ProviderWidget';
 import { ThemeRoot } from './data/theme/ThemeRoot';
@@ -29,13 +29,11 @@ const Navigator = lazy(loadNavigator);
 
 export function MyApp() {
   const { navigatorWanted } = useListenable(FirstFrame.instance);
-  // The navigator is drawn beneath what already shows, so its first render can yield in slices.
-  const navigatorDrawn = useDeferredValue(navigatorWanted);
   return (
     <ProviderWidget>
       <ThemeRoot>
         <FirstFrameLayer />
-        {navigatorDrawn && (
+        {navigatorWanted && (
           <Suspense fallback={null}>
             <Navigator />
           </Suspense>

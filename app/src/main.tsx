@@ -1,5 +1,5 @@
 import './effects_after_render';
-import { startTransition, StrictMode } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadNavigator, MyApp } from './MyApp';
 import './theme/fonts.css';
@@ -52,15 +52,10 @@ function main(): void {
   void Promise.all([preferences(), secureStorage()]);
   if (onBootstrapScreen) StartUpAttempt.instance.begin(LiveProvider.instance);
 
-  // The page shows the bootstrap screen already, so the first render can yield to the requests above
-  // and to input in short slices instead of holding the thread in one long task.
-  const root = createRoot(document.getElementById('root')!);
-  startTransition(() =>
-    root.render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
-    ),
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
   );
 }
 

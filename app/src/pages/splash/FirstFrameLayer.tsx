@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useListenable } from '../../utils/use_listenable';
 import { lazyScreen } from '../../widgets/lazy_screen';
 import { FirstFrame } from './FirstFrame';
@@ -14,10 +14,7 @@ export function prefetchHomePreview(): void {
 /** What the page draws before the navigator has taken over: the bootstrap screen, then the home. */
 export function FirstFrameLayer() {
   const frame = useListenable(FirstFrame.instance);
-  // The home is drawn in slices that let input through, with the bootstrap screen showing until it is
-  // ready; the hand-over to the navigator takes the layer away at once.
-  const shown = useDeferredValue(frame.view);
-  const view = useMemo(() => (shown === 'home' ? <HomePreview /> : <FirstLoadSplash />), [shown]);
+  const view = useMemo(() => (frame.view === 'home' ? <HomePreview /> : <FirstLoadSplash />), [frame.view]);
   if (frame.view === undefined) return null;
   return (
     <div ref={(element) => frame.attach(element)} className="first-frame">

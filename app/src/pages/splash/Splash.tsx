@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonPage, useIonRouter, useIonViewDidEnter } from '@ionic/react';
 import { useListenable } from '../../utils/use_listenable';
 import { FirstFrame } from './FirstFrame';
@@ -22,9 +22,8 @@ export function Splash() {
   useEffect(() => {
     if (!entered || attempt.phase !== 'ready') return;
     attempt.handedOver();
-    // Replaces every route, so the system back button can never return here. The shell and the home
-    // tab render in slices that let input through; the bootstrap screen stays until they are ready.
-    startTransition(() => router.navigateRoot('/app'));
+    // Replaces every route, so the system back button can never return here.
+    router.navigateRoot('/app');
   });
 
   return (
