@@ -109,24 +109,20 @@ describe('tips and gifts', () => {
             .length,
       );
     const before = await asked();
-    const grid = await page.getByTestId('vip-grid').boundingBox();
+    // The page slides in while its cards load: measure where to pull only once it has come to rest,
+    // or the pull lands beside the content or on a card.
+    const gridLocator = page.getByTestId('vip-grid');
+    await gridLocator.click({ trial: true });
+    const grid = await gridLocator.boundingBox();
     if (!grid) throw new Error('the grid is not on screen');
-    const pull = async () => {
-      await page.mouse.move(grid.x + grid.width / 2, grid.y + 20);
-      await page.mouse.down();
-      for (let step = 1; step <= 10; step++) await page.mouse.move(grid.x + grid.width / 2, grid.y + 20 + step * 25);
-      await page.mouse.up();
-    };
-    // The refresher sets its gesture up on its own after the page has shown, so a pull that comes first
-    // is not seen; like a person, the journey pulls again until one is, and one pull asks once.
-    for (let attempt = 0; attempt < 5 && (await asked()) === before; attempt++) {
-      await pull();
-      await expect
-        .poll(asked, { timeout: 3_000 })
-        .toBeGreaterThan(before)
-        .catch(() => undefined);
-    }
+    // Down the gap between the two columns, so the drag itself opens no card.
+    await page.mouse.move(grid.x + grid.width / 2, grid.y + 20);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(grid.x + grid.width / 2, grid.y + 20 + step * 25);
+    await page.mouse.up();
+    await expect.poll(asked).toBeGreaterThan(before);
     expect(await asked()).toBe(before + 1);
+    expect(new URL(page.url()).pathname).toBe('/multi-image-cards');
     await expect.poll(() => cards.count()).toBe(4);
 
     await cards.nth(1).click();
