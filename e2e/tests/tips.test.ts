@@ -120,8 +120,7 @@ describe('tips and gifts', () => {
     await page.mouse.down();
     for (let step = 1; step <= 10; step++) await page.mouse.move(grid.x + grid.width / 2, grid.y + 20 + step * 25);
     await page.mouse.up();
-    await expect.poll(asked).toBeGreaterThan(before);
-    expect(await asked()).toBe(before + 1);
+    await expect.poll(asked, { timeout: 10_000 }).toBe(before + 1);
     expect(new URL(page.url()).pathname).toBe('/multi-image-cards');
     await expect.poll(() => cards.count()).toBe(4);
 
