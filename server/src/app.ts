@@ -27,6 +27,8 @@ import { pushAdminRoutes } from './resources/push/push_admin';
 import { TopicPusher } from './resources/push/TopicPusher';
 import { seededRandom, type Random } from './random';
 import { ConnectionGuard } from './sockets/connection_caps';
+import { connectionCap, HttpConnectionCap } from './sockets/HttpConnectionCap';
+import { readOpenFileLimit } from './sockets/open_file_limit';
 import { DirectFrameAdapter } from './sockets/DirectFrameAdapter';
 import type { NodeLink } from './sockets/NodeLink';
 import { requireSocketAccessCode } from './sockets/namespace_access';
@@ -75,6 +77,8 @@ export interface ServiceParts {
   link?: NodeLink;
   /** Which node runs the round engine, given with `link`. */
   seat?: EngineSeat;
+  /** The process's open-file limit, which the connection cap stays below; read from the system when absent. */
+  openFileLimit?: number;
 }
 
 export interface Service {
@@ -151,6 +155,10 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     },
     logger,
   );
+  const connections = new HttpConnectionCap(
+    connectionCap(settings.httpMaxConnections, parts.openFileLimit ?? readOpenFileLimit()),
+    logger,
+  );
   const { link } = parts;
   const rateLimit = { messages: settings.chatMessagesPer10s, windowMs: 10_000 };
   const room = new ChatRoom({
@@ -181,7 +189,12 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       clientErrorHandler: answerClientErrors,
       schemaController: schemaValidators,
       logController: accessLogController(),
+      // Idle and half-sent connections are closed, so they cannot hold the open files for good.
+      http: { headersTimeout: settings.httpHeadersTimeoutMs, connectionsCheckingInterval: 1_000 },
+      requestTimeout: settings.httpRequestTimeoutMs,
+      keepAliveTimeout: settings.httpKeepAliveTimeoutMs,
     }).withTypeProvider<JsonSchemaToTsProvider>();
+    connections.watch(app.server);
     answerErrorsWithEnvelopes(app);
     allowAppOrigins(app, settings.corsOrigins);
     requireAccessCode(app, settings.accessCode);
@@ -262,6 +275,8 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     // Open WebSockets would hold the HTTP server open: Engine.IO drops them before Fastify closes it.
     app.addHook('preClose', (done) => {
       io.engine.close();
+      // Node stops timing half-sent requests once closing, and they would hold the close open for good.
+      setTimeout(() => app.server.closeAllConnections(), settings.httpHeadersTimeoutMs).unref();
       done();
     });
     return { app, io };

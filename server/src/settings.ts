@@ -57,6 +57,14 @@ export interface Settings {
   socketMaxTotal: number;
   /** Socket.IO connections one remote address may hold at most. */
   socketMaxPerAddress: number;
+  /** How long a connection may take to send a request's headers, and an idle new one may stay open. */
+  httpHeadersTimeoutMs: number;
+  /** How long a connection may take to send a whole request. */
+  httpRequestTimeoutMs: number;
+  /** How long a connection may idle between requests. */
+  httpKeepAliveTimeoutMs: number;
+  /** Connections (WebSockets included) both listeners hold at most; from the open-file limit when absent. */
+  httpMaxConnections?: number;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -120,6 +128,10 @@ class Reader {
       return fallback;
     }
     return count;
+  }
+
+  optionalCount(name: string, max: number): number | undefined {
+    return this.optional(name) === undefined ? undefined : this.count(name, max, max);
   }
 
   flag(name: string): boolean {
@@ -277,7 +289,14 @@ export function loadSettings(env: Env = process.env): Settings {
     devLogin: reader.flag('VELUMO_DEV_LOGIN'),
     socketMaxTotal: reader.count('VELUMO_SOCKET_MAX_TOTAL', 10_000, 1_000_000),
     socketMaxPerAddress: reader.count('VELUMO_SOCKET_MAX_PER_ADDRESS', 200, 1_000_000),
+    httpHeadersTimeoutMs: reader.count('VELUMO_HTTP_HEADERS_TIMEOUT_MS', 10_000, 600_000),
+    httpRequestTimeoutMs: reader.count('VELUMO_HTTP_REQUEST_TIMEOUT_MS', 60_000, 3_600_000),
+    httpKeepAliveTimeoutMs: reader.count('VELUMO_HTTP_KEEP_ALIVE_TIMEOUT_MS', 5_000, 600_000),
+    httpMaxConnections: reader.optionalCount('VELUMO_HTTP_MAX_CONNECTIONS', 10_000_000),
   };
+  // Node refuses a server whose whole-request limit is shorter than its headers limit.
+  if (settings.httpRequestTimeoutMs < settings.httpHeadersTimeoutMs)
+    reader.problems.push('VELUMO_HTTP_REQUEST_TIMEOUT_MS must not be below VELUMO_HTTP_HEADERS_TIMEOUT_MS');
   if (settings.host.trim() === '') reader.problems.push('VELUMO_HOST must not be blank');
   // The login code follows from the e-mail address alone; only Google's signature proves who signs in.
   if (env.NODE_ENV === 'production' && !settings.googleClientId)
