@@ -19,6 +19,7 @@ import { allowAppOrigins } from './plugins/cors';
 import { registerPages } from './plugins/page_security';
 import { schemaValidators } from './plugins/schema_validators';
 import { answerErrorsWithEnvelopes } from './plugins/errors';
+import { forbidTypeSniffing } from './plugins/no_sniffing';
 import { answerClientErrors, answerFrameworkErrors } from './plugins/framework_errors';
 import { loadFirebaseAdminSender, type FcmSenderLoader } from './resources/push/fcm_sender';
 import { PushRelay } from './resources/push/PushRelay';
@@ -196,6 +197,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     }).withTypeProvider<JsonSchemaToTsProvider>();
     connections.watch(app.server);
     answerErrorsWithEnvelopes(app);
+    forbidTypeSniffing(app);
     allowAppOrigins(app, settings.corsOrigins);
     requireAccessCode(app, settings.accessCode);
     if (roles.has('ip')) {
@@ -248,6 +250,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
           pusher,
           uploadsDir: settings.uploadsDir,
           uploadMaxBytes: settings.uploadMaxBytes,
+          uploadMaxPixels: settings.uploadMaxPixels,
           clock,
           random,
         }),

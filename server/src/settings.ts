@@ -51,6 +51,8 @@ export interface Settings {
   uploadsDir: string;
   /** The largest picture file an operator may upload, in bytes. */
   uploadMaxBytes: number;
+  /** The most pixels (width times height) an uploaded picture may have. */
+  uploadMaxPixels: number;
   /** Development mode: a login on the login code alone, and the browser push relay. */
   devLogin: boolean;
   /** Socket.IO connections the service holds at most, over both listeners. */
@@ -286,6 +288,7 @@ export function loadSettings(env: Env = process.env): Settings {
     notificationPageSize: reader.count('VELUMO_NOTIFICATION_PAGE_SIZE', 20, 500),
     uploadsDir: resolve(reader.text('VELUMO_UPLOADS_DIR', DEFAULT_PUBLISHED_DIR)),
     uploadMaxBytes: reader.count('VELUMO_UPLOAD_MAX_BYTES', 5 * 1024 * 1024, 50 * 1024 * 1024),
+    uploadMaxPixels: reader.count('VELUMO_UPLOAD_MAX_PIXELS', 25_000_000, 400_000_000),
     devLogin: reader.flag('VELUMO_DEV_LOGIN'),
     socketMaxTotal: reader.count('VELUMO_SOCKET_MAX_TOTAL', 10_000, 1_000_000),
     socketMaxPerAddress: reader.count('VELUMO_SOCKET_MAX_PER_ADDRESS', 200, 1_000_000),

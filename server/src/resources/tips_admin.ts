@@ -14,6 +14,8 @@ export interface TipsAdminParts {
   /** Where uploaded pictures are written. */
   uploadsDir: string;
   uploadMaxBytes: number;
+  /** The most pixels one uploaded picture may have. */
+  uploadMaxPixels: number;
   clock: Clock;
   random: Random;
 }
@@ -27,6 +29,7 @@ export function tipsAdminRoutes({
   pusher,
   uploadsDir,
   uploadMaxBytes,
+  uploadMaxPixels,
   clock,
   random,
 }: TipsAdminParts): AdminRoutes {
@@ -35,8 +38,8 @@ export function tipsAdminRoutes({
       await uploads.register(multipart, {
         limits: { fileSize: uploadMaxBytes, files: MAX_CARDS, fields: 5, fieldSize: 1024, parts: MAX_CARDS + 5 },
       });
-      registerOneImageAdmin(uploads, { pictures: store.tips, uploadsDir, clock, random });
-      registerMultiImageAdmin(uploads, { sets: store.vipSets, uploadsDir, clock, random });
+      registerOneImageAdmin(uploads, { pictures: store.tips, uploadsDir, maxPixels: uploadMaxPixels, clock, random });
+      registerMultiImageAdmin(uploads, { sets: store.vipSets, uploadsDir, maxPixels: uploadMaxPixels, clock, random });
       registerNotificationAdmin(uploads, { notifications: store.notifications, pusher, clock, random });
     });
   };
