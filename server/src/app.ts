@@ -54,6 +54,7 @@ import { registerChatRoutes } from './resources/chat/chat_routes';
 import { ChatRoom } from './resources/chat/ChatRoom';
 import { RateLimiter } from './resources/chat/RateLimiter';
 import { SharedRateLimiter } from './resources/chat/SharedRateLimiter';
+import { expiringTokens } from './resources/users/expiring_tokens';
 import type { Settings } from './settings';
 import type { Store } from './store/store';
 import { DEFAULT_UPLOADS_DIR } from './resources/uploads/uploads_folder';
@@ -153,14 +154,16 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     logger,
   );
   const { link } = parts;
+  const tokens = expiringTokens(store.tokens, settings.tokenDays, clock);
   const rateLimit = { messages: settings.chatMessagesPer10s, windowMs: 10_000 };
   const room = new ChatRoom({
     chat: store.chat,
-    tokens: store.tokens,
+    tokens,
     config: store.config,
     clock,
     random,
     rateLimit,
+    socketEvents: { events: settings.chatSocketEventsPer10s, windowMs: 10_000 },
     limiter: link && new SharedRateLimiter(link.redis, rateLimit.messages, rateLimit.windowMs, clock),
     log: logger,
   });
@@ -211,7 +214,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     if (roles.has('domain'))
       registerUserRoutes(app, {
         users: store.users,
-        tokens: store.tokens,
+        tokens,
         alphabets: settings.loginAlphabets,
         google,
         devLogin: settings.devLogin,
@@ -221,7 +224,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     if (roles.has('domain'))
       registerChatRoutes(app, {
         chat: store.chat,
-        tokens: store.tokens,
+        tokens,
         users: store.users,
         pageSize: settings.chatPageSize,
         reportLimiter,
