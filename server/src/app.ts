@@ -123,7 +123,8 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
   const clock = parts.clock ?? systemClock;
   const random = parts.random ?? seededRandom(cryptoRandomInt(2 ** 32 - 1));
   const logger = parts.logger ?? createLogger(settings.logLevel);
-  const uploadsDir = parts.uploadsDir ?? DEFAULT_UPLOADS_DIR;
+  // Published pictures beside the shipped ones; their generated names never clash with those.
+  const uploadsDirs = [parts.uploadsDir ?? DEFAULT_UPLOADS_DIR, settings.uploadsDir];
   const feed = new LiveFeed(store.twoD, clock, random);
   const relay = new PushRelay();
   const fcm = settings.fcmCredentials
@@ -216,8 +217,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       registerTwoDRoutes(app, store.twoD, feed);
       registerStartupRecordRoutes(app, store);
       registerSliderRoutes(app, store.sliders);
-      // Published pictures beside the shipped ones; their generated names never clash with those.
-      registerUploadRoutes(app, [uploadsDir, settings.uploadsDir]);
+      registerUploadRoutes(app, uploadsDirs);
       registerMissPre15Routes(app, store.twoD);
       registerOneImageRoutes(app, store.tips);
       registerMultiImageRoutes(app, store.vipSets);
@@ -250,7 +250,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       registerAdminScope(app, settings.adminToken, [
         liveAdminRoutes(control),
         pushAdminRoutes(pusher),
-        sliderAdminRoutes({ sliders: store.sliders, uploadsDir, clock, random }),
+        sliderAdminRoutes({ sliders: store.sliders, uploadsDirs, clock, random }),
         updateAdminRoutes({ updates: store.updates, clock, random }),
         resultsAdminRoutes({ store, clock, random }),
         chatAdminRoutes({ chat: store.chat, room, reportPageSize: settings.reportPageSize, clock }),
