@@ -34,6 +34,7 @@ import { RateLimiter } from './resources/chat/RateLimiter';
 import { SharedRateLimiter } from './resources/chat/SharedRateLimiter';
 import type { ResourceParts } from './resources/resource_module';
 import { serviceResources } from './resources/service_resources';
+import { expiringTokens } from './resources/users/expiring_tokens';
 import type { Settings } from './settings';
 import type { Store } from './store/store';
 import { DEFAULT_UPLOADS_DIR } from './resources/uploads/uploads_folder';
@@ -133,14 +134,16 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     logger,
   );
   const { link } = parts;
+  const tokens = expiringTokens(store.tokens, settings.tokenDays, clock);
   const rateLimit = { messages: settings.chatMessagesPer10s, windowMs: 10_000 };
   const room = new ChatRoom({
     chat: store.chat,
-    tokens: store.tokens,
+    tokens,
     config: store.config,
     clock,
     random,
     rateLimit,
+    socketEvents: { events: settings.chatSocketEventsPer10s, windowMs: 10_000 },
     limiter: link && new SharedRateLimiter(link.redis, rateLimit.messages, rateLimit.windowMs, clock),
     log: logger,
   });
@@ -168,6 +171,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     pusher,
     room,
     reportLimiter,
+    tokens,
     google,
     uploadsDir,
     discoveryRecord,

@@ -16,6 +16,7 @@ import type { LiveControl } from './live/live_control';
 import type { TopicPusher } from './push/TopicPusher';
 import type { Holiday } from './startup_records/startup_records';
 import type { GoogleKeys } from './users/google_id_token';
+import type { TokenRepository } from './users/user_store';
 
 /** What the service hands every resource's routes. */
 export interface ResourceParts {
@@ -29,6 +30,8 @@ export interface ResourceParts {
   pusher: TopicPusher;
   room: ChatRoom;
   reportLimiter: MessageLimiter;
+  /** The stored tokens, each live only for the configured days after its login. */
+  tokens: TokenRepository;
   google?: { clientId: string; keys: GoogleKeys };
   /** The pictures shipped with the service, served under "/uploads/" beside the published ones. */
   uploadsDir: string;

@@ -16,7 +16,7 @@ import type { ChatRoom } from './ChatRoom';
 
 export interface ChatAdminParts {
   chat: ChatStore;
-  room: Pick<ChatRoom, 'banned' | 'deleted'>;
+  room: Pick<ChatRoom, 'banned' | 'unbanned' | 'deleted'>;
   /** Reports on one page of the operator's list. */
   reportPageSize: number;
   clock: Clock;
@@ -61,6 +61,7 @@ export function chatAdminRoutes({ chat, room, reportPageSize, clock }: ChatAdmin
           const user = await chat.setBanned(request.body.user_id, banned, now());
           if (!user) return reply.code(404).send(failure('No user with that id'));
           if (banned) room.banned(user.id);
+          else room.unbanned(user.id);
           return success(toUserJson(user));
         },
       );

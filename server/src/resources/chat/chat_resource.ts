@@ -25,6 +25,8 @@ declare module '../../settings' {
     chatPageSize: number;
     /** How many messages one user may write in ten seconds. */
     chatMessagesPer10s: number;
+    /** Events one chat socket may send in ten seconds before it is closed. */
+    chatSocketEventsPer10s: number;
     /** How many chat reports one user may send in an hour. */
     reportsPerHour: number;
     /** Reports on one page of the operator's list. */
@@ -40,14 +42,15 @@ export const chatResource: ResourceModule = {
   settings: (read) => ({
     chatPageSize: read.count('VELUMO_CHAT_PAGE_SIZE', 20, 500),
     chatMessagesPer10s: read.count('VELUMO_CHAT_RATE_LIMIT', 5, 1000),
+    chatSocketEventsPer10s: read.count('VELUMO_CHAT_SOCKET_EVENT_LIMIT', 50, 100_000),
     reportsPerHour: read.count('VELUMO_REPORT_RATE_LIMIT', 20, 10_000),
     reportPageSize: read.count('VELUMO_REPORT_PAGE_SIZE', 50, 500),
   }),
   listener: 'domain',
-  routes: (app, { store, settings, reportLimiter, clock, random }) =>
+  routes: (app, { store, tokens, settings, reportLimiter, clock, random }) =>
     registerChatRoutes(app, {
       chat: store.chat,
-      tokens: store.tokens,
+      tokens,
       users: store.users,
       pageSize: settings.chatPageSize,
       reportLimiter,

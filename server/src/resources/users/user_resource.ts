@@ -11,6 +11,12 @@ declare module '../../store/database' {
     user_token: UserTokenTable;
   }
 }
+declare module '../../settings' {
+  interface Settings {
+    /** Days a bearer token stays valid after the login that made it. */
+    tokenDays: number;
+  }
+}
 declare module '../../store/store' {
   interface Repositories {
     users: UserRepository;
@@ -23,11 +29,12 @@ export const userResource: ResourceModule = {
   name: 'users',
   migrations: { '2026-02-01-users': usersMigration, '2026-04-10-user-identity': userIdentityMigration },
   repositories: () => (db) => ({ users: userRepository(db), tokens: tokenRepository(db) }),
+  settings: (read) => ({ tokenDays: read.count('VELUMO_TOKEN_DAYS', 90, 3650) }),
   listener: 'domain',
-  routes: (app, { store, settings, google, clock, random }) =>
+  routes: (app, { store, tokens, settings, google, clock, random }) =>
     registerUserRoutes(app, {
       users: store.users,
-      tokens: store.tokens,
+      tokens,
       alphabets: settings.loginAlphabets,
       google,
       devLogin: settings.devLogin,
