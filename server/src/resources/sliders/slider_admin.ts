@@ -12,6 +12,7 @@ import { recordId, type Random } from '../../random';
 import { hasUpload, UPLOADS_PATH } from '../uploads/uploads_folder';
 import { toSliderJson, type Slider } from './slider';
 import type { SliderRepository } from './slider_store';
+import { noDataResponses } from '../../plugins/no_data_responses';
 
 export interface SliderAdminParts {
   sliders: SliderRepository;
@@ -54,12 +55,7 @@ export function sliderAdminRoutes({ sliders, uploadsDirs, clock, random }: Slide
       {
         schema: {
           querystring: sliderRemoveQuerySchema,
-          response: {
-            200: envelopeSchema({ type: 'null' }),
-            400: failureSchema,
-            401: failureSchema,
-            404: failureSchema,
-          },
+          response: noDataResponses,
         },
       },
       async (request, reply) => {
