@@ -50,6 +50,29 @@ describe('ThaiLottery', () => {
     expect([boxes('Fourth Prize (40,000 ฿)'), boxes('Fifth Prize (20,000 ฿)')]).toEqual([[], []]);
   });
 
+  it('titles the nine classes with their amounts, in order, each over its own numbers', async () => {
+    const classes = [
+      { title: 'First Prize (6,000,000 ฿)', key: 'first_prize', numbers: '111111' },
+      { title: 'Near First Prize (100,000 ฿)', key: 'near_first_prize', numbers: ['111110', '111112'] },
+      { title: 'First 3 Digits (4,000 ฿)', key: 'first_3_digits', numbers: ['333', '334'] },
+      { title: 'Last 3 Digits (4,000 ฿)', key: 'last_3_digits', numbers: ['444', '445'] },
+      { title: 'Last 2 Digits (2,000 ฿)', key: 'last_2_digits', numbers: '55' },
+      { title: 'Second Prize (200,000 ฿)', key: 'second_prize', numbers: ['222221', '222222'] },
+      { title: 'Third Prize (80,000 ฿)', key: 'third_prize', numbers: ['333331'] },
+      { title: 'Fourth Prize (40,000 ฿)', key: 'fourth_prize', numbers: ['444441', '444442', '444443'] },
+      { title: 'Fifth Prize (20,000 ฿)', key: 'fifth_prize', numbers: ['555551'] },
+    ];
+    service.answer(
+      '/lotto-thai/latest',
+      success({ desc: 'Draw', prize: Object.fromEntries(classes.map(({ key, numbers }) => [key, numbers])) }),
+    );
+    await openLottery();
+    expect(screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent)).toEqual(
+      classes.map(({ title }) => title),
+    );
+    expect(classes.map(({ title }) => boxes(title))).toEqual(classes.map(({ numbers }) => [numbers].flat()));
+  });
+
   it.each([
     { case: 'a failed request', reply: serverError },
     { case: 'a draw that does not decode', reply: success({ prize: { second_prize: [200001] } }) },
