@@ -34,6 +34,8 @@ async function openLottery() {
   await waitFor(() => expect(document.querySelector('.lotto-scroll')).not.toBeNull());
 }
 
+const nextEvent = (name: string) => new Promise((resolve) => document.addEventListener(name, resolve, { once: true }));
+
 const boxes = (title: string) =>
   [...screen.getByRole('region', { name: title }).querySelectorAll('.lotto-box')].map((box) => box.textContent);
 
@@ -161,6 +163,26 @@ describe('SearchPrize', () => {
     await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: 'Close' })));
     await waitFor(() => expect(document.querySelector('.prize-sheet')).toBeNull());
     expect((screen.getByRole('textbox', { name: 'Lottery digits' }) as HTMLInputElement).value).toBe('500321');
+  });
+
+  it('shows the answer of a search made while the closed sheet still slides away', async () => {
+    await openSearch();
+    await search('000077');
+    const closing = (await screen.findByText('Last 2 digits prize winner')).closest('ion-modal') as HTMLElement;
+    await waitFor(() => expect(closing.classList.contains('show-modal')).toBe(true));
+    fireEvent.input(screen.getByRole('textbox', { name: 'Lottery digits', hidden: true }), {
+      target: { value: '500321' },
+    });
+    // The next search comes once the sheet has started to go, and before it has gone.
+    const searchAgain = () => fireEvent.click(screen.getByRole('button', { name: 'Search', hidden: true }));
+    document.addEventListener('ionModalWillDismiss', searchAgain, { once: true });
+    const gone = nextEvent('ionModalDidDismiss');
+    fireEvent.click(within(closing).getByRole('button', { name: 'Close' }));
+    await act(() => gone);
+
+    const shown = await screen.findByText('Last 3 digits Prize winner');
+    await waitFor(() => expect(shown.closest('ion-modal')?.classList.contains('overlay-hidden')).toBe(false));
+    expect(screen.queryByText('Last 2 digits prize winner')).toBeNull();
   });
 
   it('says "PRIZE NOT FOUND!" for a ticket that wins nothing', async () => {
