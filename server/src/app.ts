@@ -52,7 +52,9 @@ import { registerUserRoutes } from './resources/users/user_routes';
 import { chatAdminRoutes } from './resources/chat/chat_admin';
 import { registerChatRoutes } from './resources/chat/chat_routes';
 import { ChatRoom } from './resources/chat/ChatRoom';
+import { RateLimiter } from './resources/chat/RateLimiter';
 import { SharedRateLimiter } from './resources/chat/SharedRateLimiter';
+import { expiringTokens } from './resources/users/expiring_tokens';
 import type { Settings } from './settings';
 import type { Store } from './store/store';
 import { DEFAULT_UPLOADS_DIR } from './resources/uploads/uploads_folder';
@@ -152,17 +154,23 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     logger,
   );
   const { link } = parts;
+  const tokens = expiringTokens(store.tokens, settings.tokenDays, clock);
   const rateLimit = { messages: settings.chatMessagesPer10s, windowMs: 10_000 };
   const room = new ChatRoom({
     chat: store.chat,
-    tokens: store.tokens,
+    tokens,
     config: store.config,
     clock,
     random,
     rateLimit,
+    socketEvents: { events: settings.chatSocketEventsPer10s, windowMs: 10_000 },
     limiter: link && new SharedRateLimiter(link.redis, rateLimit.messages, rateLimit.windowMs, clock),
     log: logger,
   });
+  const reportLimit = { reports: settings.reportsPerHour, windowMs: 60 * 60_000 };
+  const reportLimiter = link
+    ? new SharedRateLimiter(link.redis, reportLimit.reports, reportLimit.windowMs, clock, 'velumo:report-rate:')
+    : new RateLimiter(reportLimit.reports, reportLimit.windowMs, clock);
 
   const detachers: Array<() => void> = [];
   // Read on request, when both listeners exist (and are bound, when listening).
@@ -206,7 +214,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     if (roles.has('domain'))
       registerUserRoutes(app, {
         users: store.users,
-        tokens: store.tokens,
+        tokens,
         alphabets: settings.loginAlphabets,
         google,
         devLogin: settings.devLogin,
@@ -216,9 +224,10 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     if (roles.has('domain'))
       registerChatRoutes(app, {
         chat: store.chat,
-        tokens: store.tokens,
+        tokens,
         users: store.users,
         pageSize: settings.chatPageSize,
+        reportLimiter,
         clock,
         random,
       });
@@ -229,7 +238,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
         sliderAdminRoutes({ sliders: store.sliders, uploadsDir, clock, random }),
         updateAdminRoutes({ updates: store.updates, clock, random }),
         resultsAdminRoutes({ store, clock, random }),
-        chatAdminRoutes({ chat: store.chat, room, clock }),
+        chatAdminRoutes({ chat: store.chat, room, reportPageSize: settings.reportPageSize, clock }),
         tipsAdminRoutes({
           store,
           pusher,
