@@ -19,6 +19,7 @@ import { bearerTokenHash } from '../users/bearer_tokens';
 import { toBlockJson, toChatMessageJson } from './chat_json';
 import type { ChatStore } from './chat_store';
 import type { MessageLimiter } from './RateLimiter';
+import { noDataResponses } from '../../plugins/no_data_responses';
 
 export interface ChatRouteParts {
   chat: ChatStore;
@@ -88,12 +89,7 @@ export function registerChatRoutes(app: ServiceApp, parts: ChatRouteParts): void
       {
         schema: {
           body: deleteUnwantedUserBody,
-          response: {
-            200: envelopeSchema({ type: 'null' }),
-            400: failureSchema,
-            401: failureSchema,
-            404: failureSchema,
-          },
+          response: noDataResponses,
         },
       },
       async (request, reply) => {
@@ -108,13 +104,7 @@ export function registerChatRoutes(app: ServiceApp, parts: ChatRouteParts): void
       {
         schema: {
           body: reportBody,
-          response: {
-            200: envelopeSchema({ type: 'null' }),
-            400: failureSchema,
-            401: failureSchema,
-            404: failureSchema,
-            429: failureSchema,
-          },
+          response: { ...noDataResponses, 429: failureSchema },
         },
       },
       async (request, reply) => {
