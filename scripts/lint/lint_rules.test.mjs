@@ -130,7 +130,7 @@ describe('file names', () => {
     ],
     ['a test beside its subject', 'app/src/widgets/FancyCard.test.tsx', 'export {};'],
     ['a helper in test_support', 'app/src/widgets/test_support/fancy_fixture.ts', 'export const fixture = 1;'],
-    ['a name the product fixes', 'app/src/pages/home/widgets/mornetCard.tsx', 'export function mornetCard() {}'],
+    ['a name the product fixes', 'app/src/widgets/mornetCard.tsx', 'export function mornetCard() {}'],
     ['a tool-named config file', 'app/vite.config.ts', 'export default {};'],
   ])('allows %s', async (_, path, text) => {
     const rules = await brokenRules(path, text);
