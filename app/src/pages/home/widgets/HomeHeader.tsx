@@ -64,7 +64,10 @@ const TitleRow = memo(function TitleRow({ reconnecting, onChat, onNotifications 
   // The larger targets reach into the space around the row, so the icons and the circle stay where they were.
   const reach = (target - 36 * u) / 2;
   return (
-    <div className="home-title-row" style={{ marginTop: -reach, marginBottom: 20 * u - reach, paddingRight: 20 - reach }}>
+    <div
+      className="home-title-row"
+      style={{ marginTop: -reach, marginBottom: 20 * u - reach, paddingRight: 20 - reach }}
+    >
       <h1 className="home-title" style={{ fontSize: fs(26) }}>
         Velumo
       </h1>
