@@ -13,6 +13,7 @@ import { toUserJson } from '../users/user';
 import { toReportJson } from './chat_json';
 import type { ChatStore } from './chat_store';
 import type { ChatRoom } from './ChatRoom';
+import { noDataResponses } from '../../plugins/no_data_responses';
 
 export interface ChatAdminParts {
   chat: ChatStore;
@@ -73,12 +74,7 @@ export function chatAdminRoutes({ chat, room, reportPageSize, clock }: ChatAdmin
       {
         schema: {
           querystring: messageQuery,
-          response: {
-            200: envelopeSchema({ type: 'null' }),
-            400: failureSchema,
-            401: failureSchema,
-            404: failureSchema,
-          },
+          response: noDataResponses,
         },
       },
       async (request, reply) => {

@@ -5,7 +5,7 @@ import { useShownLanguage, useText } from '../../../shown_texts';
 import { CircularProgress } from '../../../widgets/CircularProgress';
 import { dayLineText, messageDate, messageTimeText, sameDay } from '../message_times';
 import { MyMessage } from './MyMessage';
-import { OtherMessage } from './OtherMessage';
+import { OtherMessage } from '../../../widgets/OtherMessage';
 
 // Virtuoso counts rows from here down as older pages arrive above them.
 const START_INDEX = 1_000_000;
