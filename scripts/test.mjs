@@ -9,7 +9,7 @@ const reports = join(root, 'e2e', 'artifacts', 'reports');
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 const bin = (path) => join(root, 'node_modules', path);
-const workspaces = ['protocol', 'server', 'app', 'e2e', 'bench'];
+const workspaces = ['protocol', 'server', 'app', 'console', 'e2e', 'bench'];
 
 const steps = [
   { name: 'lint', args: [bin('eslint/bin/eslint.js'), '.', '--max-warnings=0'] },

@@ -50,6 +50,7 @@ import { registerTwoDRoutes } from './resources/two_d/two_d_routes';
 import { registerUploadRoutes } from './resources/uploads/uploads_routes';
 import { registerUserRoutes } from './resources/users/user_routes';
 import { chatAdminRoutes } from './resources/chat/chat_admin';
+import { DEFAULT_CONSOLE_DIR, registerConsole } from './console/console_pages';
 import { registerChatRoutes } from './resources/chat/chat_routes';
 import { ChatRoom } from './resources/chat/ChatRoom';
 import { SharedRateLimiter } from './resources/chat/SharedRateLimiter';
@@ -75,6 +76,8 @@ export interface ServiceParts {
   link?: NodeLink;
   /** Which node runs the round engine, given with `link`. */
   seat?: EngineSeat;
+  /** The built operator console; the console workspace's build when absent. */
+  consoleDir?: string;
 }
 
 export interface Service {
@@ -137,6 +140,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
   const control: LiveControl = {
     apply: (body) => liveControl.apply(body),
     setEngine: (running) => liveControl.setEngine(running),
+    engineRunning: () => liveControl.engineRunning(),
   };
 
   const google = settings.googleClientId
@@ -203,6 +207,11 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       registerLottoThaiRoutes(app, store.lottoThai);
       registerTaiwan2dRoutes(app, store.taiwan2d, settings.taiwanPageSize);
     }
+    if (roles.has('ip') && settings.adminToken)
+      await registerConsole(app, {
+        dir: parts.consoleDir ?? DEFAULT_CONSOLE_DIR,
+        adminListener: roles.has('domain') ? undefined : () => domain.app,
+      });
     if (roles.has('domain'))
       registerUserRoutes(app, {
         users: store.users,
