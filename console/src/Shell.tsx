@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { serviceCall } from './api/service_call';
 import { ConsoleToolsContext, type ConfirmRequest, type ConsoleTools } from './console_tools';
 import { SECTIONS } from './sections/section_list';
@@ -37,8 +37,8 @@ export function Shell({ token, onSignOut }: ShellProps) {
   const heading = useRef<HTMLHeadingElement>(null);
   const firstDrawRef = useRef(true);
 
-  useEffect(() => {
-    // A keyboard user who picked a section lands on it, not back at the top of the page.
+  // Before the next key press can arrive: a keyboard user who picked a section lands on it.
+  useLayoutEffect(() => {
     if (firstDrawRef.current) firstDrawRef.current = false;
     else heading.current?.focus();
   }, [sectionId]);

@@ -143,7 +143,7 @@ describe('signing in', () => {
     expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('3D');
     await page.keyboard.press('Enter');
     await page.getByRole('heading', { level: 2, name: '3D' }).waitFor();
-    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('H2');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('H2');
     await page.keyboard.press('Tab');
     await page.keyboard.press('Control+A');
     await page.keyboard.type('02/01/2027');

@@ -6,7 +6,6 @@ import { Server } from 'socket.io';
 import { systemClock, type Clock } from './clock';
 import { LiveFeed } from './resources/live/LiveFeed';
 import { attachLiveNamespace } from './resources/live/live_namespace';
-import { liveAdminRoutes } from './resources/live/live_admin';
 import { liveAcrossNodes } from './resources/live/live_across_nodes';
 import { localControl, type LiveControl } from './resources/live/live_control';
 import type { EngineSeat } from './resources/live/engine_seat';
@@ -23,7 +22,6 @@ import { answerClientErrors, answerFrameworkErrors } from './plugins/framework_e
 import { loadFirebaseAdminSender, type FcmSenderLoader } from './resources/push/fcm_sender';
 import { PushRelay } from './resources/push/PushRelay';
 import { roundResultMessage } from './resources/push/round_result_message';
-import { pushAdminRoutes } from './resources/push/push_admin';
 import { TopicPusher } from './resources/push/TopicPusher';
 import { seededRandom, type Random } from './random';
 import { ConnectionGuard } from './sockets/connection_caps';
@@ -31,29 +29,13 @@ import { DirectFrameAdapter } from './sockets/DirectFrameAdapter';
 import type { NodeLink } from './sockets/NodeLink';
 import { requireSocketAccessCode } from './sockets/namespace_access';
 import { releaseOpeningRequests } from './sockets/opening_request';
-import { registerLottoThaiRoutes } from './resources/lotto_thai/lotto_thai_routes';
-import { resultsAdminRoutes } from './resources/results_admin';
-import { registerTaiwan2dRoutes } from './resources/taiwan_2d/taiwan_2d_routes';
-import { registerThreeDRoutes } from './resources/three_d/three_d_routes';
-import { registerMissPre15Routes } from './resources/miss_pre_15/miss_pre_15_routes';
-import { registerMultiImageRoutes } from './resources/multi_image/multi_image_routes';
-import { registerNotificationRoutes } from './resources/notification/notification_routes';
-import { registerOneImageRoutes } from './resources/one_image/one_image_routes';
-import { tipsAdminRoutes } from './resources/tips_admin';
-import { registerDiscoveryRoute } from './resources/discovery/discovery_routes';
-import { registerPrivacyRoutes } from './resources/privacy/privacy_routes';
-import { sliderAdminRoutes } from './resources/sliders/slider_admin';
-import { registerSliderRoutes } from './resources/sliders/slider_routes';
-import { registerStartupRecordRoutes } from './resources/startup_records/startup_records_routes';
-import { updateAdminRoutes } from './resources/startup_records/update_admin';
-import { registerTwoDRoutes } from './resources/two_d/two_d_routes';
-import { registerUploadRoutes } from './resources/uploads/uploads_routes';
-import { registerUserRoutes } from './resources/users/user_routes';
-import { chatAdminRoutes } from './resources/chat/chat_admin';
 import { DEFAULT_CONSOLE_DIR, registerConsole } from './console/console_pages';
-import { registerChatRoutes } from './resources/chat/chat_routes';
 import { ChatRoom } from './resources/chat/ChatRoom';
+import { RateLimiter } from './resources/chat/RateLimiter';
 import { SharedRateLimiter } from './resources/chat/SharedRateLimiter';
+import type { ResourceParts } from './resources/resource_module';
+import { serviceResources } from './resources/service_resources';
+import { expiringTokens } from './resources/users/expiring_tokens';
 import type { Settings } from './settings';
 import type { Store } from './store/store';
 import { DEFAULT_UPLOADS_DIR } from './resources/uploads/uploads_folder';
@@ -156,17 +138,23 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     logger,
   );
   const { link } = parts;
+  const tokens = expiringTokens(store.tokens, settings.tokenDays, clock);
   const rateLimit = { messages: settings.chatMessagesPer10s, windowMs: 10_000 };
   const room = new ChatRoom({
     chat: store.chat,
-    tokens: store.tokens,
+    tokens,
     config: store.config,
     clock,
     random,
     rateLimit,
+    socketEvents: { events: settings.chatSocketEventsPer10s, windowMs: 10_000 },
     limiter: link && new SharedRateLimiter(link.redis, rateLimit.messages, rateLimit.windowMs, clock),
     log: logger,
   });
+  const reportLimit = { reports: settings.reportsPerHour, windowMs: 60 * 60_000 };
+  const reportLimiter = link
+    ? new SharedRateLimiter(link.redis, reportLimit.reports, reportLimit.windowMs, clock, 'velumo:report-rate:')
+    : new RateLimiter(reportLimit.reports, reportLimit.windowMs, clock);
 
   const detachers: Array<() => void> = [];
   // Read on request, when both listeners exist (and are bound, when listening).
@@ -176,6 +164,22 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       settings.publicDomainUrl ??
       listenerUrl(domain.app, settings.host, settings.singlePort ? settings.ipPort : settings.domainPort),
   });
+
+  const resourceParts: ResourceParts = {
+    settings,
+    store,
+    clock,
+    random,
+    feed,
+    control,
+    pusher,
+    room,
+    reportLimiter,
+    tokens,
+    google,
+    uploadsDir,
+    discoveryRecord,
+  };
 
   async function createListener(roles: ReadonlySet<Role>): Promise<Listener> {
     const app = Fastify({
@@ -189,65 +193,23 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     answerErrorsWithEnvelopes(app);
     allowAppOrigins(app, settings.corsOrigins);
     requireAccessCode(app, settings.accessCode);
-    if (roles.has('ip')) {
+    const answering = serviceResources.filter((resource) => roles.has(resource.listener ?? 'ip'));
+    if (roles.has('ip'))
       await registerPages(app, (pages) => {
-        registerDiscoveryRoute(pages, settings.cipherKeys, discoveryRecord);
-        registerPrivacyRoutes(pages, settings.corsOrigins);
+        for (const resource of answering) resource.pages?.(pages, resourceParts);
       });
-      registerTwoDRoutes(app, store.twoD, feed);
-      registerStartupRecordRoutes(app, store);
-      registerSliderRoutes(app, store.sliders);
-      // Published pictures beside the shipped ones; their generated names never clash with those.
-      registerUploadRoutes(app, [uploadsDir, settings.uploadsDir]);
-      registerMissPre15Routes(app, store.twoD);
-      registerOneImageRoutes(app, store.tips);
-      registerMultiImageRoutes(app, store.vipSets);
-      registerNotificationRoutes(app, store.notifications, settings.notificationPageSize);
-      registerThreeDRoutes(app, store.threeD);
-      registerLottoThaiRoutes(app, store.lottoThai);
-      registerTaiwan2dRoutes(app, store.taiwan2d, settings.taiwanPageSize);
-    }
+    for (const resource of answering) resource.routes?.(app, resourceParts);
     if (roles.has('ip') && settings.adminToken)
       await registerConsole(app, {
         dir: parts.consoleDir ?? DEFAULT_CONSOLE_DIR,
         adminListener: roles.has('domain') ? undefined : () => domain.app,
       });
-    if (roles.has('domain'))
-      registerUserRoutes(app, {
-        users: store.users,
-        tokens: store.tokens,
-        alphabets: settings.loginAlphabets,
-        google,
-        devLogin: settings.devLogin,
-        clock,
-        random,
-      });
-    if (roles.has('domain'))
-      registerChatRoutes(app, {
-        chat: store.chat,
-        tokens: store.tokens,
-        users: store.users,
-        pageSize: settings.chatPageSize,
-        clock,
-        random,
-      });
     if (roles.has('domain') && settings.adminToken)
-      registerAdminScope(app, settings.adminToken, [
-        liveAdminRoutes(control),
-        pushAdminRoutes(pusher),
-        sliderAdminRoutes({ sliders: store.sliders, uploadsDir, clock, random }),
-        updateAdminRoutes({ updates: store.updates, clock, random }),
-        resultsAdminRoutes({ store, clock, random }),
-        chatAdminRoutes({ chat: store.chat, room, clock }),
-        tipsAdminRoutes({
-          store,
-          pusher,
-          uploadsDir: settings.uploadsDir,
-          uploadMaxBytes: settings.uploadMaxBytes,
-          clock,
-          random,
-        }),
-      ]);
+      registerAdminScope(
+        app,
+        settings.adminToken,
+        serviceResources.flatMap((resource) => resource.adminRoutes?.(resourceParts) ?? []),
+      );
 
     const io = new Server(app.server, {
       serveClient: false,

@@ -27,7 +27,13 @@ beforeEach(async () => {
     },
   });
   t = await builtService(
-    { VELUMO_CHAT_PAGE_SIZE: '3', VELUMO_CHAT_RATE_LIMIT: '4' },
+    {
+      VELUMO_CHAT_PAGE_SIZE: '3',
+      VELUMO_CHAT_RATE_LIMIT: '4',
+      VELUMO_REPORT_RATE_LIMIT: '3',
+      VELUMO_CHAT_SOCKET_EVENT_LIMIT: '12',
+      VELUMO_REPORT_PAGE_SIZE: '2',
+    },
     { clock, logger: createLogger('debug', sink) },
   );
   await t.service.ip.listen({ host: '127.0.0.1', port: 0 });
@@ -134,20 +140,99 @@ describe('the "/chat" room', () => {
     { name: 'an unknown token', token: 'bogus', text: 'hi', refusal: 'not signed in' },
     { name: 'a banned user', token: 'banned', text: 'hi', refusal: 'banned user' },
     { name: 'a banned keyword, spaced and cased', token: 'user', text: 'this is BADword!', refusal: 'banned keyword' },
+    {
+      name: 'a banned keyword split by a zero-width space',
+      token: 'user',
+      text: 'bad\u200bword',
+      refusal: 'banned keyword',
+    },
+    {
+      name: 'a banned keyword in full-width letters',
+      token: 'user',
+      text: 'ＢＡＤ ＷＯＲＤ',
+      refusal: 'banned keyword',
+    },
     { name: '121 characters', token: 'user', text: 'x'.repeat(121), refusal: 'too long' },
     { name: 'only blanks and line breaks', token: 'user', text: ' \n \t', refusal: 'empty' },
+    { name: 'only invisible characters', token: 'user', text: '\u200b\u200d\u200e\u00ad', refusal: 'empty' },
+    { name: 'a NUL character', token: 'user', text: 'hi\u0000there', refusal: 'forbidden character' },
     { name: 'no text at all', token: 'user', text: undefined, refusal: 'empty' },
-  ])('refuses $name: nothing is stored or relayed', async ({ token, text, refusal }) => {
+  ])('refuses $name, tells the writer why, and stores and relays nothing', async ({ token, text, refusal }) => {
     const writer = await signedIn('Writer');
     if (token === 'banned') await t.store.chat.setBanned(writer.user.id, true, new Date(START).toISOString());
     const reader = await chat((await signedIn('Reader')).token);
     const socket = await chat(
       { none: undefined, bogus: 'not-a-token', banned: writer.token, user: writer.token }[token],
     );
-    socket.socket.emit('message', { message: text });
-    await vi.waitFor(() => expect(refusals()).toEqual([refusal]));
+    const answer = await socket.send({ message: text });
+    expect(answer).toEqual({ refused: refusal, msg: expect.stringMatching(/\S/) });
+    expect(refusals()).toEqual([refusal]);
     expect(reader.received).toEqual([]);
     expect((await history(1)).body.data).toEqual([]);
+  });
+
+  it('answers a kept message with the _id it is relayed and listed under', async () => {
+    const writer = await chat((await signedIn('Acked')).token);
+    const reader = await chat((await signedIn('Reader')).token);
+    const answer = await writer.send({ message: 'with an answer' });
+    const [{ payload }] = await reader.waitFor(1);
+    expect(answer).toEqual({ _id: (payload as { _id: string })._id });
+    expect((await history(1)).body.data[0]._id).toBe((answer as { _id: string })._id);
+  });
+
+  it('refuses a message it cannot store, and tells the writer', async () => {
+    const writer = await chat((await signedIn('Unlucky')).token);
+    const reader = await chat((await signedIn('Reader')).token);
+    vi.spyOn(t.store.chat, 'addMessage').mockRejectedValueOnce(new Error('connection terminated'));
+    expect(await writer.send({ message: 'while the store is down' })).toEqual({
+      refused: 'unavailable',
+      msg: expect.stringMatching(/\S/),
+    });
+    expect(await writer.send({ message: 'once it is back' })).toHaveProperty('_id');
+    const [only] = await reader.waitFor(1);
+    expect(only.payload).toMatchObject({ message: 'once it is back' });
+  });
+
+  it('closes a socket past its event limit before any of the excess reaches the token store', async () => {
+    const flooder = await chat((await signedIn('Flood')).token);
+    const lookups = vi.spyOn(t.store.tokens, 'userOf');
+    const closed = new Promise((resolve) => flooder.socket.once('disconnect', resolve));
+    for (let i = 0; i < 200; i++) flooder.socket.emit('message', { message: `flood ${i}` });
+    expect(await closed).toBe('io server disconnect');
+    await vi.waitFor(() => expect(lookups).toHaveBeenCalledTimes(12));
+    const health = await t.service.domain.inject({ method: 'GET', url: '/chat-message?page=1', headers: appHeaders });
+    expect(health.statusCode).toBe(200);
+    expect(lookups).toHaveBeenCalledTimes(12);
+  });
+
+  it('counts the rate limit per user across all of their sockets', async () => {
+    const writer = await signedIn('TwoPhones');
+    const [phone, tablet] = [await chat(writer.token), await chat(writer.token)];
+    const answers = [];
+    for (const socket of [phone, tablet, phone, tablet, phone, tablet])
+      answers.push(await socket.send({ message: 'hi' }));
+    expect(answers.map((answer) => ('refused' in answer ? answer.refused : 'kept'))).toEqual([
+      'kept',
+      'kept',
+      'kept',
+      'kept',
+      'rate limit',
+      'rate limit',
+    ]);
+  });
+
+  it('counts only kept messages in the rate window', async () => {
+    const socket = await chat((await signedIn('Careless')).token);
+    for (let i = 0; i < 6; i++) expect(await socket.send({ message: 'bad word' })).toHaveProperty('refused');
+    for (let i = 0; i < 4; i++) expect(await socket.send({ message: `fine ${i}` })).toHaveProperty('_id');
+    expect(await socket.send({ message: 'one too many' })).toMatchObject({ refused: 'rate limit' });
+  });
+
+  it('measures the 120-character limit after trimming', async () => {
+    const socket = await chat((await signedIn('Padded')).token);
+    const text = 'y'.repeat(120);
+    expect(await socket.send({ message: `   ${text}\n\n ` })).toHaveProperty('_id');
+    expect(texts((await history(1)).body)).toEqual([text]);
   });
 
   it('takes 120 characters and refuses a user past the rate limit until the window has passed', async () => {
@@ -289,6 +374,7 @@ describe('reports and the operator', () => {
 
   it('keeps a report, and lists reports newest first with the message and both users', async () => {
     const { author, reporter, messageId } = await roomWithMessage();
+    const second = await signedIn('Second');
     const sent = await post(
       '/user/report',
       { message_id: messageId, reported_user: author.user.id, reason: 2 },
@@ -296,7 +382,7 @@ describe('reports and the operator', () => {
     );
     expect(sent).toMatchObject({ statusCode: 200, body: { status: true, msg: 'Report success' } });
     clock.advance(1000);
-    await post('/user/report', { message_id: messageId, reason: 1 }, reporter.authorization);
+    await post('/user/report', { message_id: messageId, reason: 1 }, second.authorization);
 
     const listed = await t.admin('GET', '/admin/chat/reports');
     expect(listed.json().data.map((report: { reason: number }) => report.reason)).toEqual([1, 2]);
@@ -306,6 +392,83 @@ describe('reports and the operator', () => {
       reporter: { id: reporter.user.id, name: 'Reporter' },
       reported_user: { id: author.user.id, name: 'Author', is_banned: false },
     });
+  });
+
+  /** Messages by a fresh author, stored directly; returns their ids oldest first. */
+  async function storedMessages(count: number) {
+    const author = await signedIn('Many');
+    const ids = [];
+    for (let i = 0; i < count; i++) {
+      const id = `${userCount}${i}`.padStart(24, 'c');
+      await t.store.chat.addMessage({
+        id,
+        senderId: author.user.id,
+        text: `text ${i}`,
+        createdAt: new Date(clock.now()).toISOString(),
+      });
+      ids.push(id);
+    }
+    return ids;
+  }
+
+  const report = (messageId: string, who: { authorization: string }, reason = 1) =>
+    post('/user/report', { message_id: messageId, reason }, who.authorization);
+  const allReports = async () => {
+    const listed = [];
+    for (let page = 1; ; page++) {
+      const { data } = (await t.admin('GET', `/admin/chat/reports?page=${page}`)).json();
+      if (data.length === 0) return listed;
+      listed.push(...data);
+    }
+  };
+
+  it('counts a report of one message by one user once: a repeat answers success and changes nothing', async () => {
+    const [messageId] = await storedMessages(1);
+    const reporter = await signedIn('Repeater');
+    expect((await report(messageId, reporter, 2)).statusCode).toBe(200);
+    for (let i = 0; i < 5; i++) {
+      clock.advance(1000);
+      expect(await report(messageId, reporter, 1)).toMatchObject({
+        statusCode: 200,
+        body: { status: true, msg: 'Report success' },
+      });
+    }
+    const listed = await allReports();
+    expect(listed.map((entry: { reason: number }) => entry.reason)).toEqual([2]);
+  });
+
+  it('limits each user’s new reports per hour; repeats and other users are not held back', async () => {
+    const ids = await storedMessages(5);
+    const [fast, other] = [await signedIn('Fast'), await signedIn('Other')];
+    for (const id of ids.slice(0, 3)) expect((await report(id, fast)).statusCode).toBe(200);
+    const refused = await report(ids[3], fast);
+    expect(refused).toMatchObject({ statusCode: 429, body: { status: false, data: null } });
+    expect(refused.body.msg).toMatch(/Too many reports/);
+    expect((await report(ids[0], fast)).statusCode).toBe(200);
+    expect((await report(ids[3], other)).statusCode).toBe(200);
+    clock.advance(60 * 60_000);
+    expect((await report(ids[4], fast)).statusCode).toBe(200);
+    expect((await allReports()).length).toBe(5);
+  });
+
+  it('pages the operator’s report list newest first, an empty page past the end', async () => {
+    const ids = await storedMessages(3);
+    const reporter = await signedIn('Pager');
+    for (const id of ids) {
+      clock.advance(1000);
+      await report(id, reporter);
+    }
+    const page = async (query: string) => (await t.admin('GET', `/admin/chat/reports${query}`)).json();
+    const textsOf = (body: { data: Array<{ message: { message: string } }> }) =>
+      body.data.map((entry) => entry.message.message);
+    expect(textsOf(await page(''))).toEqual(['text 2', 'text 1']);
+    expect(textsOf(await page('?page=2'))).toEqual(['text 0']);
+    expect(textsOf(await page('?page=3'))).toEqual([]);
+    for (const bad of ['0', 'x']) {
+      const response = await t.admin('GET', `/admin/chat/reports?page=${bad}`);
+      expect(response.statusCode).toBe(400);
+      expect(response.json()).toMatchObject({ status: false, data: null });
+    }
   });
 
   it.each([
@@ -321,7 +484,7 @@ describe('reports and the operator', () => {
     expect(response.body.status).toBe(false);
   });
 
-  it('bans a user: the room hears "banned" and their next message is refused; unbanning lets them write', async () => {
+  it('bans a user: the room hears "banned" and their next message is refused; unbanning is heard and lets them write', async () => {
     const { author, reporter_socket } = await roomWithMessage();
     const author_socket = await chat(author.token);
     const banned = await post('/admin/chat/ban', { user_id: author.user.id }, undefined, adminHeaders);
@@ -332,8 +495,10 @@ describe('reports and the operator', () => {
     await vi.waitFor(() => expect(refusals()).toEqual(['banned user']));
 
     await post('/admin/chat/unban', { user_id: author.user.id }, undefined, adminHeaders);
+    const [, , lifted] = await reporter_socket.waitFor(3);
+    expect(lifted).toEqual({ event: 'unbanned', payload: { user_id: author.user.id } });
     author_socket.socket.emit('message', { message: 'back again' });
-    const [, , back] = await reporter_socket.waitFor(3);
+    const [, , , back] = await reporter_socket.waitFor(4);
     expect(back.payload).toMatchObject({ message: 'back again' });
   });
 

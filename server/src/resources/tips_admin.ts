@@ -4,6 +4,7 @@ import type { AdminRoutes } from '../plugins/admin_scope';
 import type { TopicPusher } from './push/TopicPusher';
 import type { Random } from '../random';
 import type { Store } from '../store/store';
+import type { ResourceModule } from './resource_module';
 import { MAX_CARDS, registerMultiImageAdmin } from './multi_image/multi_image_admin';
 import { registerNotificationAdmin } from './notification/notification_admin';
 import { registerOneImageAdmin } from './one_image/one_image_admin';
@@ -41,3 +42,17 @@ export function tipsAdminRoutes({
     });
   };
 }
+
+/** The operator's routes of the three tip resources, which share one multipart scope. */
+export const tipsAdminResource: ResourceModule = {
+  name: 'tips_admin',
+  adminRoutes: ({ store, pusher, settings, clock, random }) =>
+    tipsAdminRoutes({
+      store,
+      pusher,
+      uploadsDir: settings.uploadsDir,
+      uploadMaxBytes: settings.uploadMaxBytes,
+      clock,
+      random,
+    }),
+};

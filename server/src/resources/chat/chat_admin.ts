@@ -1,4 +1,11 @@
-import { chatReportSchema, envelopeSchema, failureSchema, userIdBody, userSchema } from '@velumo/protocol';
+import {
+  chatPageQuery,
+  chatReportSchema,
+  envelopeSchema,
+  failureSchema,
+  userIdBody,
+  userSchema,
+} from '@velumo/protocol';
 import type { Clock } from '../../clock';
 import type { AdminRoutes } from '../../plugins/admin_scope';
 import { failure, success } from '../../plugins/envelope';
@@ -6,10 +13,13 @@ import { toUserJson } from '../users/user';
 import { toReportJson } from './chat_json';
 import type { ChatStore } from './chat_store';
 import type { ChatRoom } from './ChatRoom';
+import { noDataResponses } from '../../plugins/no_data_responses';
 
 export interface ChatAdminParts {
   chat: ChatStore;
-  room: Pick<ChatRoom, 'banned' | 'deleted'>;
+  room: Pick<ChatRoom, 'banned' | 'unbanned' | 'deleted'>;
+  /** Reports on one page of the operator's list. */
+  reportPageSize: number;
   clock: Clock;
 }
 
@@ -20,16 +30,23 @@ const messageQuery = {
 } as const;
 
 /** Operator operations on the room: reports, bans and deletions. */
-export function chatAdminRoutes({ chat, room, clock }: ChatAdminParts): AdminRoutes {
+export function chatAdminRoutes({ chat, room, reportPageSize, clock }: ChatAdminParts): AdminRoutes {
   return (app) => {
     const now = () => new Date(clock.now()).toISOString();
 
     app.get(
       '/chat/reports',
       {
-        schema: { response: { 200: envelopeSchema({ type: 'array', items: chatReportSchema }), 401: failureSchema } },
+        schema: {
+          querystring: chatPageQuery,
+          response: {
+            200: envelopeSchema({ type: 'array', items: chatReportSchema }),
+            400: failureSchema,
+            401: failureSchema,
+          },
+        },
       },
-      async () => success((await chat.reportsNewestFirst()).map(toReportJson)),
+      async (request) => success((await chat.reportsPage(request.query.page, reportPageSize)).map(toReportJson)),
     );
 
     const banRoute = (path: string, banned: boolean) =>
@@ -45,6 +62,7 @@ export function chatAdminRoutes({ chat, room, clock }: ChatAdminParts): AdminRou
           const user = await chat.setBanned(request.body.user_id, banned, now());
           if (!user) return reply.code(404).send(failure('No user with that id'));
           if (banned) room.banned(user.id);
+          else room.unbanned(user.id);
           return success(toUserJson(user));
         },
       );
@@ -56,12 +74,7 @@ export function chatAdminRoutes({ chat, room, clock }: ChatAdminParts): AdminRou
       {
         schema: {
           querystring: messageQuery,
-          response: {
-            200: envelopeSchema({ type: 'null' }),
-            400: failureSchema,
-            401: failureSchema,
-            404: failureSchema,
-          },
+          response: noDataResponses,
         },
       },
       async (request, reply) => {

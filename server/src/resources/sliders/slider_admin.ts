@@ -12,6 +12,7 @@ import { recordId, type Random } from '../../random';
 import { hasUpload, UPLOADS_PATH } from '../uploads/uploads_folder';
 import { toSliderJson, type Slider } from './slider';
 import type { SliderRepository } from './slider_store';
+import { noDataResponses } from '../../plugins/no_data_responses';
 
 export interface SliderAdminParts {
   sliders: SliderRepository;
@@ -48,12 +49,7 @@ export function sliderAdminRoutes({ sliders, uploadsDir, clock, random }: Slider
       {
         schema: {
           querystring: sliderRemoveQuerySchema,
-          response: {
-            200: envelopeSchema({ type: 'null' }),
-            400: failureSchema,
-            401: failureSchema,
-            404: failureSchema,
-          },
+          response: noDataResponses,
         },
       },
       async (request, reply) => {
