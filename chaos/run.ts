@@ -16,7 +16,8 @@ const scenarios: Array<[string, Scenario, number]> = [
   ['silent discovery and service in Chromium', silentStart, 180_000],
   ['2,000 live clients for 60 s', liveClients, 150_000],
   ['socket caps under a low open-file limit', socketCaps, 60_000],
-  ['fuzz of every route', routeFuzz, 60_000],
+  ['fuzz of every route', routeFuzz('sqlite'), 60_000],
+  ['fuzz of every route on PostgreSQL', routeFuzz('postgres'), 90_000],
 ];
 
 // `npm run chaos -- fuzz` runs only the scenarios whose name holds that word.
