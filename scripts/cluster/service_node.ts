@@ -19,6 +19,8 @@ export interface ServiceNode {
   start(): Promise<void>;
   /** Ends the process with `signal` and waits for it to be gone. */
   stop(signal?: NodeJS.Signals): Promise<void>;
+  /** Sends `signal` to the running process without waiting for anything: SIGSTOP freezes it, SIGCONT wakes it. */
+  signal(signal: NodeJS.Signals): void;
 }
 
 /** One service process on two free loopback ports, with the settings of `env`. */
@@ -65,6 +67,9 @@ export async function serviceNode(name: string, env: Record<string, string>): Pr
         `node ${name} serving`,
         60_000,
       );
+    },
+    signal(signal) {
+      running?.child.kill(signal);
     },
     async stop(signal = 'SIGTERM') {
       const current = running;

@@ -57,6 +57,10 @@ export interface Settings {
   socketMaxTotal: number;
   /** Socket.IO connections one remote address may hold at most. */
   socketMaxPerAddress: number;
+  /** How often the service pings each Socket.IO connection. */
+  socketPingIntervalMs: number;
+  /** How long a ping may wait for its answer before the connection counts as dead. */
+  socketPingTimeoutMs: number;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -277,6 +281,9 @@ export function loadSettings(env: Env = process.env): Settings {
     devLogin: reader.flag('VELUMO_DEV_LOGIN'),
     socketMaxTotal: reader.count('VELUMO_SOCKET_MAX_TOTAL', 10_000, 1_000_000),
     socketMaxPerAddress: reader.count('VELUMO_SOCKET_MAX_PER_ADDRESS', 200, 1_000_000),
+    // Shorter than Socket.IO's 25 s + 20 s: both ends then learn within about 15 s that the other has gone.
+    socketPingIntervalMs: reader.count('VELUMO_SOCKET_PING_INTERVAL_MS', 10_000, 600_000),
+    socketPingTimeoutMs: reader.count('VELUMO_SOCKET_PING_TIMEOUT_MS', 5_000, 600_000),
   };
   if (settings.host.trim() === '') reader.problems.push('VELUMO_HOST must not be blank');
   // The login code follows from the e-mail address alone; only Google's signature proves who signs in.

@@ -44,3 +44,8 @@ export function formatYMEd(date: Date, locale: string): string {
 export function shiftMonth(date: Date, delta: number): Date {
   return new Date(date.getFullYear(), date.getMonth() + delta, 1);
 }
+
+/** The local time of day as the service writes it in its status lines: "06:07:40 PM". */
+export function clockTimeText(date: Date): string {
+  return `${pad2(date.getHours() % 12 || 12)}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())} ${date.getHours() < 12 ? 'AM' : 'PM'}`;
+}
