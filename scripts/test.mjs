@@ -9,12 +9,11 @@ const reports = join(root, 'e2e', 'artifacts', 'reports');
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 const bin = (path) => join(root, 'node_modules', path);
-const workspaces = ['protocol', 'server', 'app', 'e2e', 'bench'];
 
 const steps = [
   { name: 'lint', args: [bin('eslint/bin/eslint.js'), '.', '--max-warnings=0'] },
   { name: 'format check', args: [bin('prettier/bin/prettier.cjs'), '--check', '.'] },
-  ...workspaces.map((w) => ({ name: `type check ${w}`, args: [bin('typescript/bin/tsc'), '-p', w] })),
+  { name: 'type check', args: [bin('typescript/bin/tsc'), '--build'] },
   { name: 'cap sync android', args: [join(root, 'scripts', 'cap_sync.mjs')] },
   {
     name: 'unit tests',

@@ -52,6 +52,7 @@ import { registerUserRoutes } from './resources/users/user_routes';
 import { chatAdminRoutes } from './resources/chat/chat_admin';
 import { registerChatRoutes } from './resources/chat/chat_routes';
 import { ChatRoom } from './resources/chat/ChatRoom';
+import { RateLimiter } from './resources/chat/RateLimiter';
 import { SharedRateLimiter } from './resources/chat/SharedRateLimiter';
 import type { Settings } from './settings';
 import type { Store } from './store/store';
@@ -163,6 +164,10 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     limiter: link && new SharedRateLimiter(link.redis, rateLimit.messages, rateLimit.windowMs, clock),
     log: logger,
   });
+  const reportLimit = { reports: settings.reportsPerHour, windowMs: 60 * 60_000 };
+  const reportLimiter = link
+    ? new SharedRateLimiter(link.redis, reportLimit.reports, reportLimit.windowMs, clock, 'velumo:report-rate:')
+    : new RateLimiter(reportLimit.reports, reportLimit.windowMs, clock);
 
   const detachers: Array<() => void> = [];
   // Read on request, when both listeners exist (and are bound, when listening).
@@ -219,6 +224,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
         tokens: store.tokens,
         users: store.users,
         pageSize: settings.chatPageSize,
+        reportLimiter,
         clock,
         random,
       });
@@ -229,7 +235,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
         sliderAdminRoutes({ sliders: store.sliders, uploadsDir, clock, random }),
         updateAdminRoutes({ updates: store.updates, clock, random }),
         resultsAdminRoutes({ store, clock, random }),
-        chatAdminRoutes({ chat: store.chat, room, clock }),
+        chatAdminRoutes({ chat: store.chat, room, reportPageSize: settings.reportPageSize, clock }),
         tipsAdminRoutes({
           store,
           pusher,

@@ -43,6 +43,10 @@ export interface Settings {
   chatPageSize: number;
   /** How many messages one user may write in ten seconds. */
   chatMessagesPer10s: number;
+  /** How many chat reports one user may send in an hour. */
+  reportsPerHour: number;
+  /** Reports on one page of the operator's list. */
+  reportPageSize: number;
   /** How many Taiwan results one page of "/taiwan-2d" holds. */
   taiwanPageSize: number;
   /** How many notifications one page of "/notification" holds. */
@@ -274,6 +278,8 @@ export function loadSettings(env: Env = process.env): Settings {
     logLevel: readLogLevel(reader),
     chatPageSize: reader.count('VELUMO_CHAT_PAGE_SIZE', 20, 500),
     chatMessagesPer10s: reader.count('VELUMO_CHAT_RATE_LIMIT', 5, 1000),
+    reportsPerHour: reader.count('VELUMO_REPORT_RATE_LIMIT', 20, 10_000),
+    reportPageSize: reader.count('VELUMO_REPORT_PAGE_SIZE', 50, 500),
     taiwanPageSize: reader.count('VELUMO_TAIWAN_PAGE_SIZE', 20, 500),
     notificationPageSize: reader.count('VELUMO_NOTIFICATION_PAGE_SIZE', 20, 500),
     uploadsDir: resolve(reader.text('VELUMO_UPLOADS_DIR', DEFAULT_PUBLISHED_DIR)),

@@ -27,7 +27,12 @@ beforeEach(async () => {
     },
   });
   t = await builtService(
-    { VELUMO_CHAT_PAGE_SIZE: '3', VELUMO_CHAT_RATE_LIMIT: '4' },
+    {
+      VELUMO_CHAT_PAGE_SIZE: '3',
+      VELUMO_CHAT_RATE_LIMIT: '4',
+      VELUMO_REPORT_RATE_LIMIT: '3',
+      VELUMO_REPORT_PAGE_SIZE: '2',
+    },
     { clock, logger: createLogger('debug', sink) },
   );
   await t.service.ip.listen({ host: '127.0.0.1', port: 0 });
@@ -289,6 +294,7 @@ describe('reports and the operator', () => {
 
   it('keeps a report, and lists reports newest first with the message and both users', async () => {
     const { author, reporter, messageId } = await roomWithMessage();
+    const second = await signedIn('Second');
     const sent = await post(
       '/user/report',
       { message_id: messageId, reported_user: author.user.id, reason: 2 },
@@ -296,7 +302,7 @@ describe('reports and the operator', () => {
     );
     expect(sent).toMatchObject({ statusCode: 200, body: { status: true, msg: 'Report success' } });
     clock.advance(1000);
-    await post('/user/report', { message_id: messageId, reason: 1 }, reporter.authorization);
+    await post('/user/report', { message_id: messageId, reason: 1 }, second.authorization);
 
     const listed = await t.admin('GET', '/admin/chat/reports');
     expect(listed.json().data.map((report: { reason: number }) => report.reason)).toEqual([1, 2]);
@@ -306,6 +312,83 @@ describe('reports and the operator', () => {
       reporter: { id: reporter.user.id, name: 'Reporter' },
       reported_user: { id: author.user.id, name: 'Author', is_banned: false },
     });
+  });
+
+  /** Messages by a fresh author, stored directly; returns their ids oldest first. */
+  async function storedMessages(count: number) {
+    const author = await signedIn('Many');
+    const ids = [];
+    for (let i = 0; i < count; i++) {
+      const id = `${userCount}${i}`.padStart(24, 'c');
+      await t.store.chat.addMessage({
+        id,
+        senderId: author.user.id,
+        text: `text ${i}`,
+        createdAt: new Date(clock.now()).toISOString(),
+      });
+      ids.push(id);
+    }
+    return ids;
+  }
+
+  const report = (messageId: string, who: { authorization: string }, reason = 1) =>
+    post('/user/report', { message_id: messageId, reason }, who.authorization);
+  const allReports = async () => {
+    const listed = [];
+    for (let page = 1; ; page++) {
+      const { data } = (await t.admin('GET', `/admin/chat/reports?page=${page}`)).json();
+      if (data.length === 0) return listed;
+      listed.push(...data);
+    }
+  };
+
+  it('counts a report of one message by one user once: a repeat answers success and changes nothing', async () => {
+    const [messageId] = await storedMessages(1);
+    const reporter = await signedIn('Repeater');
+    expect((await report(messageId, reporter, 2)).statusCode).toBe(200);
+    for (let i = 0; i < 5; i++) {
+      clock.advance(1000);
+      expect(await report(messageId, reporter, 1)).toMatchObject({
+        statusCode: 200,
+        body: { status: true, msg: 'Report success' },
+      });
+    }
+    const listed = await allReports();
+    expect(listed.map((entry: { reason: number }) => entry.reason)).toEqual([2]);
+  });
+
+  it('limits each user’s new reports per hour; repeats and other users are not held back', async () => {
+    const ids = await storedMessages(5);
+    const [fast, other] = [await signedIn('Fast'), await signedIn('Other')];
+    for (const id of ids.slice(0, 3)) expect((await report(id, fast)).statusCode).toBe(200);
+    const refused = await report(ids[3], fast);
+    expect(refused).toMatchObject({ statusCode: 429, body: { status: false, data: null } });
+    expect(refused.body.msg).toMatch(/Too many reports/);
+    expect((await report(ids[0], fast)).statusCode).toBe(200);
+    expect((await report(ids[3], other)).statusCode).toBe(200);
+    clock.advance(60 * 60_000);
+    expect((await report(ids[4], fast)).statusCode).toBe(200);
+    expect((await allReports()).length).toBe(5);
+  });
+
+  it('pages the operator’s report list newest first, an empty page past the end', async () => {
+    const ids = await storedMessages(3);
+    const reporter = await signedIn('Pager');
+    for (const id of ids) {
+      clock.advance(1000);
+      await report(id, reporter);
+    }
+    const page = async (query: string) => (await t.admin('GET', `/admin/chat/reports${query}`)).json();
+    const textsOf = (body: { data: Array<{ message: { message: string } }> }) =>
+      body.data.map((entry) => entry.message.message);
+    expect(textsOf(await page(''))).toEqual(['text 2', 'text 1']);
+    expect(textsOf(await page('?page=2'))).toEqual(['text 0']);
+    expect(textsOf(await page('?page=3'))).toEqual([]);
+    for (const bad of ['0', 'x']) {
+      const response = await t.admin('GET', `/admin/chat/reports?page=${bad}`);
+      expect(response.statusCode).toBe(400);
+      expect(response.json()).toMatchObject({ status: false, data: null });
+    }
   });
 
   it.each([

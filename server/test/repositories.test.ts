@@ -98,6 +98,22 @@ describe.each(kinds)('the repositories over $name', (kind) => {
     expect(await store.chat.removeMessage('m1')).toBe(false);
   });
 
+  it('keep one report of one message by one user, however many arrive at once', async () => {
+    const [author, reporter] = [await signedIn(store, 'author@example.org'), await signedIn(store, 'rep@example.org')];
+    await store.chat.addMessage({ id: 'm1', senderId: author.id, text: 'reported', createdAt: AT });
+    const outcomes = await Promise.all(
+      Array.from({ length: 6 }, (_, i) =>
+        store.chat.addReport({ id: `r${i}`, messageId: 'm1', reporterId: reporter.id, reason: 1, createdAt: AT }),
+      ),
+    );
+    expect(outcomes.filter((outcome) => outcome === 'stored')).toHaveLength(1);
+    expect(await store.chat.hasReported('m1', reporter.id)).toBe(true);
+    expect(await store.chat.reportsPage(1, 10)).toHaveLength(1);
+    expect(
+      await store.chat.addReport({ id: 'gone', messageId: 'm2', reporterId: reporter.id, reason: 1, createdAt: AT }),
+    ).toBe('message gone');
+  });
+
   it('give first logins of one new address at the same moment one account', async () => {
     // Open every pooled connection first, so the logins really run side by side.
     await Promise.all(Array.from({ length: 10 }, () => store.users.byId('nobody')));

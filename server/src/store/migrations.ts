@@ -1,5 +1,6 @@
 import { Migrator, type Kysely, type Migration, type MigrationResultSet } from 'kysely';
 import { chatMigration } from '../resources/chat/chat_migration';
+import { chatReportDedupeMigration } from '../resources/chat/chat_report_dedupe_migration';
 import { datedNumberMigration } from '../resources/dated_number/dated_number_migration';
 import { lottoThaiMigration } from '../resources/lotto_thai/lotto_thai_migration';
 import { multiImageMigration } from '../resources/multi_image/multi_image_migration';
@@ -29,6 +30,7 @@ const migrations: Record<string, Migration> = {
   '2026-05-10-one-image': oneImageMigration,
   '2026-05-11-multi-image': multiImageMigration,
   '2026-05-12-notification': notificationMigration,
+  '2027-01-04-chat-report-once': chatReportDedupeMigration,
 };
 
 export async function migrateToLatest(db: Kysely<unknown>): Promise<MigrationResultSet> {

@@ -1,4 +1,11 @@
-import { chatReportSchema, envelopeSchema, failureSchema, userIdBody, userSchema } from '@velumo/protocol';
+import {
+  chatPageQuery,
+  chatReportSchema,
+  envelopeSchema,
+  failureSchema,
+  userIdBody,
+  userSchema,
+} from '@velumo/protocol';
 import type { Clock } from '../../clock';
 import type { AdminRoutes } from '../../plugins/admin_scope';
 import { failure, success } from '../../plugins/envelope';
@@ -10,6 +17,8 @@ import type { ChatRoom } from './ChatRoom';
 export interface ChatAdminParts {
   chat: ChatStore;
   room: Pick<ChatRoom, 'banned' | 'deleted'>;
+  /** Reports on one page of the operator's list. */
+  reportPageSize: number;
   clock: Clock;
 }
 
@@ -20,16 +29,23 @@ const messageQuery = {
 } as const;
 
 /** Operator operations on the room: reports, bans and deletions. */
-export function chatAdminRoutes({ chat, room, clock }: ChatAdminParts): AdminRoutes {
+export function chatAdminRoutes({ chat, room, reportPageSize, clock }: ChatAdminParts): AdminRoutes {
   return (app) => {
     const now = () => new Date(clock.now()).toISOString();
 
     app.get(
       '/chat/reports',
       {
-        schema: { response: { 200: envelopeSchema({ type: 'array', items: chatReportSchema }), 401: failureSchema } },
+        schema: {
+          querystring: chatPageQuery,
+          response: {
+            200: envelopeSchema({ type: 'array', items: chatReportSchema }),
+            400: failureSchema,
+            401: failureSchema,
+          },
+        },
       },
-      async () => success((await chat.reportsNewestFirst()).map(toReportJson)),
+      async (request) => success((await chat.reportsPage(request.query.page, reportPageSize)).map(toReportJson)),
     );
 
     const banRoute = (path: string, banned: boolean) =>

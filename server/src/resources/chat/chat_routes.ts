@@ -18,12 +18,15 @@ import type { TokenRepository, UserRepository } from '../users/user_store';
 import { bearerTokenHash } from '../users/bearer_tokens';
 import { toBlockJson, toChatMessageJson } from './chat_json';
 import type { ChatStore } from './chat_store';
+import type { MessageLimiter } from './RateLimiter';
 
 export interface ChatRouteParts {
   chat: ChatStore;
   tokens: Pick<TokenRepository, 'userOf'>;
   users: Pick<UserRepository, 'byId'>;
   pageSize: number;
+  /** Counts each user's new reports; a repeat of a report is not counted. */
+  reportLimiter: MessageLimiter;
   clock: Clock;
   random: Random;
 }
@@ -36,7 +39,7 @@ async function readerOf(request: FastifyRequest, tokens: ChatRouteParts['tokens'
 
 /** The room's history and the signed-in user's own block list and reports. */
 export function registerChatRoutes(app: ServiceApp, parts: ChatRouteParts): void {
-  const { chat, tokens, users, pageSize, clock, random } = parts;
+  const { chat, tokens, users, pageSize, reportLimiter, clock, random } = parts;
   const now = () => new Date(clock.now()).toISOString();
 
   app.get(
@@ -110,6 +113,7 @@ export function registerChatRoutes(app: ServiceApp, parts: ChatRouteParts): void
             400: failureSchema,
             401: failureSchema,
             404: failureSchema,
+            429: failureSchema,
           },
         },
       },
@@ -119,14 +123,18 @@ export function registerChatRoutes(app: ServiceApp, parts: ChatRouteParts): void
         if (!message) return reply.code(404).send(failure('This message no longer exists'));
         if (message.sender.id === reporter.id)
           return reply.code(400).send(failure('You cannot report your own message'));
-        const stored = await chat.addReport({
+        // A repeat is answered like the first report, so the reporter learns nothing by repeating.
+        if (await chat.hasReported(message.id, reporter.id)) return success(null, 'Report success');
+        if (!(await reportLimiter.take(reporter.id)))
+          return reply.code(429).send(failure('Too many reports: please try again later'));
+        const outcome = await chat.addReport({
           id: recordId(random),
           messageId: message.id,
           reporterId: reporter.id,
           reason: request.body.reason,
           createdAt: now(),
         });
-        if (!stored) return reply.code(404).send(failure('This message no longer exists'));
+        if (outcome === 'message gone') return reply.code(404).send(failure('This message no longer exists'));
         return success(null, 'Report success');
       },
     );

@@ -32,6 +32,8 @@ export interface NewReport {
   createdAt: string;
 }
 
+export type ReportOutcome = 'stored' | 'repeat' | 'message gone';
+
 export interface Report {
   id: string;
   /** Null once the message was deleted. */
@@ -58,9 +60,14 @@ export interface ChatStore {
   /** False when the pair was not blocked. */
   removeBlock(userId: string, unwantedId: string): Promise<boolean>;
 
-  /** Keeps the message's text with the report, so it outlives a deletion. False when the message is gone. */
-  addReport(report: NewReport): Promise<boolean>;
-  reportsNewestFirst(): Promise<Report[]>;
+  /**
+   * Keeps the message's text with the report, so it outlives a deletion. A second report of the same
+   * message by the same user is a repeat and changes nothing.
+   */
+  addReport(report: NewReport): Promise<ReportOutcome>;
+  hasReported(messageId: string, reporterId: string): Promise<boolean>;
+  /** One page of the reports, newest first. */
+  reportsPage(page: number, size: number): Promise<Report[]>;
 
   /** The user with the flag changed, or undefined for an unknown id. */
   setBanned(userId: string, banned: boolean, at: string): Promise<User | undefined>;

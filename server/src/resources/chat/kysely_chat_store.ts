@@ -163,8 +163,8 @@ export function chatStore(db: Db): ChatStore {
         .select(['message', 'sender_id'])
         .where('id', '=', messageId)
         .executeTakeFirst();
-      if (!message) return false;
-      await db
+      if (!message) return 'message gone';
+      const inserted = await db
         .insertInto('chat_report')
         .values({
           id,
@@ -175,10 +175,20 @@ export function chatStore(db: Db): ChatStore {
           reason,
           created_at: createdAt,
         })
-        .execute();
-      return true;
+        .onConflict((conflict) => conflict.columns(['message_id', 'reporter_id']).doNothing())
+        .executeTakeFirst();
+      return (inserted.numInsertedOrUpdatedRows ?? 0n) > 0n ? 'stored' : 'repeat';
     },
-    async reportsNewestFirst() {
+    async hasReported(messageId, reporterId) {
+      const row = await db
+        .selectFrom('chat_report')
+        .select('id')
+        .where('message_id', '=', messageId)
+        .where('reporter_id', '=', reporterId)
+        .executeTakeFirst();
+      return row !== undefined;
+    },
+    async reportsPage(page, size) {
       const rows = await db
         .selectFrom('chat_report')
         .innerJoin('app_user as reporter', 'reporter.id', 'chat_report.reporter_id')
@@ -199,6 +209,8 @@ export function chatStore(db: Db): ChatStore {
         ])
         .orderBy('chat_report.created_at', 'desc')
         .orderBy('chat_report.id', 'desc')
+        .limit(size)
+        .offset((page - 1) * size)
         .execute();
       return rows.map((row) => ({
         id: row.id,
