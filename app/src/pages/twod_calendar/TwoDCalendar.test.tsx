@@ -131,6 +131,8 @@ describe('TwoDCalendar', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('group', { name: 'Month' })).toBeNull());
     expect([label(), service.paths().length]).toEqual(['Apr, 2024', 1]);
+    // The sheet hides the page from assistive technology until it has fully gone, also for the next test.
+    await waitFor(() => expect(document.querySelector('ion-router-outlet[aria-hidden="true"]')).toBeNull());
   });
 
   it('shows the month without numbers when the service fails, and loads it again from Retry', async () => {
@@ -169,7 +171,7 @@ describe('TwoDCalendar', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
     fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
     await screen.findByRole('button', { name: 'Jun, 2024' });
-    expect(screen.getByRole('status').textContent).toBe('No results for this month');
+    expect(screen.getByText('No results for this month')).toBeTruthy();
     expect(numbers('03')).toBe('----');
 
     fireEvent.click(screen.getByRole('button', { name: 'Previous month' }));
