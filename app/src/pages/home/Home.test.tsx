@@ -313,31 +313,34 @@ describe('the stale mark of a running round', () => {
   it.each<{ locale: SupportedLocale; shows: string }>([
     { locale: 'en-US', shows: 'No new figures since 06:07:40 PM' },
     { locale: 'my-MM', shows: 'ကိန်းဂဏန်းအသစ် မရောက်သေးပါ၊ နောက်ဆုံးရောက်ချိန် 06:07:40 PM' },
-  ])('in $locale stills the live mark after the set quiet, and goes with the next record', async ({ locale, shows }) => {
-    await act(() => setLocale(locale));
-    const { provider } = renderHome(running('1,423.55'));
-    await act(async () => {
-      vi.advanceTimersToNextFrame();
-      await vi.dynamicImportSettled();
-    });
-    await vi.waitFor(() => expect(screen.queryByTestId('live-animation')).not.toBeNull());
-    vi.setSystemTime(new Date(2026, 11, 21, 18, 7, 40));
-    act(() => provider.change(running('1,423.56')));
-    act(() => vi.advanceTimersByTime(settings.liveStaleMs - 1));
-    expect(stale()).toBeUndefined();
-    act(() => vi.advanceTimersByTime(1));
-    expect(stale()).toBe(shows);
-    expect(screen.queryByTestId('live-animation')).toBeNull();
-    expect(blinking()).toEqual([false, false]);
-    // Still running: the result waits for the round to close.
-    expect(text('round-1-result')).toBe('--');
+  ])(
+    'in $locale stills the live mark after the set quiet, and goes with the next record',
+    async ({ locale, shows }) => {
+      await act(() => setLocale(locale));
+      const { provider } = renderHome(running('1,423.55'));
+      await act(async () => {
+        vi.advanceTimersToNextFrame();
+        await vi.dynamicImportSettled();
+      });
+      await vi.waitFor(() => expect(screen.queryByTestId('live-animation')).not.toBeNull());
+      vi.setSystemTime(new Date(2026, 11, 21, 18, 7, 40));
+      act(() => provider.change(running('1,423.56')));
+      act(() => vi.advanceTimersByTime(settings.liveStaleMs - 1));
+      expect(stale()).toBeUndefined();
+      act(() => vi.advanceTimersByTime(1));
+      expect(stale()).toBe(shows);
+      expect(screen.queryByTestId('live-animation')).toBeNull();
+      expect(blinking()).toEqual([false, false]);
+      // Still running: the result waits for the round to close.
+      expect(text('round-1-result')).toBe('--');
 
-    act(() => provider.change(running('1,423.57')));
-    expect(text('round-1-set')).toBe('1,423.57');
-    expect(stale()).toBeUndefined();
-    await vi.waitFor(() => expect(screen.queryByTestId('live-animation')).not.toBeNull());
-    expect(blinking()).toEqual([true, false]);
-  });
+      act(() => provider.change(running('1,423.57')));
+      expect(text('round-1-set')).toBe('1,423.57');
+      expect(stale()).toBeUndefined();
+      await vi.waitFor(() => expect(screen.queryByTestId('live-animation')).not.toBeNull());
+      expect(blinking()).toEqual([true, false]);
+    },
+  );
 });
 
 describe('the reconnecting mark', () => {

@@ -116,7 +116,10 @@ export function TwoDCalendar() {
                   <IonIcon icon={chevronForward} aria-hidden="true" />
                 </button>
               </div>
-              {shown.notice && <LoadNotice kind={shown.notice} onRetry={() => setLoad({ ...load, id: load.id + 1 })} />}
+              {shown.notice && (
+                // One notice per answer, so each failed answer may retry once by itself.
+                <LoadNotice key={shown.id} kind={shown.notice} onRetry={() => setLoad({ ...load, id: load.id + 1 })} />
+              )}
               {shown.empty && (
                 <p className="cal-no-results" role="status">
                   {t('no_results_this_month')}

@@ -33,7 +33,15 @@ export function tickerColumns(record: TwoDModel | undefined): TickerColumn[] {
         column('VAL', round?.value, false, true),
         column('2D', '--', true, false),
       ];
-    return [column('SET', round?.set, false, false), column('VAL', round?.value, false, false), column('2D', result, true, false)];
+    return [
+      column('SET', round?.set, false, false),
+      column('VAL', round?.value, false, false),
+      column('2D', result, true, false),
+    ];
   }
-  return [column('SET', undefined, false, false), column('VAL', undefined, false, false), column('2D', '--', true, false)];
+  return [
+    column('SET', undefined, false, false),
+    column('VAL', undefined, false, false),
+    column('2D', '--', true, false),
+  ];
 }
