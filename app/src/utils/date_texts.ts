@@ -45,7 +45,12 @@ export function shiftMonth(date: Date, delta: number): Date {
   return new Date(date.getFullYear(), date.getMonth() + delta, 1);
 }
 
-/** The local time of day as the service writes it in its status lines: "06:07:40 PM". */
+// Myanmar Standard Time, UTC+06:30 without daylight saving: the clock of the service's status lines and the draws.
+const MYANMAR_OFFSET_MS = 390 * 60_000;
+
+/** The time of day in Myanmar, as the service writes it in its status lines: "06:07:40 PM". */
 export function clockTimeText(date: Date): string {
-  return `${pad2(date.getHours() % 12 || 12)}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())} ${date.getHours() < 12 ? 'AM' : 'PM'}`;
+  const myanmar = new Date(date.getTime() + MYANMAR_OFFSET_MS);
+  const hours = myanmar.getUTCHours();
+  return `${pad2(hours % 12 || 12)}:${pad2(myanmar.getUTCMinutes())}:${pad2(myanmar.getUTCSeconds())} ${hours < 12 ? 'AM' : 'PM'}`;
 }

@@ -323,7 +323,8 @@ describe('the stale mark of a running round', () => {
         await vi.dynamicImportSettled();
       });
       await vi.waitFor(() => expect(screen.queryByTestId('live-animation')).not.toBeNull());
-      vi.setSystemTime(new Date(2026, 11, 21, 18, 7, 40));
+      // 06:07:40 PM in Myanmar, whatever the test machine's time zone.
+    vi.setSystemTime(Date.UTC(2026, 11, 21, 11, 37, 40));
       act(() => provider.change(running('1,423.56')));
       act(() => vi.advanceTimersByTime(settings.liveStaleMs - 1));
       expect(stale()).toBeUndefined();
