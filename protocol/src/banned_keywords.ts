@@ -1,7 +1,4 @@
-/** Lower case without U+0020, so "Bad Word" also finds "bad word", "BADWORD" and "xbadwordy". */
-export function normaliseForKeywords(text: string): string {
-  return text.toLowerCase().replaceAll(' ', '');
-}
+import { normaliseForKeywords } from './chat_text';
 
 /**
  * The keywords of `keywords` that occur in `message`, normalised, in the list's order (duplicates

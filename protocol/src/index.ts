@@ -27,6 +27,7 @@ export * from './schemas/admin/push_body';
 export * from './schemas/admin/slider_publish';
 export * from './schemas/admin/update_publish';
 export * from './schemas/admin/notification_publish';
+export * from './chat_text';
 export * from './banned_keywords';
 export * from './chat_events';
 export * from './schemas/chat_message';

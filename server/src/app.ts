@@ -6,7 +6,6 @@ import { Server } from 'socket.io';
 import { systemClock, type Clock } from './clock';
 import { LiveFeed } from './resources/live/LiveFeed';
 import { attachLiveNamespace } from './resources/live/live_namespace';
-import { liveAdminRoutes } from './resources/live/live_admin';
 import { liveAcrossNodes } from './resources/live/live_across_nodes';
 import { localControl, type LiveControl } from './resources/live/live_control';
 import type { EngineSeat } from './resources/live/engine_seat';
@@ -19,41 +18,26 @@ import { allowAppOrigins } from './plugins/cors';
 import { registerPages } from './plugins/page_security';
 import { schemaValidators } from './plugins/schema_validators';
 import { answerErrorsWithEnvelopes } from './plugins/errors';
+import { forbidTypeSniffing } from './plugins/no_sniffing';
 import { answerClientErrors, answerFrameworkErrors } from './plugins/framework_errors';
 import { loadFirebaseAdminSender, type FcmSenderLoader } from './resources/push/fcm_sender';
 import { PushRelay } from './resources/push/PushRelay';
 import { roundResultMessage } from './resources/push/round_result_message';
-import { pushAdminRoutes } from './resources/push/push_admin';
 import { TopicPusher } from './resources/push/TopicPusher';
 import { seededRandom, type Random } from './random';
 import { ConnectionGuard } from './sockets/connection_caps';
+import { connectionCap, HttpConnectionCap } from './sockets/HttpConnectionCap';
+import { readOpenFileLimit } from './sockets/open_file_limit';
 import { DirectFrameAdapter } from './sockets/DirectFrameAdapter';
 import type { NodeLink } from './sockets/NodeLink';
 import { requireSocketAccessCode } from './sockets/namespace_access';
 import { releaseOpeningRequests } from './sockets/opening_request';
-import { registerLottoThaiRoutes } from './resources/lotto_thai/lotto_thai_routes';
-import { resultsAdminRoutes } from './resources/results_admin';
-import { registerTaiwan2dRoutes } from './resources/taiwan_2d/taiwan_2d_routes';
-import { registerThreeDRoutes } from './resources/three_d/three_d_routes';
-import { registerMissPre15Routes } from './resources/miss_pre_15/miss_pre_15_routes';
-import { registerMultiImageRoutes } from './resources/multi_image/multi_image_routes';
-import { registerNotificationRoutes } from './resources/notification/notification_routes';
-import { registerOneImageRoutes } from './resources/one_image/one_image_routes';
-import { tipsAdminRoutes } from './resources/tips_admin';
-import { registerDiscoveryRoute } from './resources/discovery/discovery_routes';
-import { registerPrivacyRoutes } from './resources/privacy/privacy_routes';
-import { sliderAdminRoutes } from './resources/sliders/slider_admin';
-import { registerSliderRoutes } from './resources/sliders/slider_routes';
-import { registerStartupRecordRoutes } from './resources/startup_records/startup_records_routes';
-import { updateAdminRoutes } from './resources/startup_records/update_admin';
-import { registerTwoDRoutes } from './resources/two_d/two_d_routes';
-import { registerUploadRoutes } from './resources/uploads/uploads_routes';
-import { registerUserRoutes } from './resources/users/user_routes';
-import { chatAdminRoutes } from './resources/chat/chat_admin';
-import { registerChatRoutes } from './resources/chat/chat_routes';
 import { ChatRoom } from './resources/chat/ChatRoom';
 import { RateLimiter } from './resources/chat/RateLimiter';
 import { SharedRateLimiter } from './resources/chat/SharedRateLimiter';
+import type { ResourceParts } from './resources/resource_module';
+import { serviceResources } from './resources/service_resources';
+import { expiringTokens } from './resources/users/expiring_tokens';
 import type { Settings } from './settings';
 import type { Store } from './store/store';
 import { DEFAULT_UPLOADS_DIR } from './resources/uploads/uploads_folder';
@@ -76,6 +60,8 @@ export interface ServiceParts {
   link?: NodeLink;
   /** Which node runs the round engine, given with `link`. */
   seat?: EngineSeat;
+  /** The process's open-file limit, which the connection cap stays below; read from the system when absent. */
+  openFileLimit?: number;
 }
 
 export interface Service {
@@ -117,7 +103,8 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
   const clock = parts.clock ?? systemClock;
   const random = parts.random ?? seededRandom(cryptoRandomInt(2 ** 32 - 1));
   const logger = parts.logger ?? createLogger(settings.logLevel);
-  const uploadsDir = parts.uploadsDir ?? DEFAULT_UPLOADS_DIR;
+  // Published pictures beside the shipped ones; their generated names never clash with those.
+  const uploadsDirs = [parts.uploadsDir ?? DEFAULT_UPLOADS_DIR, settings.uploadsDir];
   const feed = new LiveFeed(store.twoD, clock, random);
   const relay = new PushRelay();
   const fcm = settings.fcmCredentials
@@ -152,15 +139,21 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     },
     logger,
   );
+  const connections = new HttpConnectionCap(
+    connectionCap(settings.httpMaxConnections, parts.openFileLimit ?? readOpenFileLimit()),
+    logger,
+  );
   const { link } = parts;
+  const tokens = expiringTokens(store.tokens, settings.tokenDays, clock);
   const rateLimit = { messages: settings.chatMessagesPer10s, windowMs: 10_000 };
   const room = new ChatRoom({
     chat: store.chat,
-    tokens: store.tokens,
+    tokens,
     config: store.config,
     clock,
     random,
     rateLimit,
+    socketEvents: { events: settings.chatSocketEventsPer10s, windowMs: 10_000 },
     limiter: link && new SharedRateLimiter(link.redis, rateLimit.messages, rateLimit.windowMs, clock),
     log: logger,
   });
@@ -178,6 +171,22 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       listenerUrl(domain.app, settings.host, settings.singlePort ? settings.ipPort : settings.domainPort),
   });
 
+  const resourceParts: ResourceParts = {
+    settings,
+    store,
+    clock,
+    random,
+    feed,
+    control,
+    pusher,
+    room,
+    reportLimiter,
+    tokens,
+    google,
+    uploadsDirs,
+    discoveryRecord,
+  };
+
   async function createListener(roles: ReadonlySet<Role>): Promise<Listener> {
     const app = Fastify({
       loggerInstance: logger,
@@ -186,65 +195,28 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       clientErrorHandler: answerClientErrors,
       schemaController: schemaValidators,
       logController: accessLogController(),
+      // Idle and half-sent connections are closed, so they cannot hold the open files for good.
+      http: { headersTimeout: settings.httpHeadersTimeoutMs, connectionsCheckingInterval: 1_000 },
+      requestTimeout: settings.httpRequestTimeoutMs,
+      keepAliveTimeout: settings.httpKeepAliveTimeoutMs,
     }).withTypeProvider<JsonSchemaToTsProvider>();
+    connections.watch(app.server);
     answerErrorsWithEnvelopes(app);
+    forbidTypeSniffing(app);
     allowAppOrigins(app, settings.corsOrigins);
     requireAccessCode(app, settings.accessCode);
-    if (roles.has('ip')) {
+    const answering = serviceResources.filter((resource) => roles.has(resource.listener ?? 'ip'));
+    if (roles.has('ip'))
       await registerPages(app, (pages) => {
-        registerDiscoveryRoute(pages, settings.cipherKeys, discoveryRecord);
-        registerPrivacyRoutes(pages, settings.corsOrigins);
+        for (const resource of answering) resource.pages?.(pages, resourceParts);
       });
-      registerTwoDRoutes(app, store.twoD, feed);
-      registerStartupRecordRoutes(app, store);
-      registerSliderRoutes(app, store.sliders);
-      // Published pictures beside the shipped ones; their generated names never clash with those.
-      registerUploadRoutes(app, [uploadsDir, settings.uploadsDir]);
-      registerMissPre15Routes(app, store.twoD);
-      registerOneImageRoutes(app, store.tips);
-      registerMultiImageRoutes(app, store.vipSets);
-      registerNotificationRoutes(app, store.notifications, settings.notificationPageSize);
-      registerThreeDRoutes(app, store.threeD);
-      registerLottoThaiRoutes(app, store.lottoThai);
-      registerTaiwan2dRoutes(app, store.taiwan2d, settings.taiwanPageSize);
-    }
-    if (roles.has('domain'))
-      registerUserRoutes(app, {
-        users: store.users,
-        tokens: store.tokens,
-        alphabets: settings.loginAlphabets,
-        google,
-        devLogin: settings.devLogin,
-        clock,
-        random,
-      });
-    if (roles.has('domain'))
-      registerChatRoutes(app, {
-        chat: store.chat,
-        tokens: store.tokens,
-        users: store.users,
-        pageSize: settings.chatPageSize,
-        reportLimiter,
-        clock,
-        random,
-      });
+    for (const resource of answering) resource.routes?.(app, resourceParts);
     if (roles.has('domain') && settings.adminToken)
-      registerAdminScope(app, settings.adminToken, [
-        liveAdminRoutes(control),
-        pushAdminRoutes(pusher),
-        sliderAdminRoutes({ sliders: store.sliders, uploadsDir, clock, random }),
-        updateAdminRoutes({ updates: store.updates, clock, random }),
-        resultsAdminRoutes({ store, clock, random }),
-        chatAdminRoutes({ chat: store.chat, room, reportPageSize: settings.reportPageSize, clock }),
-        tipsAdminRoutes({
-          store,
-          pusher,
-          uploadsDir: settings.uploadsDir,
-          uploadMaxBytes: settings.uploadMaxBytes,
-          clock,
-          random,
-        }),
-      ]);
+      registerAdminScope(
+        app,
+        settings.adminToken,
+        serviceResources.flatMap((resource) => resource.adminRoutes?.(resourceParts) ?? []),
+      );
 
     const io = new Server(app.server, {
       serveClient: false,
@@ -270,6 +242,8 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     // Open WebSockets would hold the HTTP server open: Engine.IO drops them before Fastify closes it.
     app.addHook('preClose', (done) => {
       io.engine.close();
+      // Node stops timing half-sent requests once closing, and they would hold the close open for good.
+      setTimeout(() => app.server.closeAllConnections(), settings.httpHeadersTimeoutMs).unref();
       done();
     });
     return { app, io };

@@ -2,11 +2,13 @@ import { isIP } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 import { devDefaults, type CipherKeys, type LoginAlphabets } from '@velumo/protocol';
+import { serviceResources } from './resources/service_resources';
 
 export type StoreKind = 'sqlite' | 'postgres';
 export type CorsOrigins = '*' | string[];
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
 
+/** The service's own settings; each resource adds its own in its `…_resource.ts`, by declaration merging. */
 export interface Settings {
   host: string;
   ipPort: number;
@@ -39,22 +41,12 @@ export interface Settings {
   /** Where Google publishes the keys its ID tokens are signed with. */
   googleJwksUrl: string;
   logLevel: LogLevel;
-  /** Messages per page of the chat history. */
-  chatPageSize: number;
-  /** How many messages one user may write in ten seconds. */
-  chatMessagesPer10s: number;
-  /** How many chat reports one user may send in an hour. */
-  reportsPerHour: number;
-  /** Reports on one page of the operator's list. */
-  reportPageSize: number;
-  /** How many Taiwan results one page of "/taiwan-2d" holds. */
-  taiwanPageSize: number;
-  /** How many notifications one page of "/notification" holds. */
-  notificationPageSize: number;
   /** Where published pictures are written; served under "/uploads/" with the shipped ones. */
   uploadsDir: string;
   /** The largest picture file an operator may upload, in bytes. */
   uploadMaxBytes: number;
+  /** The most pixels (width times height) an uploaded picture may have. */
+  uploadMaxPixels: number;
   /** Development mode: a login on the login code alone, and the browser push relay. */
   devLogin: boolean;
   /** Socket.IO connections the service holds at most, over both listeners. */
@@ -65,6 +57,14 @@ export interface Settings {
   socketPingIntervalMs: number;
   /** How long a ping may wait for its answer before the connection counts as dead. */
   socketPingTimeoutMs: number;
+  /** How long a connection may take to send a request's headers, and an idle new one may stay open. */
+  httpHeadersTimeoutMs: number;
+  /** How long a connection may take to send a whole request. */
+  httpRequestTimeoutMs: number;
+  /** How long a connection may idle between requests. */
+  httpKeepAliveTimeoutMs: number;
+  /** Connections (WebSockets included) both listeners hold at most; from the open-file limit when absent. */
+  httpMaxConnections?: number;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -89,7 +89,7 @@ const ACCESS_CODE = /^[\x21-\x7e][\x20-\x7e]{30}[\x21-\x7e]$/;
 const CIPHER_KEY = /^[\x21-\x7e]{23}$/;
 const ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/\s,]+$/i;
 
-class Reader {
+export class SettingsReader {
   readonly problems: string[] = [];
 
   constructor(private readonly env: Env) {}
@@ -130,6 +130,10 @@ class Reader {
     return count;
   }
 
+  optionalCount(name: string, max: number): number | undefined {
+    return this.optional(name) === undefined ? undefined : this.count(name, max, max);
+  }
+
   flag(name: string): boolean {
     const value = this.text(name, '').toLowerCase();
     if (TRUE_WORDS.includes(value)) return true;
@@ -153,7 +157,7 @@ class Reader {
   }
 }
 
-function readCorsOrigins(reader: Reader): CorsOrigins {
+function readCorsOrigins(reader: SettingsReader): CorsOrigins {
   const value = reader.text('VELUMO_CORS_ORIGINS', '*').trim();
   if (value === '*') return '*';
   const origins = value
@@ -169,14 +173,14 @@ function readCorsOrigins(reader: Reader): CorsOrigins {
   return origins;
 }
 
-function readStore(reader: Reader): StoreKind {
+function readStore(reader: SettingsReader): StoreKind {
   const value = reader.text('VELUMO_STORE', 'sqlite');
   if (value === 'sqlite' || value === 'postgres') return value;
   reader.problems.push(`VELUMO_STORE must be "sqlite" or "postgres" (got "${value}")`);
   return 'sqlite';
 }
 
-function readDatabaseUrl(reader: Reader, store: StoreKind): string | undefined {
+function readDatabaseUrl(reader: SettingsReader, store: StoreKind): string | undefined {
   const value = reader.optional('VELUMO_DATABASE_URL');
   if (store !== 'postgres') {
     if (value !== undefined) reader.problems.push('VELUMO_DATABASE_URL is read only with VELUMO_STORE=postgres');
@@ -189,7 +193,7 @@ function readDatabaseUrl(reader: Reader, store: StoreKind): string | undefined {
   return value;
 }
 
-function readRedisUrl(reader: Reader, store: StoreKind): string | undefined {
+function readRedisUrl(reader: SettingsReader, store: StoreKind): string | undefined {
   const value = reader.optional('VELUMO_REDIS_URL');
   if (value === undefined) return undefined;
   if (!/^rediss?:\/\//.test(value)) reader.problems.push('VELUMO_REDIS_URL must be a redis:// or rediss:// address');
@@ -198,7 +202,7 @@ function readRedisUrl(reader: Reader, store: StoreKind): string | undefined {
   return value;
 }
 
-function readTrustedProxies(reader: Reader): string[] {
+function readTrustedProxies(reader: SettingsReader): string[] {
   const list = reader
     .text('VELUMO_TRUSTED_PROXIES', '')
     .split(',')
@@ -209,7 +213,7 @@ function readTrustedProxies(reader: Reader): string[] {
   return list;
 }
 
-function readLogLevel(reader: Reader): LogLevel {
+function readLogLevel(reader: SettingsReader): LogLevel {
   const value = reader.text('VELUMO_LOG_LEVEL', 'info');
   const level = LOG_LEVELS.find((candidate) => candidate === value);
   if (!level) reader.problems.push(`VELUMO_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
@@ -220,10 +224,10 @@ const optionalPath = (path: string | undefined) => (path === undefined ? undefin
 
 /** Reads the service settings; throws `SettingsError` naming every bad value. */
 export function loadSettings(env: Env = process.env): Settings {
-  const reader = new Reader(env);
+  const reader = new SettingsReader(env);
   const db = reader.text('VELUMO_DB', DEFAULT_DB_FILE);
   const store = readStore(reader);
-  const settings: Settings = {
+  const settings = {
     host: reader.text('VELUMO_HOST', devDefaults.host),
     ipPort: reader.port('VELUMO_IP_PORT', devDefaults.ipPort),
     domainPort: reader.port('VELUMO_DOMAIN_PORT', devDefaults.domainPort),
@@ -276,21 +280,24 @@ export function loadSettings(env: Env = process.env): Settings {
     googleClientId: reader.optional('VELUMO_GOOGLE_CLIENT_ID'),
     googleJwksUrl: reader.baseUrl('VELUMO_GOOGLE_JWKS_URL') ?? GOOGLE_JWKS_URL,
     logLevel: readLogLevel(reader),
-    chatPageSize: reader.count('VELUMO_CHAT_PAGE_SIZE', 20, 500),
-    chatMessagesPer10s: reader.count('VELUMO_CHAT_RATE_LIMIT', 5, 1000),
-    reportsPerHour: reader.count('VELUMO_REPORT_RATE_LIMIT', 20, 10_000),
-    reportPageSize: reader.count('VELUMO_REPORT_PAGE_SIZE', 50, 500),
-    taiwanPageSize: reader.count('VELUMO_TAIWAN_PAGE_SIZE', 20, 500),
-    notificationPageSize: reader.count('VELUMO_NOTIFICATION_PAGE_SIZE', 20, 500),
     uploadsDir: resolve(reader.text('VELUMO_UPLOADS_DIR', DEFAULT_PUBLISHED_DIR)),
     uploadMaxBytes: reader.count('VELUMO_UPLOAD_MAX_BYTES', 5 * 1024 * 1024, 50 * 1024 * 1024),
+    uploadMaxPixels: reader.count('VELUMO_UPLOAD_MAX_PIXELS', 25_000_000, 400_000_000),
     devLogin: reader.flag('VELUMO_DEV_LOGIN'),
     socketMaxTotal: reader.count('VELUMO_SOCKET_MAX_TOTAL', 10_000, 1_000_000),
     socketMaxPerAddress: reader.count('VELUMO_SOCKET_MAX_PER_ADDRESS', 200, 1_000_000),
     // Shorter than Socket.IO's 25 s + 20 s: both ends then learn within about 15 s that the other has gone.
     socketPingIntervalMs: reader.count('VELUMO_SOCKET_PING_INTERVAL_MS', 10_000, 600_000),
     socketPingTimeoutMs: reader.count('VELUMO_SOCKET_PING_TIMEOUT_MS', 5_000, 600_000),
-  };
+    httpHeadersTimeoutMs: reader.count('VELUMO_HTTP_HEADERS_TIMEOUT_MS', 10_000, 600_000),
+    httpRequestTimeoutMs: reader.count('VELUMO_HTTP_REQUEST_TIMEOUT_MS', 60_000, 3_600_000),
+    httpKeepAliveTimeoutMs: reader.count('VELUMO_HTTP_KEEP_ALIVE_TIMEOUT_MS', 5_000, 600_000),
+    httpMaxConnections: reader.optionalCount('VELUMO_HTTP_MAX_CONNECTIONS', 10_000_000),
+    ...Object.assign({}, ...serviceResources.map((resource) => resource.settings?.(reader))),
+  } as Settings;
+  // Node refuses a server whose whole-request limit is shorter than its headers limit.
+  if (settings.httpRequestTimeoutMs < settings.httpHeadersTimeoutMs)
+    reader.problems.push('VELUMO_HTTP_REQUEST_TIMEOUT_MS must not be below VELUMO_HTTP_HEADERS_TIMEOUT_MS');
   if (settings.host.trim() === '') reader.problems.push('VELUMO_HOST must not be blank');
   // The login code follows from the e-mail address alone; only Google's signature proves who signs in.
   if (env.NODE_ENV === 'production' && !settings.googleClientId)

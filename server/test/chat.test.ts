@@ -31,6 +31,7 @@ beforeEach(async () => {
       VELUMO_CHAT_PAGE_SIZE: '3',
       VELUMO_CHAT_RATE_LIMIT: '4',
       VELUMO_REPORT_RATE_LIMIT: '3',
+      VELUMO_CHAT_SOCKET_EVENT_LIMIT: '12',
       VELUMO_REPORT_PAGE_SIZE: '2',
     },
     { clock, logger: createLogger('debug', sink) },
@@ -139,20 +140,99 @@ describe('the "/chat" room', () => {
     { name: 'an unknown token', token: 'bogus', text: 'hi', refusal: 'not signed in' },
     { name: 'a banned user', token: 'banned', text: 'hi', refusal: 'banned user' },
     { name: 'a banned keyword, spaced and cased', token: 'user', text: 'this is BADword!', refusal: 'banned keyword' },
+    {
+      name: 'a banned keyword split by a zero-width space',
+      token: 'user',
+      text: 'bad\u200bword',
+      refusal: 'banned keyword',
+    },
+    {
+      name: 'a banned keyword in full-width letters',
+      token: 'user',
+      text: 'ＢＡＤ ＷＯＲＤ',
+      refusal: 'banned keyword',
+    },
     { name: '121 characters', token: 'user', text: 'x'.repeat(121), refusal: 'too long' },
     { name: 'only blanks and line breaks', token: 'user', text: ' \n \t', refusal: 'empty' },
+    { name: 'only invisible characters', token: 'user', text: '\u200b\u200d\u200e\u00ad', refusal: 'empty' },
+    { name: 'a NUL character', token: 'user', text: 'hi\u0000there', refusal: 'forbidden character' },
     { name: 'no text at all', token: 'user', text: undefined, refusal: 'empty' },
-  ])('refuses $name: nothing is stored or relayed', async ({ token, text, refusal }) => {
+  ])('refuses $name, tells the writer why, and stores and relays nothing', async ({ token, text, refusal }) => {
     const writer = await signedIn('Writer');
     if (token === 'banned') await t.store.chat.setBanned(writer.user.id, true, new Date(START).toISOString());
     const reader = await chat((await signedIn('Reader')).token);
     const socket = await chat(
       { none: undefined, bogus: 'not-a-token', banned: writer.token, user: writer.token }[token],
     );
-    socket.socket.emit('message', { message: text });
-    await vi.waitFor(() => expect(refusals()).toEqual([refusal]));
+    const answer = await socket.send({ message: text });
+    expect(answer).toEqual({ refused: refusal, msg: expect.stringMatching(/\S/) });
+    expect(refusals()).toEqual([refusal]);
     expect(reader.received).toEqual([]);
     expect((await history(1)).body.data).toEqual([]);
+  });
+
+  it('answers a kept message with the _id it is relayed and listed under', async () => {
+    const writer = await chat((await signedIn('Acked')).token);
+    const reader = await chat((await signedIn('Reader')).token);
+    const answer = await writer.send({ message: 'with an answer' });
+    const [{ payload }] = await reader.waitFor(1);
+    expect(answer).toEqual({ _id: (payload as { _id: string })._id });
+    expect((await history(1)).body.data[0]._id).toBe((answer as { _id: string })._id);
+  });
+
+  it('refuses a message it cannot store, and tells the writer', async () => {
+    const writer = await chat((await signedIn('Unlucky')).token);
+    const reader = await chat((await signedIn('Reader')).token);
+    vi.spyOn(t.store.chat, 'addMessage').mockRejectedValueOnce(new Error('connection terminated'));
+    expect(await writer.send({ message: 'while the store is down' })).toEqual({
+      refused: 'unavailable',
+      msg: expect.stringMatching(/\S/),
+    });
+    expect(await writer.send({ message: 'once it is back' })).toHaveProperty('_id');
+    const [only] = await reader.waitFor(1);
+    expect(only.payload).toMatchObject({ message: 'once it is back' });
+  });
+
+  it('closes a socket past its event limit before any of the excess reaches the token store', async () => {
+    const flooder = await chat((await signedIn('Flood')).token);
+    const lookups = vi.spyOn(t.store.tokens, 'userOf');
+    const closed = new Promise((resolve) => flooder.socket.once('disconnect', resolve));
+    for (let i = 0; i < 200; i++) flooder.socket.emit('message', { message: `flood ${i}` });
+    expect(await closed).toBe('io server disconnect');
+    await vi.waitFor(() => expect(lookups).toHaveBeenCalledTimes(12));
+    const health = await t.service.domain.inject({ method: 'GET', url: '/chat-message?page=1', headers: appHeaders });
+    expect(health.statusCode).toBe(200);
+    expect(lookups).toHaveBeenCalledTimes(12);
+  });
+
+  it('counts the rate limit per user across all of their sockets', async () => {
+    const writer = await signedIn('TwoPhones');
+    const [phone, tablet] = [await chat(writer.token), await chat(writer.token)];
+    const answers = [];
+    for (const socket of [phone, tablet, phone, tablet, phone, tablet])
+      answers.push(await socket.send({ message: 'hi' }));
+    expect(answers.map((answer) => ('refused' in answer ? answer.refused : 'kept'))).toEqual([
+      'kept',
+      'kept',
+      'kept',
+      'kept',
+      'rate limit',
+      'rate limit',
+    ]);
+  });
+
+  it('counts only kept messages in the rate window', async () => {
+    const socket = await chat((await signedIn('Careless')).token);
+    for (let i = 0; i < 6; i++) expect(await socket.send({ message: 'bad word' })).toHaveProperty('refused');
+    for (let i = 0; i < 4; i++) expect(await socket.send({ message: `fine ${i}` })).toHaveProperty('_id');
+    expect(await socket.send({ message: 'one too many' })).toMatchObject({ refused: 'rate limit' });
+  });
+
+  it('measures the 120-character limit after trimming', async () => {
+    const socket = await chat((await signedIn('Padded')).token);
+    const text = 'y'.repeat(120);
+    expect(await socket.send({ message: `   ${text}\n\n ` })).toHaveProperty('_id');
+    expect(texts((await history(1)).body)).toEqual([text]);
   });
 
   it('takes 120 characters and refuses a user past the rate limit until the window has passed', async () => {
@@ -195,6 +275,9 @@ describe('"/chat-message"', () => {
     );
     expect(texts((await history(1, reader.authorization)).body)).toEqual(['A4', 'A2', 'A0']);
     expect(texts((await history(1)).body)).toEqual(['A4', 'B3', 'A2']);
+    // The scheme's name is case-insensitive.
+    for (const scheme of ['bearer', 'BEARER'])
+      expect(texts((await history(1, `${scheme} ${reader.token}`)).body)).toEqual(['A4', 'A2', 'A0']);
   });
 
   it.each(['0', '-1', 'x', '1.5'])('refuses page %s', async (page) => {
@@ -404,7 +487,7 @@ describe('reports and the operator', () => {
     expect(response.body.status).toBe(false);
   });
 
-  it('bans a user: the room hears "banned" and their next message is refused; unbanning lets them write', async () => {
+  it('bans a user: the room hears "banned" and their next message is refused; unbanning is heard and lets them write', async () => {
     const { author, reporter_socket } = await roomWithMessage();
     const author_socket = await chat(author.token);
     const banned = await post('/admin/chat/ban', { user_id: author.user.id }, undefined, adminHeaders);
@@ -415,8 +498,10 @@ describe('reports and the operator', () => {
     await vi.waitFor(() => expect(refusals()).toEqual(['banned user']));
 
     await post('/admin/chat/unban', { user_id: author.user.id }, undefined, adminHeaders);
+    const [, , lifted] = await reporter_socket.waitFor(3);
+    expect(lifted).toEqual({ event: 'unbanned', payload: { user_id: author.user.id } });
     author_socket.socket.emit('message', { message: 'back again' });
-    const [, , back] = await reporter_socket.waitFor(3);
+    const [, , , back] = await reporter_socket.waitFor(4);
     expect(back.payload).toMatchObject({ message: 'back again' });
   });
 

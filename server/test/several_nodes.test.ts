@@ -110,9 +110,12 @@ describe('several nodes behind the balancer', () => {
       const reader = await connectChat(urls[0].ip);
       try {
         const prefix = `burst ${Date.now()}`;
+        const answers = [];
         for (let i = 0; i < 4; i++)
-          for (const [p, phone] of phones.entries()) phone.socket.emit('message', { message: `${prefix} ${p}.${i}` });
-        // The default limit is five messages in ten seconds: five of the eight reach the reader and the store.
+          for (const [p, phone] of phones.entries()) answers.push(phone.send({ message: `${prefix} ${p}.${i}` }));
+        // The default limit is five messages in ten seconds: five of the eight are kept, whichever node took them.
+        const kept = (await Promise.all(answers)).filter((answer) => '_id' in answer);
+        expect(kept).toHaveLength(5);
         await reader.waitFor(5);
         const page = await fetch(`${cluster.balancer.domainUrl}/chat-message?page=1`, { headers: appHeaders });
         const stored = ((await page.json()) as { data: { message: string }[] }).data;

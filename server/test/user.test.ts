@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { createLocalJWKSet, exportJWK, generateKeyPair, SignJWT, type CryptoKey, type JWTPayload } from 'jose';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { GOOGLE_JWKS_URL, loadSettings, SettingsError, signInNotice } from '../src/settings';
+import { ManualClock } from './test_support/ManualClock';
 import { appHeaders, builtService, type BuiltTestService } from './test_support/test_service';
 
 // The login codes of these local parts under the development alphabets.
@@ -34,8 +35,8 @@ afterEach(async () => {
   t = undefined;
 });
 
-async function start(env: Record<string, string> = {}) {
-  t = await builtService(env, { googleKeys });
+async function start(env: Record<string, string> = {}, clock?: ManualClock) {
+  t = await builtService(env, clock ? { googleKeys, clock } : { googleKeys });
   return t;
 }
 
@@ -260,10 +261,80 @@ describe('login where a Google client id is configured', () => {
     expect(response.json()).toMatchObject({ status: false, data: null });
   });
 
+  it.each([
+    {
+      name: 'takes the name and picture Google signed, whatever the body says',
+      claims: { name: 'Mg from Google', picture: 'https://lh3.googleusercontent.com/a/mg' },
+      shown: { name: 'Mg from Google', cover: 'https://lh3.googleusercontent.com/a/mg' },
+    },
+    { name: 'keeps no name or picture the token lacks', claims: {}, shown: { name: null, cover: null } },
+    {
+      name: 'drops a signed picture that is not https',
+      claims: { name: 'Mg', picture: 'http://lh3.googleusercontent.com/a/mg' },
+      shown: { name: 'Mg', cover: null },
+    },
+  ])('$name', async ({ claims, shown }) => {
+    const service = await configured();
+    const body = {
+      ...MG,
+      name: 'Forged',
+      cover: 'https://tracker.example/pixel.gif',
+      id_token: await idToken({ claims }),
+    };
+    const response = await login(service, body);
+    expect(response.json().data.user).toMatchObject(shown);
+  });
+
   it('refuses a valid ID token with a wrong code', async () => {
     const service = await configured();
     const response = await login(service, { ...MG, password: AUNG.password, id_token: await idToken() });
     expect(response.statusCode).toBe(401);
+  });
+});
+
+describe('the picture of a development login', () => {
+  it.each([
+    { cover: 'https://example.org/mg.png', kept: 'https://example.org/mg.png' },
+    { cover: 'javascript:alert(1)', kept: null },
+    { cover: 'http://tracker.example/pixel.gif', kept: null },
+    { cover: 'data:image/png;base64,AAAA', kept: null },
+    { cover: '/uploads/x.png', kept: null },
+  ])('keeps $cover as $kept', async ({ cover, kept }) => {
+    const service = await start();
+    expect((await login(service, { ...MG, cover })).json().data.user.cover).toBe(kept);
+  });
+});
+
+describe('token lifetime and logout', () => {
+  const logout = (service: BuiltTestService, authorization?: string) =>
+    service.service.domain.inject({
+      method: 'POST',
+      url: '/user/logout',
+      headers: authorization === undefined ? appHeaders : { ...appHeaders, authorization },
+      payload: '{}',
+    });
+
+  it('ends a token the set number of days after its login', async () => {
+    const clock = new ManualClock(Date.UTC(2026, 5, 1));
+    const service = await start({ VELUMO_TOKEN_DAYS: '2' }, clock);
+    const { token } = (await login(service, MG)).json().data;
+    clock.advance(2 * 24 * 60 * 60_000 - 1);
+    expect((await profile(service, `Bearer ${token}`)).statusCode).toBe(200);
+    clock.advance(2);
+    expect((await profile(service, `Bearer ${token}`)).statusCode).toBe(401);
+    const fresh = (await login(service, MG)).json().data.token;
+    expect((await profile(service, `Bearer ${fresh}`)).statusCode).toBe(200);
+  });
+
+  it('revokes the token it is called with and no other', async () => {
+    const service = await start();
+    const phone = (await login(service, MG)).json().data.token;
+    const tablet = (await login(service, MG)).json().data.token;
+    expect((await logout(service, `bearer ${phone}`)).json()).toEqual({ status: true, msg: 'Signed out', data: null });
+    expect((await profile(service, `Bearer ${phone}`)).statusCode).toBe(401);
+    expect((await profile(service, `Bearer ${tablet}`)).statusCode).toBe(200);
+    expect((await logout(service, `Bearer ${phone}`)).statusCode).toBe(401);
+    expect((await logout(service)).statusCode).toBe(401);
   });
 });
 

@@ -8,6 +8,9 @@ describe('displayText', () => {
     // Converting these would damage them.
     { name: 'Unicode greeting', text: 'မင်္ဂလာပါ', shown: 'မင်္ဂလာပါ' },
     { name: 'Unicode sentence', text: 'ညနေ ၄:၃၀ ကို စောင့်နေတယ်', shown: 'ညနေ ၄:၃၀ ကို စောင့်နေတယ်' },
+    // Either side of the 0.95 threshold: 'သြား' is Zawgyi with a probability of about 0.98, 'ခ်' about 0.93.
+    { name: 'short Zawgyi just above the threshold', text: 'သြား', shown: 'သွား' },
+    { name: 'short text just below the threshold', text: 'ခ်', shown: 'ခ်' },
     { name: 'Latin text', text: '<img src=x onerror=alert(1)>', shown: '<img src=x onerror=alert(1)>' },
     { name: 'nothing', text: undefined, shown: '' },
   ])('shows $name as it should read', ({ text, shown }) => {

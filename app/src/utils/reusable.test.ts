@@ -121,7 +121,9 @@ describe('chkMsg', () => {
     { keywords: ['abc'], message: 'xABCy', matched: ['abc'] },
     { keywords: ['abc'], message: 'a b c', matched: ['abc'] },
     { keywords: ['abc'], message: 'a\nbc', matched: [] },
-    { keywords: ['abc'], message: 'a\tbc', matched: [] },
+    // A tab looks like a space on screen, so it is read as one.
+    { keywords: ['abc'], message: 'a\tbc', matched: ['abc'] },
+    { keywords: ['abc'], message: 'a\u200bbc', matched: ['abc'] },
     { keywords: ['   '], message: 'hello', matched: [''] },
     { keywords: ['xyz', 'abc', 'nope', 'ABC'], message: 'abc and xyz', matched: ['xyz', 'abc', 'abc'] },
     { keywords: [], message: 'anything', matched: [] },

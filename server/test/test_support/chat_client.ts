@@ -3,6 +3,7 @@ import {
   CHAT_NAMESPACE,
   devDefaults,
   type ChatClientToServerEvents,
+  type ChatMessageAck,
   type ChatMessageJson,
   type ChatServerToClientEvents,
 } from '@velumo/protocol';
@@ -11,6 +12,7 @@ import { io, type Socket } from 'socket.io-client';
 type Received =
   | { event: 'message'; payload: ChatMessageJson }
   | { event: 'banned'; payload: { user_id: string } }
+  | { event: 'unbanned'; payload: { user_id: string } }
   | { event: 'message_deleted'; payload: { _id: string } };
 
 export interface ChatClient {
@@ -18,6 +20,8 @@ export interface ChatClient {
   received: Received[];
   /** Resolves once `count` events have arrived in all. */
   waitFor(count: number): Promise<Received[]>;
+  /** Sends a message and resolves with the room's answer. */
+  send(message: ChatMessageJson): Promise<ChatMessageAck>;
   close(): void;
 }
 
@@ -37,6 +41,7 @@ export async function connectChat(ipUrl: string, token?: string): Promise<ChatCl
   };
   socket.on('message', (payload) => push({ event: 'message', payload }));
   socket.on('banned', (payload) => push({ event: 'banned', payload }));
+  socket.on('unbanned', (payload) => push({ event: 'unbanned', payload }));
   socket.on('message_deleted', (payload) => push({ event: 'message_deleted', payload }));
   await new Promise<void>((resolve, reject) => {
     socket.once('connect', resolve);
@@ -46,5 +51,7 @@ export async function connectChat(ipUrl: string, token?: string): Promise<ChatCl
     while (received.length < count) await new Promise<void>((resolve) => waiters.push(resolve));
     return received.slice(0, count);
   };
-  return { socket, received, waitFor, close: () => socket.close() };
+  const send = (message: ChatMessageJson) =>
+    new Promise<ChatMessageAck>((resolve) => socket.emit('message', message, resolve));
+  return { socket, received, waitFor, send, close: () => socket.close() };
 }

@@ -46,6 +46,15 @@ describe('ThreeDCalendar', () => {
       newest: ['040', 'Date\n01/12/2026'],
       rest: [],
     },
+    {
+      case: 'numbers with their leading zeros',
+      list: [
+        { date: '16/01/2027', num: '007' },
+        { date: '01/01/2027', num: '015' },
+      ],
+      newest: ['007', 'Date\n16/01/2027'],
+      rest: ['Date01/01/2027015'],
+    },
     { case: 'an empty circle and no date for an empty list', list: [], newest: ['', undefined], rest: [] },
   ])('shows $case', async ({ list, newest, rest }) => {
     service.answer('/3d/', success(list));

@@ -8,6 +8,7 @@ import { searchPrize, totalAmount, type PrizeWin } from './prize_search';
 import { DigitInput } from './widgets/DigitInput';
 import { FoundPrize } from './widgets/FoundPrize';
 import { PrizeNotFound } from './widgets/PrizeNotFound';
+import { useResultSheet } from './use_result_sheet';
 import './SearchPrize.css';
 
 /**
@@ -27,7 +28,7 @@ function drawOf(argument: unknown): LottoThaiModel | undefined {
 export function SearchPrize({ draw }: { draw: unknown }) {
   const [record] = useState(() => drawOf(draw));
   const [digits, setDigits] = useState('');
-  const [wins, setWins] = useState<PrizeWin[]>();
+  const sheet = useResultSheet<PrizeWin[]>();
 
   if (!record) return <Navigate to="/thai-lottery" replace />;
 
@@ -37,10 +38,10 @@ export function SearchPrize({ draw }: { draw: unknown }) {
       Toast.show({ type: TType.fail, message: 'Invalid Digits!' });
       return;
     }
-    setWins(searchPrize(ticket, record.prize));
+    sheet.show(searchPrize(ticket, record.prize));
   };
 
-  const close = () => setWins(undefined);
+  const wins = sheet.shown;
   const [first, ...more] = wins ?? [];
   return (
     <IonPage>
@@ -56,8 +57,9 @@ export function SearchPrize({ draw }: { draw: unknown }) {
       </div>
       <IonModal
         className="prize-sheet-modal"
-        isOpen={wins !== undefined}
-        onDidDismiss={close}
+        isOpen={sheet.isOpen}
+        onWillDismiss={sheet.close}
+        onDidDismiss={sheet.dismissed}
         breakpoints={[0, 1]}
         initialBreakpoint={1}
       >
@@ -68,10 +70,10 @@ export function SearchPrize({ draw }: { draw: unknown }) {
               title={first.title}
               more={more}
               total={totalAmount(wins)}
-              onClose={close}
+              onClose={sheet.close}
             />
           ) : (
-            <PrizeNotFound onClose={close} />
+            <PrizeNotFound onClose={sheet.close} />
           ))}
       </IonModal>
     </IonPage>

@@ -34,6 +34,8 @@ async function openLottery() {
   await waitFor(() => expect(document.querySelector('.lotto-scroll')).not.toBeNull());
 }
 
+const nextEvent = (name: string) => new Promise((resolve) => document.addEventListener(name, resolve, { once: true }));
+
 const boxes = (title: string) =>
   [...screen.getByRole('region', { name: title }).querySelectorAll('.lotto-box')].map((box) => box.textContent);
 
@@ -48,6 +50,29 @@ describe('ThaiLottery', () => {
     expect(boxes('Last 2 Digits (2,000 ฿)')).toEqual(['77']);
     expect(boxes('Second Prize (200,000 ฿)')).toEqual(prize.second_prize);
     expect([boxes('Fourth Prize (40,000 ฿)'), boxes('Fifth Prize (20,000 ฿)')]).toEqual([[], []]);
+  });
+
+  it('titles the nine classes with their amounts, in order, each over its own numbers', async () => {
+    const classes = [
+      { title: 'First Prize (6,000,000 ฿)', key: 'first_prize', numbers: '111111' },
+      { title: 'Near First Prize (100,000 ฿)', key: 'near_first_prize', numbers: ['111110', '111112'] },
+      { title: 'First 3 Digits (4,000 ฿)', key: 'first_3_digits', numbers: ['333', '334'] },
+      { title: 'Last 3 Digits (4,000 ฿)', key: 'last_3_digits', numbers: ['444', '445'] },
+      { title: 'Last 2 Digits (2,000 ฿)', key: 'last_2_digits', numbers: '55' },
+      { title: 'Second Prize (200,000 ฿)', key: 'second_prize', numbers: ['222221', '222222'] },
+      { title: 'Third Prize (80,000 ฿)', key: 'third_prize', numbers: ['333331'] },
+      { title: 'Fourth Prize (40,000 ฿)', key: 'fourth_prize', numbers: ['444441', '444442', '444443'] },
+      { title: 'Fifth Prize (20,000 ฿)', key: 'fifth_prize', numbers: ['555551'] },
+    ];
+    service.answer(
+      '/lotto-thai/latest',
+      success({ desc: 'Draw', prize: Object.fromEntries(classes.map(({ key, numbers }) => [key, numbers])) }),
+    );
+    await openLottery();
+    expect(screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent)).toEqual(
+      classes.map(({ title }) => title),
+    );
+    expect(classes.map(({ title }) => boxes(title))).toEqual(classes.map(({ numbers }) => [numbers].flat()));
   });
 
   it.each([
@@ -138,6 +163,26 @@ describe('SearchPrize', () => {
     await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: 'Close' })));
     await waitFor(() => expect(document.querySelector('.prize-sheet')).toBeNull());
     expect((screen.getByRole('textbox', { name: 'Lottery digits' }) as HTMLInputElement).value).toBe('500321');
+  });
+
+  it('shows the answer of a search made while the closed sheet still slides away', async () => {
+    await openSearch();
+    await search('000077');
+    const closing = (await screen.findByText('Last 2 digits prize winner')).closest('ion-modal') as HTMLElement;
+    await waitFor(() => expect(closing.classList.contains('show-modal')).toBe(true));
+    fireEvent.input(screen.getByRole('textbox', { name: 'Lottery digits', hidden: true }), {
+      target: { value: '500321' },
+    });
+    // The next search comes once the sheet has started to go, and before it has gone.
+    const searchAgain = () => fireEvent.click(screen.getByRole('button', { name: 'Search', hidden: true }));
+    document.addEventListener('ionModalWillDismiss', searchAgain, { once: true });
+    const gone = nextEvent('ionModalDidDismiss');
+    fireEvent.click(within(closing).getByRole('button', { name: 'Close' }));
+    await act(() => gone);
+
+    const shown = await screen.findByText('Last 3 digits Prize winner');
+    await waitFor(() => expect(shown.closest('ion-modal')?.classList.contains('overlay-hidden')).toBe(false));
+    expect(screen.queryByText('Last 2 digits prize winner')).toBeNull();
   });
 
   it('says "PRIZE NOT FOUND!" for a ticket that wins nothing', async () => {

@@ -7,6 +7,7 @@ import { Global } from '../../utils/global';
 import { SizeConfig } from '../../utils/size_config';
 import { isRootOverlayOpen } from '../../widgets/root_overlay';
 import { pressHardwareBack } from '../../widgets/test_support/press_hardware_back';
+import { dismissSheetsAfterEach } from '../test_support/open_sheets';
 import { renderPage, serverError, startResultsService, success } from '../test_support/results_harness';
 import { TwoDCalendar } from './TwoDCalendar';
 
@@ -26,6 +27,7 @@ beforeAll(async () => {
   await loadAds();
 });
 afterAll(() => service.close());
+dismissSheetsAfterEach();
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -163,6 +165,16 @@ describe('TwoDCalendar', () => {
     });
     await waitFor(() => expect(numbers('08')).toBe('----'));
     expect(screen.queryByText('offline')).toBeNull();
+  });
+
+  it("never shows another month's kept copy for a month that fails", async () => {
+    await openCalendar();
+    await waitFor(() => expect(numbers('08')).toBe('6872'));
+    service.answer('/2d/by-year', serverError);
+    fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
+    await screen.findByRole('button', { name: 'May, 2024' });
+    await screen.findByText('Could not load the results');
+    expect([numbers('08'), numbers('09'), screen.queryByText('offline')]).toEqual(['----', '----', null]);
   });
 
   it('says so for a month whose records came without a single result, and only then', async () => {

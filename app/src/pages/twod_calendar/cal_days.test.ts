@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SetHolidayModel } from '../../data/models/SetHolidayModel';
 import { Round, TwoDModel } from '../../data/models/TwoDModel';
 import { shiftMonth } from '../../utils/date_texts';
@@ -49,14 +49,26 @@ describe('_calcDays', () => {
     expect(_calcDays(new Date(2024, 4, 1), now, []).every((cell) => cell.isBlank || cell.isAfterToday)).toBe(true);
   });
 
-  it.each([
-    { case: 'a date with a time part late in the day', date: '2024-04-08T23:30:00.000Z', off: ['08'] },
-    { case: 'a date at midnight UTC', date: '2024-04-08T00:00:00.000Z', off: ['08'] },
-    { case: 'a date of another month', date: '2024-05-08T00:00:00.000Z', off: [] },
-    { case: 'no date', date: undefined, off: [] },
-  ])('marks the holidays from the date before "T" ($case)', ({ date, off }) => {
-    const cells = _calcDays(new Date(2024, 3, 1), LATER, [new SetHolidayModel({ date, description: 'closed' })]);
-    expect(cells.filter((cell) => cell.isOff).map((cell) => cell.date)).toEqual(off);
+  // A date read as an instant moves a day west of UTC at midnight and east of it late in the day.
+  describe.each(['UTC', 'America/Los_Angeles', 'Asia/Yangon', 'Pacific/Kiritimati'])('in the time zone %s', (zone) => {
+    let saved: string | undefined;
+    beforeEach(() => {
+      saved = process.env.TZ;
+      process.env.TZ = zone;
+    });
+    afterEach(() => {
+      process.env.TZ = saved;
+    });
+
+    it.each([
+      { case: 'a date with a time part late in the day', date: '2024-04-08T23:30:00.000Z', off: ['08'] },
+      { case: 'a date at midnight UTC', date: '2024-04-08T00:00:00.000Z', off: ['08'] },
+      { case: 'a date of another month', date: '2024-05-08T00:00:00.000Z', off: [] },
+      { case: 'no date', date: undefined, off: [] },
+    ])('marks the holidays from the date before "T" ($case)', ({ date, off }) => {
+      const cells = _calcDays(new Date(2024, 3, 1), LATER, [new SetHolidayModel({ date, description: 'closed' })]);
+      expect(cells.filter((cell) => cell.isOff).map((cell) => cell.date)).toEqual(off);
+    });
   });
 });
 

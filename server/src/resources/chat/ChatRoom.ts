@@ -1,7 +1,10 @@
 import {
   CHAT_NAMESPACE,
+  CHAT_REFUSAL_TEXTS,
   type ChatClientToServerEvents,
+  type ChatMessageAck,
   type ChatMessageJson,
+  type ChatRefusal,
   type ChatServerToClientEvents,
 } from '@velumo/protocol';
 import type { FastifyBaseLogger } from 'fastify';
@@ -13,7 +16,7 @@ import type { TokenRepository } from '../users/user_store';
 import { bearerTokenHash } from '../users/bearer_tokens';
 import { toChatMessageJson } from './chat_json';
 import type { ChatStore } from './chat_store';
-import { checkedText, type Refusal } from './message_rules';
+import { checkedText } from './message_rules';
 import { RateLimiter, type MessageLimiter } from './RateLimiter';
 
 interface SocketData {
@@ -31,6 +34,8 @@ export interface ChatRoomParts {
   clock: Clock;
   random: Random;
   rateLimit: { messages: number; windowMs: number };
+  /** Events one socket may send in `windowMs`; past it the socket is closed. */
+  socketEvents: { events: number; windowMs: number };
   /** Counts messages for `rateLimit`; this process alone when absent. */
   limiter?: MessageLimiter;
   log: FastifyBaseLogger;
@@ -64,10 +69,14 @@ export class ChatRoom {
       next();
     });
     namespace.on('connection', (socket) => {
+      this._capEvents(socket);
       // One at a time per socket, so a writer's messages keep their order.
       let previous = Promise.resolve();
-      socket.on('message', (payload: unknown) => {
-        previous = previous.then(() => this._receive(socket, payload));
+      socket.on('message', (payload: unknown, ack?: unknown) => {
+        previous = previous.then(async () => {
+          const answer = await this._receive(socket, payload);
+          if (typeof ack === 'function') (ack as (answer: ChatMessageAck) => void)(answer);
+        });
       });
     });
     this._namespaces.add(namespace);
@@ -79,21 +88,41 @@ export class ChatRoom {
     for (const namespace of this._namespaces) namespace.emit('banned', { user_id: userId });
   }
 
+  /** Tells every open screen that `userId` may write again. */
+  unbanned(userId: string): void {
+    for (const namespace of this._namespaces) namespace.emit('unbanned', { user_id: userId });
+  }
+
   /** Tells every open screen to drop the message. */
   deleted(messageId: string): void {
     for (const namespace of this._namespaces) namespace.emit('message_deleted', { _id: messageId });
   }
 
-  private async _receive(socket: ChatSocket, payload: unknown): Promise<void> {
-    try {
-      const refusal = await this._store(socket, payload);
-      if (refusal) this._parts.log.debug({ socket: socket.id, refusal }, 'chat message refused');
-    } catch (error) {
-      this._parts.log.error({ err: error }, 'could not store a chat message');
-    }
+  // Counted before anything reaches the store, so a flood costs no more than the counting.
+  private _capEvents(socket: ChatSocket): void {
+    const { socketEvents, clock, log } = this._parts;
+    const budget = new RateLimiter(socketEvents.events, socketEvents.windowMs, clock);
+    socket.use((_packet, next) => {
+      if (budget.take(socket.id)) return next();
+      if (socket.connected) log.warn({ socket: socket.id }, 'chat socket closed: too many events');
+      socket.disconnect(true);
+    });
   }
 
-  private async _store(socket: ChatSocket, payload: unknown): Promise<Refusal | undefined> {
+  private async _receive(socket: ChatSocket, payload: unknown): Promise<ChatMessageAck> {
+    let outcome: { id: string } | ChatRefusal;
+    try {
+      outcome = await this._store(socket, payload);
+    } catch (error) {
+      this._parts.log.error({ err: error }, 'could not store a chat message');
+      outcome = 'unavailable';
+    }
+    if (typeof outcome !== 'string') return { _id: outcome.id };
+    this._parts.log.debug({ socket: socket.id, refusal: outcome }, 'chat message refused');
+    return { refused: outcome, msg: CHAT_REFUSAL_TEXTS[outcome] };
+  }
+
+  private async _store(socket: ChatSocket, payload: unknown): Promise<{ id: string } | ChatRefusal> {
     const { chat, tokens, config, clock, random } = this._parts;
     // Looked up per message: a revoked token or a ban takes effect on an open socket too.
     const user = socket.data.tokenHash === undefined ? undefined : await tokens.userOf(socket.data.tokenHash);
@@ -112,6 +141,6 @@ export class ChatRoom {
     };
     await chat.addMessage({ id: message.id, senderId: user.id, text: message.text, createdAt: message.createdAt });
     socket.broadcast.emit('message', toChatMessageJson(message));
-    return undefined;
+    return { id: message.id };
   }
 }

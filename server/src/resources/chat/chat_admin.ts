@@ -13,10 +13,11 @@ import { toUserJson } from '../users/user';
 import { toReportJson } from './chat_json';
 import type { ChatStore } from './chat_store';
 import type { ChatRoom } from './ChatRoom';
+import { noDataResponses } from '../../plugins/no_data_responses';
 
 export interface ChatAdminParts {
   chat: ChatStore;
-  room: Pick<ChatRoom, 'banned' | 'deleted'>;
+  room: Pick<ChatRoom, 'banned' | 'unbanned' | 'deleted'>;
   /** Reports on one page of the operator's list. */
   reportPageSize: number;
   clock: Clock;
@@ -61,6 +62,7 @@ export function chatAdminRoutes({ chat, room, reportPageSize, clock }: ChatAdmin
           const user = await chat.setBanned(request.body.user_id, banned, now());
           if (!user) return reply.code(404).send(failure('No user with that id'));
           if (banned) room.banned(user.id);
+          else room.unbanned(user.id);
           return success(toUserJson(user));
         },
       );
@@ -72,12 +74,7 @@ export function chatAdminRoutes({ chat, room, reportPageSize, clock }: ChatAdmin
       {
         schema: {
           querystring: messageQuery,
-          response: {
-            200: envelopeSchema({ type: 'null' }),
-            400: failureSchema,
-            401: failureSchema,
-            404: failureSchema,
-          },
+          response: noDataResponses,
         },
       },
       async (request, reply) => {

@@ -15,10 +15,12 @@ import type { ServiceApp } from '../../plugins/service_app';
 import { signedInRoutes, signedInUser } from '../../plugins/user_auth';
 import { recordId, type Random } from '../../random';
 import type { TokenRepository, UserRepository } from '../users/user_store';
+import { bearerCredential } from '../../plugins/bearer_scheme';
 import { bearerTokenHash } from '../users/bearer_tokens';
 import { toBlockJson, toChatMessageJson } from './chat_json';
 import type { ChatStore } from './chat_store';
 import type { MessageLimiter } from './RateLimiter';
+import { noDataResponses } from '../../plugins/no_data_responses';
 
 export interface ChatRouteParts {
   chat: ChatStore;
@@ -33,8 +35,8 @@ export interface ChatRouteParts {
 
 /** The reader of a history page, when the request carries a live token; history is open to everyone. */
 async function readerOf(request: FastifyRequest, tokens: ChatRouteParts['tokens']) {
-  const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
-  return match ? tokens.userOf(bearerTokenHash(match[1])) : undefined;
+  const credential = bearerCredential(request.headers.authorization);
+  return credential ? tokens.userOf(bearerTokenHash(credential)) : undefined;
 }
 
 /** The room's history and the signed-in user's own block list and reports. */
@@ -88,12 +90,7 @@ export function registerChatRoutes(app: ServiceApp, parts: ChatRouteParts): void
       {
         schema: {
           body: deleteUnwantedUserBody,
-          response: {
-            200: envelopeSchema({ type: 'null' }),
-            400: failureSchema,
-            401: failureSchema,
-            404: failureSchema,
-          },
+          response: noDataResponses,
         },
       },
       async (request, reply) => {
@@ -108,13 +105,7 @@ export function registerChatRoutes(app: ServiceApp, parts: ChatRouteParts): void
       {
         schema: {
           body: reportBody,
-          response: {
-            200: envelopeSchema({ type: 'null' }),
-            400: failureSchema,
-            401: failureSchema,
-            404: failureSchema,
-            429: failureSchema,
-          },
+          response: { ...noDataResponses, 429: failureSchema },
         },
       },
       async (request, reply) => {

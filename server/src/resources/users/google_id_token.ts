@@ -16,14 +16,24 @@ export interface IdTokenCheck {
   now: Date;
 }
 
+export interface GoogleAccount {
+  googleSub: string;
+  email: string;
+  /** The account's name and picture as Google states them; null where the token has none. */
+  name: string | null;
+  picture: string | null;
+}
+
+const textClaim = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
+
 /**
- * The Google subject and address of a token Google signed for this app, current, and vouching for this
- * e-mail address as verified; undefined for any other token.
+ * The Google account of a token Google signed for this app, current, and vouching for this e-mail address
+ * as verified; undefined for any other token.
  */
 export async function googleIdentity(
   idToken: string,
   { clientId, keys, email, now }: IdTokenCheck,
-): Promise<{ googleSub: string; email: string } | undefined> {
+): Promise<GoogleAccount | undefined> {
   try {
     const { payload } = await jwtVerify(idToken, keys, {
       issuer: GOOGLE_ISSUERS,
@@ -35,7 +45,8 @@ export async function googleIdentity(
       payload.email_verified === true &&
       typeof payload.email === 'string' &&
       payload.email.toLowerCase() === email.toLowerCase();
-    return vouched && payload.sub ? { googleSub: payload.sub, email } : undefined;
+    if (!vouched || !payload.sub) return undefined;
+    return { googleSub: payload.sub, email, name: textClaim(payload.name), picture: textClaim(payload.picture) };
   } catch {
     return undefined;
   }

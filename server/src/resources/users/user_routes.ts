@@ -11,6 +11,7 @@ import {
 import type { Clock } from '../../clock';
 import { failure, success } from '../../plugins/envelope';
 import type { ServiceApp } from '../../plugins/service_app';
+import { bearerCredential } from '../../plugins/bearer_scheme';
 import { sameSecret } from '../../plugins/secrets';
 import { signedInRoutes, signedInUser } from '../../plugins/user_auth';
 import { recordId, type Random } from '../../random';
@@ -18,6 +19,7 @@ import { toUserJson } from './user';
 import type { Identity, TokenRepository, UserRepository } from './user_store';
 import { bearerTokenHash, newBearerToken } from './bearer_tokens';
 import { googleIdentity, type GoogleKeys } from './google_id_token';
+import { httpsPictureOrNull } from './picture_address';
 
 export interface UserRouteParts {
   users: UserRepository;
@@ -55,14 +57,22 @@ export function registerUserRoutes(app: ServiceApp, parts: UserRouteParts): void
         return reply.code(401).send(failure('Wrong login code'));
       // The code follows from the address alone, so where Google is configured only its signature proves the account.
       let identity: Identity = { email };
+      let profile = { name: name ?? null, cover: cover ?? null };
       if (google) {
         if (!idToken) return reply.code(401).send(failure('A Google ID token is required'));
         const vouched = await googleIdentity(idToken, { ...google, email, now: new Date(clock.now()) });
         if (!vouched) return reply.code(401).send(failure('The Google ID token is not valid for this account'));
-        identity = vouched;
+        identity = { googleSub: vouched.googleSub, email: vouched.email };
+        // The body could name anyone; only what Google signed is the account's.
+        profile = { name: vouched.name, cover: vouched.picture };
       }
       const at = new Date(clock.now()).toISOString();
-      const signedIn = await users.signIn(identity, { name: name ?? null, cover: cover ?? null }, recordId(random), at);
+      const signedIn = await users.signIn(
+        identity,
+        { name: profile.name, cover: httpsPictureOrNull(profile.cover) },
+        recordId(random),
+        at,
+      );
       if (!signedIn.ok) return reply.code(409).send(failure('This e-mail address belongs to another account'));
       const token = newBearerToken();
       await tokens.add(bearerTokenHash(token), signedIn.user.id, at);
@@ -75,6 +85,17 @@ export function registerUserRoutes(app: ServiceApp, parts: UserRouteParts): void
       '/user/profile',
       { schema: { response: { 200: envelopeSchema(userSchema), 401: failureSchema } } },
       async (request) => success(toUserJson(signedInUser(request))),
+    );
+
+    // Ends the token the request came with; the user's other devices stay signed in.
+    scope.post(
+      '/user/logout',
+      { schema: { response: { 200: envelopeSchema({ type: 'null' }), 401: failureSchema } } },
+      async (request) => {
+        const credential = bearerCredential(request.headers.authorization);
+        if (credential) await tokens.revoke(bearerTokenHash(credential));
+        return success(null, 'Signed out');
+      },
     );
   });
 }

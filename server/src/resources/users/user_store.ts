@@ -22,8 +22,8 @@ export interface UserRepository {
 /** Bearer tokens, known only by their hash. */
 export interface TokenRepository {
   add(tokenHash: string, userId: string, at: string): Promise<void>;
-  /** The user a live token belongs to. */
-  userOf(tokenHash: string): Promise<User | undefined>;
+  /** The user a live token belongs to; with `issuedSince`, only a token made at or after that time is live. */
+  userOf(tokenHash: string, issuedSince?: string): Promise<User | undefined>;
   revoke(tokenHash: string): Promise<void>;
 }
 
@@ -116,13 +116,14 @@ export function tokenRepository(db: Db): TokenRepository {
     async add(tokenHash, userId, at) {
       await db.insertInto('user_token').values({ token_hash: tokenHash, user_id: userId, created_at: at }).execute();
     },
-    async userOf(tokenHash) {
-      const row = await db
+    async userOf(tokenHash, issuedSince) {
+      let query = db
         .selectFrom('user_token')
         .innerJoin('app_user', 'app_user.id', 'user_token.user_id')
         .selectAll('app_user')
-        .where('user_token.token_hash', '=', tokenHash)
-        .executeTakeFirst();
+        .where('user_token.token_hash', '=', tokenHash);
+      if (issuedSince !== undefined) query = query.where('user_token.created_at', '>=', issuedSince);
+      const row = await query.executeTakeFirst();
       return row && toUser(row);
     },
     async revoke(tokenHash) {
