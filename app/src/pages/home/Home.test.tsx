@@ -324,7 +324,7 @@ describe('the stale mark of a running round', () => {
       });
       await vi.waitFor(() => expect(screen.queryByTestId('live-animation')).not.toBeNull());
       // 06:07:40 PM in Myanmar, whatever the test machine's time zone.
-    vi.setSystemTime(Date.UTC(2026, 11, 21, 11, 37, 40));
+      vi.setSystemTime(Date.UTC(2026, 11, 21, 11, 37, 40));
       act(() => provider.change(running('1,423.56')));
       act(() => vi.advanceTimersByTime(settings.liveStaleMs - 1));
       expect(stale()).toBeUndefined();
