@@ -3,7 +3,7 @@ import { useLive, useLiveProvider } from '../../../providers/use_live';
 import { useListenable } from '../../../utils/use_listenable';
 import { SizeConfig } from '../../../utils/size_config';
 import { HomeHeader } from './HomeHeader';
-import { NumsCard } from './NumsCard';
+import { NumsCard } from '../../../widgets/NumsCard';
 import '../Home.css';
 
 interface HomeBodyProps {
