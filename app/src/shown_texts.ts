@@ -40,12 +40,6 @@ export async function showStartTexts(): Promise<void> {
   if (shownTexts.language === undefined) shownTexts.show(locale, table);
 }
 
-/** The current language's text for a key, for messages raised outside a view (a toast); the key where there is none. */
-export function shownText(key: string): string {
-  const table = shownTexts.table;
-  return Object.hasOwn(table, key) ? table[key]! : key;
-}
-
 /**
  * The current language's text for a key, or the key itself where the table has none: what `t` gives for
  * the app's tables, which hold plain texts only, without i18next's whole translation pass on every call.

@@ -94,7 +94,11 @@ export class Admob {
           ad.fullScreenContentCallback = {
             onAdDismissedFullScreenContent: () => {
               release();
-              if (!earned) Toast.show({ type: TType.fail, message: shownText('reward_closed_early') });
+              if (!earned)
+                Toast.show({
+                  type: TType.fail,
+                  message: shownText('reward_closed_early', 'The tip opens once the ad has been watched to its end'),
+                });
             },
             onAdFailedToShowFullScreenContent: release,
           };
