@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { serviceNode, type ServiceNode } from '../../scripts/cluster/service_node';
 import type { SystemAddresses } from './system';
 
-export interface OwnService extends SystemAddresses {
+export interface OwnService extends Omit<SystemAddresses, 'consoleUrl'> {
   node: ServiceNode;
 }
 
