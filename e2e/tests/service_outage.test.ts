@@ -16,7 +16,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   // A frozen process cannot hear the signal that ends it.
-  own?.node.signal('SIGCONT');
+  own?.node.thaw();
   await own?.node.stop();
 });
 
@@ -29,9 +29,9 @@ describe('a frozen service', () => {
     // Frozen during a running round: between rounds there is nothing live to go stale.
     for (;;) {
       await page.getByTestId('live-animation').waitFor({ timeout: 60_000 });
-      own.node.signal('SIGSTOP');
+      own.node.freeze();
       if ((await page.getByTestId('icon-history').count()) > 0) break;
-      own.node.signal('SIGCONT');
+      own.node.thaw();
     }
     await stale().waitFor({ timeout: 60_000 });
     expect(await stale().textContent()).toMatch(/^No new figures since \d\d:\d\d:\d\d [AP]M$/);
@@ -41,7 +41,7 @@ describe('a frozen service', () => {
     await reconnecting().waitFor({ timeout: 60_000 });
     await screenshot(page, 'home-stale-reconnecting');
 
-    own.node.signal('SIGCONT');
+    own.node.thaw();
     await stale().waitFor({ state: 'detached', timeout: 30_000 });
     await reconnecting().waitFor({ state: 'detached', timeout: 30_000 });
     await screenshot(page, 'home-stale-gone');

@@ -19,8 +19,9 @@ export interface ServiceNode {
   start(): Promise<void>;
   /** Ends the process with `signal` and waits for it to be gone. */
   stop(signal?: NodeJS.Signals): Promise<void>;
-  /** Sends `signal` to the running process without waiting for anything: SIGSTOP freezes it, SIGCONT wakes it. */
-  signal(signal: NodeJS.Signals): void;
+  /** Halts the process where it stands (SIGSTOP), as a stalled machine would, until `thaw`. */
+  freeze(): void;
+  thaw(): void;
 }
 
 /** One service process on two free loopback ports, with the settings of `env`. */
@@ -68,9 +69,8 @@ export async function serviceNode(name: string, env: Record<string, string>): Pr
         60_000,
       );
     },
-    signal(signal) {
-      running?.child.kill(signal);
-    },
+    freeze: () => running?.child.kill('SIGSTOP'),
+    thaw: () => running?.child.kill('SIGCONT'),
     async stop(signal = 'SIGTERM') {
       const current = running;
       running = undefined;
