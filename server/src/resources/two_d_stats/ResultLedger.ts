@@ -42,11 +42,17 @@ export class ResultLedger {
     this.stop = stop ?? (() => undefined);
   }
 
+  /** What `stats` would answer, when it is in memory already, so a hot read needs no promise. */
+  keptStats(today: CalendarDay, days: number): TwoDStatsJson | undefined {
+    const kept = this.answers.get(days);
+    return kept?.today === toIsoDay(today) ? kept.stats : undefined;
+  }
+
   /** The counts of the `days` days ending `today`. */
   async stats(today: CalendarDay, days: number): Promise<TwoDStatsJson> {
+    const kept = this.keptStats(today, days);
+    if (kept) return kept;
     const todayIso = toIsoDay(today);
-    const kept = this.answers.get(days);
-    if (kept?.today === todayIso) return kept.stats;
     const changesBefore = this.changes;
     const stats = countPeriod(await this.results(toIsoDay(periodStart(today, days))), today, days);
     if (this.keeps && this.changes === changesBefore) this.answers.set(days, { today: todayIso, stats });

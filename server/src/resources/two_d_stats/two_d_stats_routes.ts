@@ -1,8 +1,15 @@
-import { envelopeSchema, failureSchema, numberAppearanceSchema, twoDStatsSchema } from '@velumo/protocol';
+import {
+  envelopeSchema,
+  failureSchema,
+  numberAppearanceSchema,
+  twoDStatsSchema,
+  type TwoDStatsJson,
+} from '@velumo/protocol';
 import { serviceToday } from '../../calendar';
 import type { Clock } from '../../clock';
 import { quietAccessLog } from '../../plugins/access_log';
 import { success } from '../../plugins/envelope';
+import { sendSerialised } from '../../plugins/serialised_answer';
 import type { ServiceApp } from '../../plugins/service_app';
 import type { TwoDRepository } from '../two_d/two_d_store';
 import { ResultLedger } from './ResultLedger';
@@ -45,6 +52,8 @@ const numberQuery = {
 /** How often each 2D number came over a period, and the rounds one number came in, from the stored days. */
 export function registerTwoDStatsRoutes(app: ServiceApp, days: TwoDRepository, clock: Clock): void {
   const ledger = new ResultLedger(days);
+  // Each kept answer is serialised once, however often it is asked for.
+  const statsBodies = new WeakMap<TwoDStatsJson, Buffer>();
   app.addHook('onClose', async () => ledger.stop());
 
   app.get(
@@ -53,7 +62,16 @@ export function registerTwoDStatsRoutes(app: ServiceApp, days: TwoDRepository, c
       ...quietAccessLog,
       schema: { querystring: statsQuery, response: { 200: envelopeSchema(twoDStatsSchema), 400: failureSchema } },
     },
-    async (request) => success(await ledger.stats(serviceToday(clock.now()), request.query.days)),
+    (request, reply) => {
+      const today = serviceToday(clock.now());
+      const { days: period } = request.query;
+      const kept = ledger.keptStats(today, period);
+      if (!kept)
+        return ledger.stats(today, period).then((stats) => {
+          sendSerialised(reply, statsBodies, stats, success);
+        });
+      sendSerialised(reply, statsBodies, kept, success);
+    },
   );
 
   app.get(
