@@ -63,6 +63,18 @@ describe('several nodes behind the balancer', () => {
       await waitUntil(() => a.socket.connected && b.socket.connected, 'both live clients connected');
       const stopped = await operator(cluster, `${cluster.balancer.domainUrl}/admin/live/engine`, { running: false });
       expect(stopped.body.data).toEqual({ running: false });
+      // Every node, with the engine or without it, says what the operator last asked for.
+      const engineRunsOn = async (domain: string) => {
+        const response = await fetch(`${domain}/admin/live/engine`, {
+          headers: { ...appHeaders, authorization: `Bearer ${cluster.adminToken}` },
+        });
+        return ((await response.json()) as { data: { running: boolean } }).data.running;
+      };
+      for (const node of urls)
+        await waitUntil(
+          async () => (await engineRunsOn(node.domain)) === false,
+          'every node telling the engine is off',
+        );
       for (const [i, node] of urls.entries()) {
         const text = `given to node ${i + 1}`;
         const answer = await operator(cluster, `${node.domain}/admin/live`, { update_desc: text });
@@ -162,6 +174,42 @@ describe('several nodes behind the balancer', () => {
   );
 
   it(
+    'serve their own clients through a Redis outage, a node started during it included, and join again after',
+    async () => {
+      await waitUntil(() => engineNode(cluster) !== undefined, 'a node running the engine');
+      const holder = engineNode(cluster)!;
+      const [h, o] = [cluster.nodes.indexOf(holder), cluster.nodes.findIndex((node) => node !== holder)];
+      const outages = (node: number) =>
+        (cluster.nodes[node].output().match(/\(Redis\) (is down|cannot be reached)/g) ?? []).length;
+      const before = [outages(0), outages(1)];
+      const ofHolder = watch(urls[h].domain);
+      await ofHolder.newerThan(-1, 'a record on the node running the engine');
+      const answering = async () => {
+        for (const url of urls) expect((await fetch(`${url.ip}/2d/latest`, { headers: appHeaders })).status).toBe(200);
+      };
+
+      await cluster.redis.stop();
+      // About ten seconds without Redis; each node answers all along, and the engine's clients see it move.
+      const outageEnds = Date.now() + 10_000;
+      await ofHolder.newerThan(ofHolder.newest(), "the engine's own clients served while Redis is away");
+      await waitUntil(() => outages(o) > before[o], 'the other node noticing the outage');
+      await cluster.nodes[o].stop();
+      await cluster.nodes[o].start();
+      while (Date.now() < outageEnds) await answering();
+      await cluster.redis.start();
+
+      const ofOther = watch(urls[o].domain);
+      await ofOther.newerThan(-1, 'a record on the node started while Redis was away');
+      await ofOther.newerThan(ofOther.newest(), 'the engine reaching the other node once Redis is back', 60_000);
+      await answering();
+      expect(cluster.nodes.every((node) => node.alive())).toBe(true);
+      // Once for the outage on each node, however long it lasted, and once more by the node started during it.
+      expect([outages(h) - before[h], outages(o) - before[o]]).toEqual([1, 2]);
+    },
+    LONG,
+  );
+
+  it(
     'answer cleanly while PostgreSQL is down and work again after',
     async () => {
       const history = `${cluster.balancer.ipUrl}/2d/by-year?y=2026&m=1`;
@@ -184,6 +232,39 @@ describe('several nodes behind the balancer', () => {
       const watcher = watch(cluster.balancer.domainUrl);
       await watcher.newerThan(-1, 'a first record');
       await watcher.newerThan(watcher.newest(), 'the round engine running again', 60_000);
+    },
+    LONG,
+  );
+
+  it(
+    'replace an engine node that froze, and keep what it tries on waking from the store and the clients',
+    async () => {
+      await waitUntil(() => engineNode(cluster) !== undefined, 'a node running the engine');
+      const holder = engineNode(cluster)!;
+      const survivor = cluster.nodes.find((node) => node !== holder)!;
+      const [ofHolder, ofSurvivor] = [holder, survivor].map((node) => watch(`http://127.0.0.1:${node.domainPort}`));
+      await ofSurvivor.newerThan(-1, 'a first record on the other node');
+      holder.freeze();
+      try {
+        // Its database connection stays open: only the lease running out can hand the seat on.
+        await waitUntil(() => survivor.runsEngine(), 'the other node taking the seat of the frozen one');
+        await ofSurvivor.newerThan(ofSurvivor.newest(), 'records from the new holder while the old one is frozen');
+      } finally {
+        holder.thaw();
+      }
+      await waitUntil(() => !holder.runsEngine(), 'the thawed node giving the seat up');
+      await ofSurvivor.newerThan(ofSurvivor.newest(), 'records going on after the thaw');
+      await ofHolder.newerThan(ofSurvivor.newest() - 1, "the new holder's records on the thawed node");
+      for (const watcher of [ofHolder, ofSurvivor]) revisionsAgree(watcher.received);
+      expect(survivor.runsEngine()).toBe(true);
+      const db = new pg.Client({ connectionString: cluster.postgres.url('velumo') });
+      await db.connect();
+      try {
+        const stored = await db.query<{ revision: number }>('SELECT revision FROM two_d_day ORDER BY day DESC LIMIT 1');
+        expect(stored.rows[0].revision).toBeGreaterThanOrEqual(Math.max(ofHolder.newest(), ofSurvivor.newest()));
+      } finally {
+        await db.end();
+      }
     },
     LONG,
   );
