@@ -57,6 +57,18 @@ export function shortWeekday(date: Date, locale: string): string {
   return parts.find((part) => part.type === 'weekday')?.value ?? '';
 }
 
+/**
+ * An instant such as "2026-12-20T08:05:00.000Z" as the device's local date and time, day first,
+ * "20/12/2026 14:35" in Yangon; the same digits in both languages, like every other date of the app.
+ */
+export function localDateTimeText(instant: string | undefined): string | undefined {
+  const time = Date.parse(instant ?? '');
+  if (Number.isNaN(time)) return undefined;
+  const date = new Date(time);
+  const day = `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
+  return `${day} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+}
+
 /** The first day of the month `delta` months from the month of `date`. */
 export function shiftMonth(date: Date, delta: number): Date {
   return new Date(date.getFullYear(), date.getMonth() + delta, 1);
