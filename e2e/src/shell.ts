@@ -29,3 +29,18 @@ export async function startApp(page: Page, appUrl: string): Promise<{ appOpenAd:
   await page.locator('ion-app').getByRole('tablist').waitFor();
   return { appOpenAd };
 }
+
+/**
+ * Opens a named route with its argument as a screen of the app would: through the router's history entry,
+ * for screens no tab leads to directly (the report screen takes the message it reports).
+ */
+export async function openRoute(page: Page, name: string, argument?: unknown): Promise<void> {
+  await page.evaluate(
+    ([route, value]) => {
+      const idx = ((window.history.state as { idx?: number } | null)?.idx ?? 0) + 1;
+      window.history.pushState({ usr: { name: route, arguments: value }, key: `e2e-${idx}`, idx }, '', route);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+    },
+    [name, argument] as const,
+  );
+}

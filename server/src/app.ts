@@ -18,6 +18,7 @@ import { allowAppOrigins } from './plugins/cors';
 import { registerPages } from './plugins/page_security';
 import { schemaValidators } from './plugins/schema_validators';
 import { answerErrorsWithEnvelopes } from './plugins/errors';
+import { forbidTypeSniffing } from './plugins/no_sniffing';
 import { answerClientErrors, answerFrameworkErrors } from './plugins/framework_errors';
 import { loadFirebaseAdminSender, type FcmSenderLoader } from './resources/push/fcm_sender';
 import { PushRelay } from './resources/push/PushRelay';
@@ -25,6 +26,8 @@ import { roundResultMessage } from './resources/push/round_result_message';
 import { TopicPusher } from './resources/push/TopicPusher';
 import { seededRandom, type Random } from './random';
 import { ConnectionGuard } from './sockets/connection_caps';
+import { connectionCap, HttpConnectionCap } from './sockets/HttpConnectionCap';
+import { readOpenFileLimit } from './sockets/open_file_limit';
 import { DirectFrameAdapter } from './sockets/DirectFrameAdapter';
 import type { NodeLink } from './sockets/NodeLink';
 import { requireSocketAccessCode } from './sockets/namespace_access';
@@ -57,6 +60,8 @@ export interface ServiceParts {
   link?: NodeLink;
   /** Which node runs the round engine, given with `link`. */
   seat?: EngineSeat;
+  /** The process's open-file limit, which the connection cap stays below; read from the system when absent. */
+  openFileLimit?: number;
 }
 
 export interface Service {
@@ -98,7 +103,8 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
   const clock = parts.clock ?? systemClock;
   const random = parts.random ?? seededRandom(cryptoRandomInt(2 ** 32 - 1));
   const logger = parts.logger ?? createLogger(settings.logLevel);
-  const uploadsDir = parts.uploadsDir ?? DEFAULT_UPLOADS_DIR;
+  // Published pictures beside the shipped ones; their generated names never clash with those.
+  const uploadsDirs = [parts.uploadsDir ?? DEFAULT_UPLOADS_DIR, settings.uploadsDir];
   const feed = new LiveFeed(store.twoD, clock, random);
   const relay = new PushRelay();
   const fcm = settings.fcmCredentials
@@ -131,6 +137,10 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       perAddress: settings.socketMaxPerAddress,
       trustedProxies: settings.trustedProxies,
     },
+    logger,
+  );
+  const connections = new HttpConnectionCap(
+    connectionCap(settings.httpMaxConnections, parts.openFileLimit ?? readOpenFileLimit()),
     logger,
   );
   const { link } = parts;
@@ -173,7 +183,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     reportLimiter,
     tokens,
     google,
-    uploadsDir,
+    uploadsDirs,
     discoveryRecord,
   };
 
@@ -185,8 +195,14 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       clientErrorHandler: answerClientErrors,
       schemaController: schemaValidators,
       logController: accessLogController(),
+      // Idle and half-sent connections are closed, so they cannot hold the open files for good.
+      http: { headersTimeout: settings.httpHeadersTimeoutMs, connectionsCheckingInterval: 1_000 },
+      requestTimeout: settings.httpRequestTimeoutMs,
+      keepAliveTimeout: settings.httpKeepAliveTimeoutMs,
     }).withTypeProvider<JsonSchemaToTsProvider>();
+    connections.watch(app.server);
     answerErrorsWithEnvelopes(app);
+    forbidTypeSniffing(app);
     allowAppOrigins(app, settings.corsOrigins);
     requireAccessCode(app, settings.accessCode);
     const answering = serviceResources.filter((resource) => roles.has(resource.listener ?? 'ip'));
@@ -224,6 +240,8 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     // Open WebSockets would hold the HTTP server open: Engine.IO drops them before Fastify closes it.
     app.addHook('preClose', (done) => {
       io.engine.close();
+      // Node stops timing half-sent requests once closing, and they would hold the close open for good.
+      setTimeout(() => app.server.closeAllConnections(), settings.httpHeadersTimeoutMs).unref();
       done();
     });
     return { app, io };

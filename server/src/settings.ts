@@ -45,12 +45,22 @@ export interface Settings {
   uploadsDir: string;
   /** The largest picture file an operator may upload, in bytes. */
   uploadMaxBytes: number;
+  /** The most pixels (width times height) an uploaded picture may have. */
+  uploadMaxPixels: number;
   /** Development mode: a login on the login code alone, and the browser push relay. */
   devLogin: boolean;
   /** Socket.IO connections the service holds at most, over both listeners. */
   socketMaxTotal: number;
   /** Socket.IO connections one remote address may hold at most. */
   socketMaxPerAddress: number;
+  /** How long a connection may take to send a request's headers, and an idle new one may stay open. */
+  httpHeadersTimeoutMs: number;
+  /** How long a connection may take to send a whole request. */
+  httpRequestTimeoutMs: number;
+  /** How long a connection may idle between requests. */
+  httpKeepAliveTimeoutMs: number;
+  /** Connections (WebSockets included) both listeners hold at most; from the open-file limit when absent. */
+  httpMaxConnections?: number;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -114,6 +124,10 @@ export class SettingsReader {
       return fallback;
     }
     return count;
+  }
+
+  optionalCount(name: string, max: number): number | undefined {
+    return this.optional(name) === undefined ? undefined : this.count(name, max, max);
   }
 
   flag(name: string): boolean {
@@ -264,11 +278,19 @@ export function loadSettings(env: Env = process.env): Settings {
     logLevel: readLogLevel(reader),
     uploadsDir: resolve(reader.text('VELUMO_UPLOADS_DIR', DEFAULT_PUBLISHED_DIR)),
     uploadMaxBytes: reader.count('VELUMO_UPLOAD_MAX_BYTES', 5 * 1024 * 1024, 50 * 1024 * 1024),
+    uploadMaxPixels: reader.count('VELUMO_UPLOAD_MAX_PIXELS', 25_000_000, 400_000_000),
     devLogin: reader.flag('VELUMO_DEV_LOGIN'),
     socketMaxTotal: reader.count('VELUMO_SOCKET_MAX_TOTAL', 10_000, 1_000_000),
     socketMaxPerAddress: reader.count('VELUMO_SOCKET_MAX_PER_ADDRESS', 200, 1_000_000),
+    httpHeadersTimeoutMs: reader.count('VELUMO_HTTP_HEADERS_TIMEOUT_MS', 10_000, 600_000),
+    httpRequestTimeoutMs: reader.count('VELUMO_HTTP_REQUEST_TIMEOUT_MS', 60_000, 3_600_000),
+    httpKeepAliveTimeoutMs: reader.count('VELUMO_HTTP_KEEP_ALIVE_TIMEOUT_MS', 5_000, 600_000),
+    httpMaxConnections: reader.optionalCount('VELUMO_HTTP_MAX_CONNECTIONS', 10_000_000),
     ...Object.assign({}, ...serviceResources.map((resource) => resource.settings?.(reader))),
   } as Settings;
+  // Node refuses a server whose whole-request limit is shorter than its headers limit.
+  if (settings.httpRequestTimeoutMs < settings.httpHeadersTimeoutMs)
+    reader.problems.push('VELUMO_HTTP_REQUEST_TIMEOUT_MS must not be below VELUMO_HTTP_HEADERS_TIMEOUT_MS');
   if (settings.host.trim() === '') reader.problems.push('VELUMO_HOST must not be blank');
   // The login code follows from the e-mail address alone; only Google's signature proves who signs in.
   if (env.NODE_ENV === 'production' && !settings.googleClientId)

@@ -275,6 +275,9 @@ describe('"/chat-message"', () => {
     );
     expect(texts((await history(1, reader.authorization)).body)).toEqual(['A4', 'A2', 'A0']);
     expect(texts((await history(1)).body)).toEqual(['A4', 'B3', 'A2']);
+    // The scheme's name is case-insensitive.
+    for (const scheme of ['bearer', 'BEARER'])
+      expect(texts((await history(1, `${scheme} ${reader.token}`)).body)).toEqual(['A4', 'A2', 'A0']);
   });
 
   it.each(['0', '-1', 'x', '1.5'])('refuses page %s', async (page) => {

@@ -105,7 +105,11 @@ describe('admin push', () => {
   it.each([
     ['another topic', { topic: 'all' }, 'topic must be "admin-noti" or "live-noti"'],
     ['no topic', { notification: { title: 'a', body: 'b' } }, 'topic must be "admin-noti" or "live-noti"'],
-    ['a notification without a body', { topic: 'live-noti', notification: { title: 'a' } }, 'body must be a text'],
+    [
+      'a notification without a body',
+      { topic: 'live-noti', notification: { title: 'a' } },
+      'body must be a text of at most 4000 characters',
+    ],
     [
       'a notification that is a text',
       { topic: 'live-noti', notification: 'Hello' },
@@ -114,7 +118,7 @@ describe('admin push', () => {
     [
       'a data value that is an object',
       { topic: 'live-noti', data: { nested: { a: '1' } } },
-      'data.nested must be a text',
+      'data.nested must be a text of at most 1000 characters',
     ],
   ])('refuses %s with 400 and delivers nothing', async (_case, body, msg) => {
     const t = await pushService();

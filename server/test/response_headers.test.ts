@@ -3,13 +3,14 @@ import { finishedDay } from './test_support/fixtures';
 import { ACCESS_CODE, appHeaders, builtService, type BuiltTestService } from './test_support/test_service';
 
 const LISTED = 'https://app.example';
-const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
+const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8', 'x-content-type-options': 'nosniff' };
 const fromApp = { ...appHeaders, origin: LISTED };
 const noCode = { accept: 'application/json', origin: LISTED };
 const PREFLIGHT = {
   'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
   'access-control-allow-headers': 'access-code, Authorization, Content-Type, Accept',
   'access-control-max-age': '600',
+  'x-content-type-options': 'nosniff',
 };
 const preflight = (origin?: string) => ({
   ...(origin && { origin }),
@@ -154,5 +155,24 @@ describe('response headers of the JSON reads and their preflights', () => {
       statuses.push(response.statusCode);
     }
     expect(statuses).toEqual([200, 403, 403, 403, 403]);
+  });
+});
+
+describe('type sniffing', () => {
+  let t: BuiltTestService | undefined;
+  beforeAll(async () => {
+    t = await builtService();
+  });
+  afterAll(() => t?.close());
+
+  it.each([
+    ['a picture', '/uploads/home-1.png', appHeaders, 200],
+    ['a picture that is not there', '/uploads/none.png', {}, 404],
+    ['a malformed address', '/2d/%zz', appHeaders, 400],
+    ['a refusal', '/2d/by-year?y=x', appHeaders, 400],
+    ['the discovery page', '/discovery', {}, 200],
+  ])('is forbidden for %s', async (_what, url, headers, status) => {
+    const response = await t!.service.ip.inject({ method: 'GET', url, headers });
+    expect([response.statusCode, response.headers['x-content-type-options']]).toEqual([status, 'nosniff']);
   });
 });

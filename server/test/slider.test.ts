@@ -244,6 +244,24 @@ describe('slider admin', () => {
     expect([...(await covers('chat')), ...(await covers('home'))]).toEqual([]);
   });
 
+  it("takes a picture published through the operator's upload as its cover", async () => {
+    const published = mkdtempSync(join(tmpdir(), 'velumo-published-'));
+    try {
+      await t.close();
+      t = await builtService({ VELUMO_UPLOADS_DIR: published });
+      writeFileSync(
+        join(published, 'tip-estimate-0123456789abcdef01234567.png'),
+        readFileSync(join(DEFAULT_UPLOADS_DIR, 'home-1.png')),
+      );
+      const cover = '/uploads/tip-estimate-0123456789abcdef01234567.png';
+      expect((await publish({ type: 'home', cover })).statusCode).toBe(201);
+      expect(await covers('home')).toEqual([cover]);
+      expect((await get(cover, {})).statusCode).toBe(200);
+    } finally {
+      rmSync(published, { recursive: true, force: true });
+    }
+  });
+
   it('removes a published picture by its id, once', async () => {
     const { _id } = (await publish(valid)).json().data;
     await publish({ ...valid, cover: 'https://pics.example/kept.png' });

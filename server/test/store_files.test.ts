@@ -1,4 +1,4 @@
-import { statSync, writeFileSync } from 'node:fs';
+import { chmodSync, statSync, writeFileSync } from 'node:fs';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openStore, prepareStore } from '../src/store/open_store';
@@ -22,12 +22,20 @@ describe('the database files', () => {
     }
   });
 
-  it('keeps the mode of a file that is there already', async () => {
+  it('are made readable by their owner only at every start, when an earlier one left them open to others', async () => {
     db = tempDb();
-    writeFileSync(db.file, '', { mode: 0o640 });
+    const files = [db.file, `${db.file}-wal`, `${db.file}-shm`];
+    await (await openStore({ store: 'sqlite', db: db.file })).close();
+    // A WAL left behind, as after a kill -9, is still there when the next start opens the database.
+    writeFileSync(files[1], '', { mode: 0o644 });
+    writeFileSync(files[2], '', { mode: 0o644 });
+    for (const file of files) chmodSync(file, 0o644);
     const store = await openStore({ store: 'sqlite', db: db.file });
-    await store.close();
-    expect(mode(db.file)).toBe(0o640);
+    try {
+      expect(files.map(mode)).toEqual([0o600, 0o600, 0o600]);
+    } finally {
+      await store.close();
+    }
   });
 
   // SQLite falls back to this when the file is write-protected, without an error.

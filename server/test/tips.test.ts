@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { ONE_IMAGE_TYPES } from '@velumo/protocol';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { encodePng } from '../src/pictures/png';
+import { declaringSize } from './test_support/picture_edits';
+import { baselineJpeg, lossyWebp } from './test_support/picture_files';
 import { buildDemoSeed, writeDemoSeed } from '../src/store/demo_seed';
 import { adminHeaders, appHeaders, builtService, type BuiltTestService } from './test_support/test_service';
 
@@ -37,8 +39,8 @@ const storedFiles = () => {
 };
 
 const png = encodePng({ width: 2, height: 2, pixels: new Uint8Array(12) });
-const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, ...Buffer.from('JFIF')]);
-const webp = Buffer.concat([Buffer.from('RIFF'), Buffer.from([0x1a, 0, 0, 0]), Buffer.from('WEBPVP8 ')]);
+const jpeg = baselineJpeg;
+const webp = lossyWebp;
 const gif = Buffer.from('GIF89a\x01\x00\x01\x00');
 
 interface Part {
@@ -176,14 +178,23 @@ describe('POST /admin/one-image', () => {
     expect([served.statusCode, served.rawPayload.equals(bytes)]).toEqual([200, true]);
   });
 
+  const notAPicture = 'it is not a PNG, JPEG or WebP picture';
   it.each([
-    ['a GIF', picture(gif, 'tip.png', 'image/png')],
-    ['text calling itself a PNG', picture(Buffer.from('<svg onload="alert(1)"/>'), 'tip.png', 'image/png')],
-    ['an empty file', picture(Buffer.alloc(0))],
-  ])('refuses %s by its content and stores nothing', async (_, file) => {
+    ['a GIF', picture(gif, 'tip.png', 'image/png'), notAPicture],
+    [
+      'text calling itself a PNG',
+      picture(Buffer.from('<svg onload="alert(1)"/>'), 'tip.png', 'image/png'),
+      notAPicture,
+    ],
+    ['an empty file', picture(Buffer.alloc(0)), notAPicture],
+    ['a PNG cut short', picture(png.subarray(0, png.length - 12)), 'the PNG ends before its last chunk'],
+    ['a PNG with a page after it', picture(Buffer.concat([png, Buffer.from('<html><script>')])), 'the PNG has'],
+    ['a JPEG cut short', picture(jpeg.subarray(0, jpeg.length - 2), 'tip.jpg'), 'the JPEG ends inside its image data'],
+    ['a PNG of 60,000 x 60,000 pixels', picture(declaringSize(png, 60_000, 60_000)), 'it is 60000 x 60000 pixels'],
+  ])('refuses %s by its content and stores nothing', async (_, file, reason) => {
     const response = await publish('/admin/one-image', [{ name: 'type', value: 'estimate' }, file]);
-    expect(response.statusCode).toBe(400);
-    expect(response.json()).toEqual({ status: false, msg: 'File 1 is not a PNG, JPEG or WebP picture', data: null });
+    expect([response.statusCode, response.json().status]).toEqual([400, false]);
+    expect(response.json().msg).toMatch(new RegExp(`^File 1 is refused: ${reason}`));
     expect(storedFiles()).toEqual([]);
   });
 
@@ -259,7 +270,10 @@ describe('POST /admin/multi-image', () => {
       picture(png),
       picture(gif, 'second.png'),
     ]);
-    expect([response.statusCode, response.json().msg]).toEqual([400, 'File 2 is not a PNG, JPEG or WebP picture']);
+    expect([response.statusCode, response.json().msg]).toEqual([
+      400,
+      'File 2 is refused: it is not a PNG, JPEG or WebP picture',
+    ]);
     expect(storedFiles()).toEqual([]);
   });
 });

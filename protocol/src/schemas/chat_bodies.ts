@@ -1,5 +1,12 @@
 import type { FromSchema } from 'json-schema-to-ts';
 
+// Whose list or whose message comes from the token and the store; these keys are only bounded.
+const ignoredId = {
+  type: ['string', 'null'],
+  maxLength: 100,
+  description: 'must be a text of at most 100 characters',
+} as const;
+
 const recordIdText = (what: string) =>
   ({ type: 'string', pattern: '^[0-9a-f]{24}$', description: `must be the _id of ${what}` }) as const;
 
@@ -7,7 +14,7 @@ const recordIdText = (what: string) =>
 export const addUnwantedUserBody = {
   type: 'object',
   required: ['unwanted_user'],
-  properties: { user: { type: ['string', 'null'] }, unwanted_user: recordIdText('a user') },
+  properties: { user: ignoredId, unwanted_user: recordIdText('a user') },
 } as const;
 
 export type AddUnwantedUserBody = FromSchema<typeof addUnwantedUserBody>;
@@ -29,7 +36,7 @@ export const reportBody = {
   required: ['message_id', 'reason'],
   properties: {
     message_id: recordIdText('a chat message'),
-    reported_user: { type: ['string', 'null'] },
+    reported_user: ignoredId,
     reason: { type: 'integer', enum: REPORT_REASONS, description: 'must be 1 or 2' },
   },
 } as const;

@@ -5,7 +5,8 @@ export const PUSH_TOPICS = ['admin-noti', 'live-noti'] as const;
 
 export type PushTopic = (typeof PUSH_TOPICS)[number];
 
-const text = { type: 'string', description: 'must be a text' } as const;
+const boundedText = <const N extends number>(maxLength: N) =>
+  ({ type: 'string', maxLength, description: `must be a text of at most ${maxLength} characters` }) as const;
 
 export const pushTopicSchema = {
   type: 'string',
@@ -18,14 +19,17 @@ export const pushNotificationSchema = {
   required: ['title', 'body'],
   additionalProperties: false,
   description: 'must be an object with a title and a body',
-  properties: { title: text, body: text },
+  // As long as an inbox notification's, which also goes out as a push.
+  properties: { title: boundedText(500), body: boundedText(4000) },
 } as const;
 
 /** Texts only: Firebase Cloud Messaging carries no other values in a data part. */
 export const pushDataSchema = {
   type: 'object',
-  additionalProperties: text,
-  description: 'must be an object of texts',
+  maxProperties: 50,
+  propertyNames: { maxLength: 100 },
+  additionalProperties: boundedText(1000),
+  description: 'must be an object of at most 50 texts',
 } as const;
 
 /** One message as the development push relay delivers it to the clients of its topic. */

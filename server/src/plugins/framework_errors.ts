@@ -16,6 +16,8 @@ const MESSAGES: Record<string, string> = {
 export function answerFrameworkErrors(accessCode: string) {
   const isAccessCode = secretCheck(accessCode);
   return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    // No hook runs for these answers, the one that forbids type sniffing included.
+    reply.header('x-content-type-options', 'nosniff');
     const presented = request.headers[ACCESS_CODE_HEADER];
     if (!isAccessCode(typeof presented === 'string' ? presented : undefined)) {
       return reply.code(403).send(failure('Access denied'));
@@ -39,7 +41,7 @@ export function answerClientErrors(error: NodeJS.ErrnoException, socket: Duplex)
   if (socket.writable) {
     socket.write(
       `HTTP/1.1 ${status} ${reason}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
-        `Content-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`,
+        `Content-Type: application/json; charset=utf-8\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`,
     );
   }
   socket.destroy(error);

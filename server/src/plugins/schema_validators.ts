@@ -12,7 +12,7 @@ interface ObjectSchema {
 
 const buildFromPool = AjvCompiler();
 
-// An operator's body is taken as sent: "false" is not false, and a key the schema does not know is an error.
+// A body is taken as sent: "false" is not false, 123 is no name, and a key the schema does not know is an error.
 const AS_SENT = { coerceTypes: false, removeAdditional: false } as const;
 
 const DIGITS = /^[0-9]+$/;
@@ -23,8 +23,46 @@ const writtenInDigits = (value: unknown): boolean =>
     ? DIGITS.test(value)
     : !Array.isArray(value) || value.every((item) => typeof item !== 'string' || DIGITS.test(item));
 
-const isAdminBody = ({ url = '', httpPart }: Route) =>
-  httpPart === 'body' && (url === '/admin' || url.startsWith('/admin/'));
+const NUL_REFUSAL = 'must not hold a NUL character';
+
+/** Where in `value` the first NUL character is, as a JSON pointer; undefined when there is none. */
+function nulAt(value: unknown, path = ''): string | undefined {
+  if (typeof value === 'string') return value.includes('\0') ? path : undefined;
+  if (typeof value !== 'object' || value === null) return undefined;
+  for (const [key, item] of Object.entries(value)) {
+    if (key.includes('\0')) return path;
+    const found = nulAt(item, `${path}/${key}`);
+    if (found !== undefined) return found;
+  }
+  return undefined;
+}
+
+/**
+ * No text the service takes holds a NUL: PostgreSQL cannot store one, and no field of the app means one.
+ * Checked after the schema, on the values as the route will see them.
+ */
+function withoutNul(validate: Validate): Validate {
+  const checked: Validate = (...args) => {
+    const valid = validate(...args);
+    checked.errors = validate.errors;
+    if (!valid) return valid;
+    const at = nulAt(args[0]);
+    if (at === undefined) return true;
+    checked.errors = [
+      {
+        keyword: 'nul',
+        instancePath: at,
+        schemaPath: '#',
+        params: {},
+        message: NUL_REFUSAL,
+        parentSchema: { description: NUL_REFUSAL },
+      },
+    ];
+    return false;
+  };
+  checked.schemaEnv = validate.schemaEnv;
+  return checked;
+}
 
 function integerNames(schema: unknown): string[] {
   const properties = (schema as ObjectSchema | null)?.properties ?? {};
@@ -66,8 +104,9 @@ function digitsOnly(schema: unknown, validate: Validate): Validate {
 }
 
 /**
- * Fastify's own validation, with two changes: the bodies of the operator's routes are checked without
- * coercion and without dropping keys, and whole numbers in query strings must be written in digits.
+ * Fastify's own validation, with three changes: bodies are checked without coercion and without dropping
+ * keys, whole numbers in query strings must be written in digits, and no text of a body or a query string
+ * may hold a NUL character.
  */
 export const schemaValidators: SchemaController = {
   compilersFactory: {
@@ -80,9 +119,11 @@ export const schemaValidators: SchemaController = {
         customOptions: { ...usualOptions.customOptions, ...AS_SENT },
       });
       return (route: Route) => {
-        if (isAdminBody(route)) return strict(route as Parameters<typeof strict>[0]);
+        if (route.httpPart === 'body')
+          return withoutNul(strict(route as Parameters<typeof strict>[0]) as unknown as Validate);
         const validate = usual(route as Parameters<typeof usual>[0]) as unknown as Validate;
-        return route.httpPart === 'querystring' ? digitsOnly(route.schema, validate) : validate;
+        // A path's own pattern decides what it names ("/uploads/" answers any other name as not found).
+        return route.httpPart === 'querystring' ? withoutNul(digitsOnly(route.schema, validate)) : validate;
       };
     }) as BuildValidator,
   },

@@ -33,8 +33,8 @@ export interface ResourceParts {
   /** The stored tokens, each live only for the configured days after its login. */
   tokens: TokenRepository;
   google?: { clientId: string; keys: GoogleKeys };
-  /** The pictures shipped with the service, served under "/uploads/" beside the published ones. */
-  uploadsDir: string;
+  /** The folders served under "/uploads/": the pictures shipped with the service, then the published ones. */
+  uploadsDirs: readonly string[];
   discoveryRecord(): DiscoveryRecord;
 }
 

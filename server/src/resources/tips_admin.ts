@@ -15,6 +15,8 @@ export interface TipsAdminParts {
   /** Where uploaded pictures are written. */
   uploadsDir: string;
   uploadMaxBytes: number;
+  /** The most pixels one uploaded picture may have. */
+  uploadMaxPixels: number;
   clock: Clock;
   random: Random;
 }
@@ -28,6 +30,7 @@ export function tipsAdminRoutes({
   pusher,
   uploadsDir,
   uploadMaxBytes,
+  uploadMaxPixels,
   clock,
   random,
 }: TipsAdminParts): AdminRoutes {
@@ -36,8 +39,8 @@ export function tipsAdminRoutes({
       await uploads.register(multipart, {
         limits: { fileSize: uploadMaxBytes, files: MAX_CARDS, fields: 5, fieldSize: 1024, parts: MAX_CARDS + 5 },
       });
-      registerOneImageAdmin(uploads, { pictures: store.tips, uploadsDir, clock, random });
-      registerMultiImageAdmin(uploads, { sets: store.vipSets, uploadsDir, clock, random });
+      registerOneImageAdmin(uploads, { pictures: store.tips, uploadsDir, maxPixels: uploadMaxPixels, clock, random });
+      registerMultiImageAdmin(uploads, { sets: store.vipSets, uploadsDir, maxPixels: uploadMaxPixels, clock, random });
       registerNotificationAdmin(uploads, { notifications: store.notifications, pusher, clock, random });
     });
   };
@@ -52,6 +55,7 @@ export const tipsAdminResource: ResourceModule = {
       pusher,
       uploadsDir: settings.uploadsDir,
       uploadMaxBytes: settings.uploadMaxBytes,
+      uploadMaxPixels: settings.uploadMaxPixels,
       clock,
       random,
     }),

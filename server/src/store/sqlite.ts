@@ -1,4 +1,4 @@
-import { closeSync, mkdirSync, openSync } from 'node:fs';
+import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { Kysely, SqliteDialect } from 'kysely';
@@ -7,19 +7,28 @@ import type { Database } from './database';
 /** Owner-only from the first byte: the file holds e-mail addresses and token hashes. */
 const PRIVATE_FILE_MODE = 0o600;
 
-// SQLite gives the -wal and -shm files the mode of the database file, so creating that one is enough.
-function createPrivately(file: string): void {
+// SQLite gives new -wal and -shm files the mode of the database file; ones left by an earlier start keep theirs.
+function makePrivate(file: string): void {
   try {
     closeSync(openSync(file, 'wx', PRIVATE_FILE_MODE));
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  }
+  // Every start, so a file an earlier version left readable to others is closed to them.
+  chmodSync(file, PRIVATE_FILE_MODE);
+  for (const companion of [`${file}-wal`, `${file}-shm`]) {
+    try {
+      chmodSync(companion, PRIVATE_FILE_MODE);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    }
   }
 }
 
 export function openSqlite(file: string): Kysely<Database> {
   if (file !== ':memory:') {
     mkdirSync(dirname(file), { recursive: true });
-    createPrivately(file);
+    makePrivate(file);
   }
   return sqliteKysely(new BetterSqlite3(file));
 }

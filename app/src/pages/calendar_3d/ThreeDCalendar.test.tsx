@@ -84,11 +84,22 @@ describe('ThreeDCalendar', () => {
     expect([header()[0], rows().length, screen.getByText('offline').tagName]).toEqual(['040', 2, 'SPAN']);
   });
 
-  it('shows the 300 x 250 banner once the list has loaded', async () => {
+  it.each([
+    { case: 'after the first five rows of a long list', count: 8, rowsAbove: 5 },
+    { case: 'after the last row of a short list', count: 3, rowsAbove: 2 },
+  ])('shows the 300 x 250 banner in the scrolling list $case', async ({ count, rowsAbove }) => {
     setTestAds({ fill: 'fill', delayMs: 0 });
-    service.answer('/3d/', success(results));
+    const list = Array.from({ length: count }, (_, i) => ({
+      date: `${String(i + 1).padStart(2, '0')}/12/2026`,
+      num: '123',
+    }));
+    service.answer('/3d/', success(list));
     await open3d();
     const banner = await screen.findByTestId('banner-ad');
     expect([banner.style.width, banner.style.height]).toEqual(['300px', '250px']);
+    const scrolling = document.querySelector('.threed-list')!;
+    const entries = [...scrolling.children];
+    const bannerAt = entries.findIndex((entry) => entry.contains(banner));
+    expect([bannerAt, entries.length]).toEqual([rowsAbove, count]);
   });
 });

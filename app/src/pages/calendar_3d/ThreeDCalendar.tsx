@@ -15,6 +15,9 @@ import './ThreeDCalendar.css';
 
 const request = () => ThreeDApi.get();
 const codec = listCodec(ThreeDModel.fromJson);
+// The banner scrolls with the rows, after as many as a short phone shows at once: above them it would
+// fill the whole card there, and pinned it would leave the rows a slit.
+const ROWS_BEFORE_BANNER = 5;
 
 /** The 3D results: the newest one large in the header, the earlier ones listed below. */
 export function ThreeDCalendar() {
@@ -47,14 +50,17 @@ export function ThreeDCalendar() {
           <div className="threed-panel" style={{ top: screenHeight / 3 }} />
           <div className="threed-card">
             {notice && <LoadNotice kind={notice} onRetry={reload} />}
-            {bannerAd && (
-              <div style={{ margin: `${10 * u}px 0` }}>
-                <BannerAdView ad={bannerAd} />
-              </div>
-            )}
             <ul className="threed-list">
-              {rest.map((result, index) => (
+              {rest.slice(0, ROWS_BEFORE_BANNER).map((result, index) => (
                 <ThreeDItem key={result._id ?? index} result={result} />
+              ))}
+              {bannerAd && (
+                <li style={{ margin: `${10 * u}px -16px` }}>
+                  <BannerAdView ad={bannerAd} />
+                </li>
+              )}
+              {rest.slice(ROWS_BEFORE_BANNER).map((result, index) => (
+                <ThreeDItem key={result._id ?? ROWS_BEFORE_BANNER + index} result={result} />
               ))}
             </ul>
           </div>

@@ -44,6 +44,12 @@ describe('ThaiLottery', () => {
     service.answer('/lotto-thai/latest', success({ desc: 'Draw of 16 December 2026', prize }));
     await openLottery();
     expect(service.paths()).toEqual(['/lotto-thai/latest']);
+    const description = screen.getByText('Draw of 16 December 2026');
+    expect(
+      screen.getByRole('heading', { name: 'Thai Lottery' }).compareDocumentPosition(description) &
+        Node.DOCUMENT_POSITION_FOLLOWING,
+      'the draw is named under the title',
+    ).toBeTruthy();
     expect(boxes('First Prize (6,000,000 ฿)')).toEqual(['123456']);
     expect(boxes('Near First Prize (100,000 ฿)')).toEqual(['123455', '123457']);
     expect(boxes('Last 3 Digits (4,000 ฿)')).toEqual(['321', '']);
@@ -83,6 +89,7 @@ describe('ThaiLottery', () => {
     await openLottery();
     expect(boxes('First Prize (6,000,000 ฿)')).toEqual(['']);
     expect(boxes('Second Prize (200,000 ฿)')).toEqual([]);
+    expect(document.querySelector('.lotto-desc'), 'no draw is named when none was loaded').toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Search Prize' }));
     expect(screen.getByTestId('current-path').textContent).toBe('/thai-lottery');
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();

@@ -34,6 +34,7 @@ export function ThaiLottery() {
           <div className="lotto-loading">{Reusable.loading()}</div>
         ) : (
           <>
+            {record?.desc && <p className="lotto-desc">{record.desc}</p>}
             <div className="lotto-scroll">
               {notice && <LoadNotice kind={notice} onRetry={reload} />}
               {one('First Prize (6,000,000 ฿)', prize?.first_prize)}

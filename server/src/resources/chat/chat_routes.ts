@@ -15,6 +15,7 @@ import type { ServiceApp } from '../../plugins/service_app';
 import { signedInRoutes, signedInUser } from '../../plugins/user_auth';
 import { recordId, type Random } from '../../random';
 import type { TokenRepository, UserRepository } from '../users/user_store';
+import { bearerCredential } from '../../plugins/bearer_scheme';
 import { bearerTokenHash } from '../users/bearer_tokens';
 import { toBlockJson, toChatMessageJson } from './chat_json';
 import type { ChatStore } from './chat_store';
@@ -34,8 +35,8 @@ export interface ChatRouteParts {
 
 /** The reader of a history page, when the request carries a live token; history is open to everyone. */
 async function readerOf(request: FastifyRequest, tokens: ChatRouteParts['tokens']) {
-  const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
-  return match ? tokens.userOf(bearerTokenHash(match[1])) : undefined;
+  const credential = bearerCredential(request.headers.authorization);
+  return credential ? tokens.userOf(bearerTokenHash(credential)) : undefined;
 }
 
 /** The room's history and the signed-in user's own block list and reports. */

@@ -13,6 +13,8 @@ export const MAX_CARDS = 20;
 export interface MultiImageAdminParts {
   sets: MultiImageRepository;
   uploadsDir: string;
+  /** The most pixels one picture may have. */
+  maxPixels: number;
   clock: Clock;
   random: Random;
 }
@@ -38,7 +40,7 @@ export function registerMultiImageAdmin(app: ServiceApp, parts: MultiImageAdminP
       if (files.length === 0 || files.length > MAX_CARDS) {
         throw new UploadRefused(`Send from 1 to ${MAX_CARDS} card pictures`);
       }
-      const covers = await storePictures(parts.uploadsDir, `vip-${type}`, files);
+      const covers = await storePictures(parts.uploadsDir, `vip-${type}`, files, parts.maxPixels);
       const at = new Date(parts.clock.now()).toISOString();
       const set: VipSet = { id: recordId(parts.random), type, covers, createdAt: at, updatedAt: at };
       await parts.sets.save(set);

@@ -11,6 +11,8 @@ export interface OneImageAdminParts {
   pictures: OneImageRepository;
   /** Where uploaded pictures are written. */
   uploadsDir: string;
+  /** The most pixels one picture may have. */
+  maxPixels: number;
   clock: Clock;
   random: Random;
 }
@@ -33,7 +35,7 @@ export function registerOneImageAdmin(app: ServiceApp, parts: OneImageAdminParts
       const upload = await readMultipart(request);
       const type = uploadType(upload, ONE_IMAGE_TYPES);
       if (upload.files.length !== 1) throw new UploadRefused('Send exactly one picture file');
-      const [cover] = await storePictures(parts.uploadsDir, `tip-${type}`, upload.files);
+      const [cover] = await storePictures(parts.uploadsDir, `tip-${type}`, upload.files, parts.maxPixels);
       const at = new Date(parts.clock.now()).toISOString();
       const picture: TipPicture = {
         id: recordId(parts.random),

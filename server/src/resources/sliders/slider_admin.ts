@@ -16,13 +16,19 @@ import { noDataResponses } from '../../plugins/no_data_responses';
 
 export interface SliderAdminParts {
   sliders: SliderRepository;
-  uploadsDir: string;
+  /** The folders served under "/uploads/": the shipped pictures and the published ones. */
+  uploadsDirs: readonly string[];
   clock: Clock;
   random: Random;
 }
 
+async function anyHasUpload(dirs: readonly string[], name: string): Promise<boolean> {
+  for (const dir of dirs) if (await hasUpload(dir, name)) return true;
+  return false;
+}
+
 /** Publishing and taking down slider pictures. */
-export function sliderAdminRoutes({ sliders, uploadsDir, clock, random }: SliderAdminParts): AdminRoutes {
+export function sliderAdminRoutes({ sliders, uploadsDirs, clock, random }: SliderAdminParts): AdminRoutes {
   return (scope) => {
     scope.post(
       '/slider',
@@ -34,7 +40,7 @@ export function sliderAdminRoutes({ sliders, uploadsDir, clock, random }: Slider
       },
       async (request, reply) => {
         const { type, cover, url } = request.body;
-        if (cover.startsWith(UPLOADS_PATH) && !(await hasUpload(uploadsDir, cover.slice(UPLOADS_PATH.length)))) {
+        if (cover.startsWith(UPLOADS_PATH) && !(await anyHasUpload(uploadsDirs, cover.slice(UPLOADS_PATH.length)))) {
           return reply.code(400).send(failure(`cover ${cover} is not a picture in the uploads folder`));
         }
         const at = new Date(clock.now()).toISOString();

@@ -35,6 +35,6 @@ export const sliderResource: ResourceModule = {
     },
   },
   routes: (app, { store }) => registerSliderRoutes(app, store.sliders),
-  adminRoutes: ({ store, uploadsDir, clock, random }) =>
-    sliderAdminRoutes({ sliders: store.sliders, uploadsDir, clock, random }),
+  adminRoutes: ({ store, uploadsDirs, clock, random }) =>
+    sliderAdminRoutes({ sliders: store.sliders, uploadsDirs, clock, random }),
 };

@@ -2,29 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
+import { NotAPicture, readPictureHeader } from '../../pictures/picture_header';
 import { UPLOADS_PATH } from './uploads_folder';
-
-interface PictureKind {
-  extension: string;
-  matches(bytes: Buffer): boolean;
-}
-
-const startsWith = (bytes: Buffer, signature: number[], at = 0) =>
-  bytes.length >= at + signature.length && signature.every((byte, i) => bytes[at + i] === byte);
-
-const ascii = (text: string) => [...text].map((char) => char.charCodeAt(0));
-
-// Told apart by their first bytes: neither the declared type nor the file name is believed.
-const PICTURE_KINDS: readonly PictureKind[] = [
-  { extension: '.png', matches: (bytes) => startsWith(bytes, [0x89, ...ascii('PNG\r\n'), 0x1a, 0x0a]) },
-  { extension: '.jpg', matches: (bytes) => startsWith(bytes, [0xff, 0xd8, 0xff]) },
-  { extension: '.webp', matches: (bytes) => startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8) },
-];
-
-/** The picture's file extension when its content is a PNG, JPEG or WebP picture. */
-export function pictureExtension(bytes: Buffer): string | undefined {
-  return PICTURE_KINDS.find((kind) => kind.matches(bytes))?.extension;
-}
 
 export class UploadRefused extends Error {
   readonly statusCode = 400;
@@ -59,12 +38,21 @@ export function uploadType<T extends string>(upload: MultipartUpload, types: rea
   return known;
 }
 
-/** Refuses the whole set unless every file is a picture; nothing is stored before all have passed. */
-function checkPictures(files: readonly Buffer[]): string[] {
+/**
+ * Refuses the whole set unless every file is one whole picture of at most `maxPixels`; nothing is stored
+ * before all have passed. Their extensions, in order.
+ */
+function checkPictures(files: readonly Buffer[], maxPixels: number): string[] {
   return files.map((bytes, index) => {
-    const extension = pictureExtension(bytes);
-    if (!extension) throw new UploadRefused(`File ${index + 1} is not a PNG, JPEG or WebP picture`);
-    return extension;
+    try {
+      const { extension, width, height } = readPictureHeader(bytes);
+      if (width * height > maxPixels)
+        throw new NotAPicture(`it is ${width} x ${height} pixels, more than the ${maxPixels} a picture may have`);
+      return extension;
+    } catch (error) {
+      if (error instanceof NotAPicture) throw new UploadRefused(`File ${index + 1} is refused: ${error.message}`);
+      throw error;
+    }
   });
 }
 
@@ -80,8 +68,13 @@ async function storePicture(dir: string, prefix: string, bytes: Buffer, extensio
 }
 
 /** Checks every file, then stores them in order; their "/uploads/" paths in the same order. */
-export async function storePictures(dir: string, prefix: string, files: readonly Buffer[]): Promise<string[]> {
-  const extensions = checkPictures(files);
+export async function storePictures(
+  dir: string,
+  prefix: string,
+  files: readonly Buffer[],
+  maxPixels: number,
+): Promise<string[]> {
+  const extensions = checkPictures(files, maxPixels);
   const paths: string[] = [];
   for (const [index, bytes] of files.entries()) paths.push(await storePicture(dir, prefix, bytes, extensions[index]));
   return paths;

@@ -4,5 +4,5 @@ import { registerUploadRoutes } from './uploads_routes';
 /** The pictures under "/uploads/": those published beside those shipped, whose generated names never clash. */
 export const uploadsResource: ResourceModule = {
   name: 'uploads',
-  routes: (app, { uploadsDir, settings }) => registerUploadRoutes(app, [uploadsDir, settings.uploadsDir]),
+  routes: (app, { uploadsDirs }) => registerUploadRoutes(app, uploadsDirs),
 };

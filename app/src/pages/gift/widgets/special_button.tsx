@@ -8,7 +8,7 @@ export function specialButton({ isKing }: { isKing: boolean }) {
   const u = SizeConfig.blockSizeVertical;
   return (
     <div className="special-card" style={{ borderRadius: 20 * u, margin: `0 ${15 * u}px` }}>
-      <div className="special-card-text" style={{ paddingLeft: 40 * u }}>
+      <div className="special-card-text" style={{ padding: `${8 * u}px 0 ${8 * u}px ${40 * u}px` }}>
         <span className="special-card-name">{isKing ? 'ပေါက်သီးဘုရင်' : 'ဘွားတော်မိကောက်'}</span>
         <div className="special-card-buttons" style={{ marginTop: 4 * u, gap: 10 * u }}>
           {isKing ? (

@@ -54,11 +54,20 @@ interface TitleRowProps {
   onNotifications: () => void;
 }
 
+// A thumb needs this much, however small the drawn icon.
+const MIN_TARGET = 44;
+
 const TitleRow = memo(function TitleRow({ reconnecting, onChat, onNotifications }: TitleRowProps) {
   const t = useText();
   const u = SizeConfig.blockSizeVertical;
+  const target = Math.max(MIN_TARGET, 36 * u);
+  // The larger targets reach into the space around the row, so the icons and the circle stay where they were.
+  const reach = (target - 36 * u) / 2;
   return (
-    <div className="home-title-row" style={{ marginBottom: 20 * u }}>
+    <div
+      className="home-title-row"
+      style={{ marginTop: -reach, marginBottom: 20 * u - reach, paddingRight: 20 - reach }}
+    >
       <h1 className="home-title" style={{ fontSize: fs(26) }}>
         Velumo
       </h1>
@@ -71,16 +80,16 @@ const TitleRow = memo(function TitleRow({ reconnecting, onChat, onNotifications 
       <Button
         label="Notifications"
         onTap={onNotifications}
-        width={36 * u}
-        height={36 * u}
-        padding={`0 ${12 * u}px 0 0`}
+        width={target}
+        height={target}
+        padding={`0 ${Math.max(0, 12 * u - 2 * reach)}px 0 0`}
         child={<AppIcon icon={notifications} style={{ fontSize: 30 * u, color: 'var(--velumo-white)' }} />}
       />
       <Button
         label="Chat"
         onTap={onChat}
-        width={36 * u}
-        height={36 * u}
+        width={target}
+        height={target}
         child={
           <img src={assetUrl('images/chat.png')} alt="" width={36 * u} height={36 * u} className="home-chat-picture" />
         }
@@ -103,7 +112,8 @@ const LiveCircle = memo(function LiveCircle({ running, animated, number }: LiveC
       style={{ width: 100 * u, height: 100 * u, marginBottom: 10 * u }}
     >
       {running && animated && <LiveAnimation size={100 * u} />}
-      <span data-testid="live-number" className="home-number" style={{ fontSize: fs(46) }}>
+      {/* The circle follows the height and the type the width: on a short screen the type gives way. */}
+      <span data-testid="live-number" className="home-number" style={{ fontSize: Math.min(fs(46), 50 * u) }}>
         {number}
       </span>
     </div>

@@ -16,14 +16,15 @@ interface FoundPrizeProps {
 export function FoundPrize({ amount, title, more = [], total, onClose }: FoundPrizeProps) {
   return (
     <div className="prize-sheet">
-      <LottieLight
-        className="prize-sheet-confetti"
-        src={assetUrl('lottie/congratulations.json')}
-        loop
-        autoplay
-        aria-hidden="true"
-      />
+      {/* Inside the body, so the confetti stays clear of "Close" and behind the texts. */}
       <div className="prize-sheet-body">
+        <LottieLight
+          className="prize-sheet-confetti"
+          src={assetUrl('lottie/congratulations.json')}
+          loop
+          autoplay
+          aria-hidden="true"
+        />
         <p className="prize-congratulations">Congratulations</p>
         <p className="prize-title">{title}</p>
         <p className="prize-amount">{`${amount} Baht`}</p>
