@@ -31,7 +31,8 @@ export class UnreadNotifications extends Listenable {
   /** The inbox has shown these: none of them counts any more. */
   markSeen(shown: readonly NotificationModel[]): void {
     const newest = shown.reduce<NotificationModel | undefined>(
-      (best, notification) => (best === undefined || publishedAt(notification) > publishedAt(best) ? notification : best),
+      (best, notification) =>
+        best === undefined || publishedAt(notification) > publishedAt(best) ? notification : best,
       undefined,
     );
     this._set(0);
