@@ -162,6 +162,42 @@ describe('several nodes behind the balancer', () => {
   );
 
   it(
+    'serve their own clients through a Redis outage, a node started during it included, and join again after',
+    async () => {
+      await waitUntil(() => engineNode(cluster) !== undefined, 'a node running the engine');
+      const holder = engineNode(cluster)!;
+      const [h, o] = [cluster.nodes.indexOf(holder), cluster.nodes.findIndex((node) => node !== holder)];
+      const outages = (node: number) =>
+        (cluster.nodes[node].output().match(/\(Redis\) (is down|cannot be reached)/g) ?? []).length;
+      const before = [outages(0), outages(1)];
+      const ofHolder = watch(urls[h].domain);
+      await ofHolder.newerThan(-1, 'a record on the node running the engine');
+      const answering = async () => {
+        for (const url of urls) expect((await fetch(`${url.ip}/2d/latest`, { headers: appHeaders })).status).toBe(200);
+      };
+
+      await cluster.redis.stop();
+      // About ten seconds without Redis; each node answers all along, and the engine's clients see it move.
+      const outageEnds = Date.now() + 10_000;
+      await ofHolder.newerThan(ofHolder.newest(), "the engine's own clients served while Redis is away");
+      await waitUntil(() => outages(o) > before[o], 'the other node noticing the outage');
+      await cluster.nodes[o].stop();
+      await cluster.nodes[o].start();
+      while (Date.now() < outageEnds) await answering();
+      await cluster.redis.start();
+
+      const ofOther = watch(urls[o].domain);
+      await ofOther.newerThan(-1, 'a record on the node started while Redis was away');
+      await ofOther.newerThan(ofOther.newest(), 'the engine reaching the other node once Redis is back', 60_000);
+      await answering();
+      expect(cluster.nodes.every((node) => node.alive())).toBe(true);
+      // Once for the outage on each node, however long it lasted, and once more by the node started during it.
+      expect([outages(h) - before[h], outages(o) - before[o]]).toEqual([1, 2]);
+    },
+    LONG,
+  );
+
+  it(
     'answer cleanly while PostgreSQL is down and work again after',
     async () => {
       const history = `${cluster.balancer.ipUrl}/2d/by-year?y=2026&m=1`;

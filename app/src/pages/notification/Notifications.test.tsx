@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../../data/network/test_support/local_http_server';
-import { ok, refused, renderScreen, tipServiceForEachTest } from '../gift/test_support/tip_screens';
-import { startLocalization } from '../setting/test_support/screen_harness';
+import { ok, refused, renderScreen, tipServiceForEachTest } from '../test_support/tip_screens';
+import { startLocalization } from '../test_support/screen_harness';
 import { Notifications } from './Notifications';
 
 const service = tipServiceForEachTest();

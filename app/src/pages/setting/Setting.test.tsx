@@ -5,7 +5,7 @@ import { loadPush } from '../../platform/push';
 import { fakeLocalNotifications, fakeRelay } from '../../platform/push/test_support/fakes';
 import { createWebPush } from '../../platform/push/web';
 import { dismissSheetsAfterEach } from '../test_support/open_sheets';
-import { renderScreens, startLocalization } from './test_support/screen_harness';
+import { renderScreens, startLocalization } from '../test_support/screen_harness';
 
 beforeAll(() => startLocalization());
 dismissSheetsAfterEach();
