@@ -63,6 +63,18 @@ describe('several nodes behind the balancer', () => {
       await waitUntil(() => a.socket.connected && b.socket.connected, 'both live clients connected');
       const stopped = await operator(cluster, `${cluster.balancer.domainUrl}/admin/live/engine`, { running: false });
       expect(stopped.body.data).toEqual({ running: false });
+      // Every node, with the engine or without it, says what the operator last asked for.
+      const engineRunsOn = async (domain: string) => {
+        const response = await fetch(`${domain}/admin/live/engine`, {
+          headers: { ...appHeaders, authorization: `Bearer ${cluster.adminToken}` },
+        });
+        return ((await response.json()) as { data: { running: boolean } }).data.running;
+      };
+      for (const node of urls)
+        await waitUntil(
+          async () => (await engineRunsOn(node.domain)) === false,
+          'every node telling the engine is off',
+        );
       for (const [i, node] of urls.entries()) {
         const text = `given to node ${i + 1}`;
         const answer = await operator(cluster, `${node.domain}/admin/live`, { update_desc: text });
