@@ -44,3 +44,42 @@ export function formatYMEd(date: Date, locale: string): string {
 export function shiftMonth(date: Date, delta: number): Date {
   return new Date(date.getFullYear(), date.getMonth() + delta, 1);
 }
+
+const WEEKDAYS: Readonly<Record<'en' | 'my', readonly string[]>> = {
+  en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+  // The browser's own Myanmar date data is missing on some phones: the names come from here.
+  my: ['တနင်္ဂနွေ', 'တနင်္လာ', 'အင်္ဂါ', 'ဗုဒ္ဓဟူး', 'ကြာသပတေး', 'သောကြာ', 'စနေ'],
+};
+
+const languageOf = (locale: string): 'en' | 'my' => (locale.toLowerCase().startsWith('my') ? 'my' : 'en');
+
+/** "08/04/2024": day, month, year, as the service writes its record dates. */
+export function dayFirstText(date: Date): string {
+  return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+/** "Mon, 08/04/2024", or the Myanmar weekday before the same numbers. */
+export function weekdayDayFirstText(date: Date, locale: string): string {
+  return `${WEEKDAYS[languageOf(locale)][date.getDay()]}, ${dayFirstText(date)}`;
+}
+
+const TIME_STAMP = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?(Z|([+-])(\d{2}):(\d{2}))$/;
+
+/** The instant of an ISO time stamp such as "2027-01-04T05:30:00.000Z"; a stamp without a zone is refused. */
+export function parseTimeStamp(text: string | undefined): Date | undefined {
+  const match = TIME_STAMP.exec(text ?? '');
+  if (!match) return undefined;
+  const [year, month, day, hours, minutes] = match.slice(1, 6).map(Number);
+  const seconds = Number(match[6] ?? 0);
+  const millis = Number((match[7] ?? '0').padEnd(3, '0'));
+  const offsetMinutes = match[9] ? (match[9] === '-' ? -1 : 1) * (Number(match[10]) * 60 + Number(match[11])) : 0;
+  const utc = Date.UTC(year, month - 1, day, hours, minutes, seconds, millis) - offsetMinutes * 60_000;
+  const check = new Date(Date.UTC(year, month - 1, day));
+  const real = check.getUTCMonth() === month - 1 && check.getUTCDate() === day && hours < 24 && minutes < 60;
+  return real ? new Date(utc) : undefined;
+}
+
+/** "04/01/2027 12:00" in the phone's own time: when something was published. */
+export function dayFirstDateTime(date: Date): string {
+  return `${dayFirstText(date)} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+}

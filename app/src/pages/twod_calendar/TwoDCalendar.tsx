@@ -8,7 +8,8 @@ import { listCodec, withOfflineCopy } from '../../data/cache/offline_copy';
 import { TwoDApi } from '../../data/api/TwoDApi';
 import { TwoDModel } from '../../data/models/TwoDModel';
 import { AdSize } from '../../platform/ads/definitions';
-import { shiftMonth } from '../../utils/date_texts';
+import { useText } from '../../shown_texts';
+import { shiftMonth, weekdayDayFirstText } from '../../utils/date_texts';
 import { Global } from '../../utils/global';
 import { Reusable } from '../../utils/reusable';
 import { SizeConfig } from '../../utils/size_config';
@@ -68,6 +69,9 @@ export function TwoDCalendar() {
   const [load, setLoad] = useState(() => monthLoad(0, new Date(), true));
   const [shown, setShown] = useState<Shown>();
   const [picking, setPicking] = useState(false);
+  // The holiday last tapped, for the month it was tapped in.
+  const [holidayTapped, setHolidayTapped] = useState<{ loadId: number; cell: CalCardInfo }>();
+  const t = useText();
   const bannerAd = useBannerAfter(shown !== undefined, AdSize.largeBanner);
 
   useEffect(() => {
@@ -115,7 +119,18 @@ export function TwoDCalendar() {
                 <LoadNotice kind={shown.notice} onRetry={() => setLoad({ ...load, id: load.id + 1, isInit: false })} />
               )}
               <CalHeader />
-              <CalBody cells={shown.cells} onTap={(cell) => showTwoDetail(cell.twoD, i18n.language)} />
+              <CalBody
+                cells={shown.cells}
+                onTap={(cell) => {
+                  if (cell.isOff) setHolidayTapped({ loadId: load.id, cell });
+                  showTwoDetail(cell.twoD, i18n.language);
+                }}
+              />
+              {holidayTapped?.loadId === load.id && (
+                <p role="status" className="cal-holiday-note">
+                  {`${weekdayDayFirstText(new Date(dT.getFullYear(), dT.getMonth(), Number(holidayTapped.cell.date)), i18n.language)}: ${holidayTapped.cell.holiday || t('holiday')}`}
+                </p>
+              )}
             </div>
             {bannerAd && (
               <div style={{ margin: `${10 * u}px 0` }}>
