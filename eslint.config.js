@@ -13,7 +13,7 @@ const SNAKE_OR_PASCAL = '@(+([a-z])*([a-z0-9])*(_+([a-z0-9]))|*([A-Z]*([a-z0-9])
 
 // Names the product fixes (screens, widgets, rules), kept even where they break the naming rule.
 const SPEC_NAMED_FILES = [
-  'app/src/pages/home/widgets/mornetCard.tsx',
+  'app/src/widgets/mornetCard.tsx',
   'app/src/localization.ts',
   ...[
     'routes',

@@ -2,7 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import './MyApp.css';
 import { ProviderWidget } from './providers/ProviderWidget';
 import { ThemeRoot } from './data/theme/ThemeRoot';
-import { FirstFrame } from './pages/splash/FirstFrame';
+import { FirstFrame } from './providers/FirstFrame';
 import { FirstFrameLayer } from './pages/splash/FirstFrameLayer';
 import { useListenable } from './utils/use_listenable';
 import { DialogHost } from './widgets/DialogHost';

@@ -3,7 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import './theme/ionic.css';
 import { useLayoutEffect } from 'react';
 import { Localization } from './localization';
-import { FirstFrame } from './pages/splash/FirstFrame';
+import { FirstFrame } from './providers/FirstFrame';
 import { useNavigatorKeyBinding } from './utils/navigator';
 import { Routes } from './utils/routes';
 import { InNextTask } from './widgets/InNextTask';

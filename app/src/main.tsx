@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadNavigator, MyApp } from './MyApp';
 import './theme/fonts.css';
-import { FirstFrame } from './pages/splash/FirstFrame';
+import { FirstFrame } from './providers/FirstFrame';
 import { prefetchHomePreview } from './pages/splash/FirstFrameLayer';
 import { opensOnBootstrapScreen } from './pages/splash/FirstLoadSplash';
 import { StartUpAttempt } from './pages/splash/StartUpAttempt';

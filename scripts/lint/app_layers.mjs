@@ -1,4 +1,7 @@
 // The app's layers, lowest first. A file may import its own layer and the layers below it, never one above.
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const SRC = 'app/src';
 const module = (path) => [`${SRC}/${path}.{ts,tsx}`, `${SRC}/${path}.test.{ts,tsx}`];
@@ -32,6 +35,30 @@ export const LAYERS = [
 // as far as the widgets.
 const REUSABLE = { layer: 'utils', files: module('utils/reusable'), mayImportUpTo: 'widgets' };
 
+const PAGES = `${SRC}/pages`;
+const SHARED_PAGE_FOLDERS = ['test_support'];
+// Where one page still draws another: the tab table, and the first frame, which shows the home in the
+// shell's look before either has loaded.
+const CROSS_PAGE = [
+  `${PAGES}/app/tab_pages.tsx`,
+  `${PAGES}/splash/FirstFrameLayer.tsx`,
+  `${PAGES}/home/HomePreview.tsx`,
+];
+
+const pageFolders = () =>
+  readdirSync(join(dirname(fileURLToPath(import.meta.url)), '..', '..', PAGES), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && !SHARED_PAGE_FOLDERS.includes(entry.name))
+    .map((entry) => entry.name);
+
+// A page folder imports no other page folder: what two screens share lives in widgets/ or below.
+const pageFolderZones = () =>
+  pageFolders().map((folder) => ({
+    target: `./${PAGES}/${folder}/**`,
+    from: `./${PAGES}`,
+    except: [`./${folder}`, ...SHARED_PAGE_FOLDERS.map((shared) => `./${shared}`)],
+    message: `a page folder imports no other page folder: move what both use to widgets/ (docs/CONVENTIONS.md).`,
+  }));
+
 const indexOf = (name) => LAYERS.findIndex((layer) => layer.name === name);
 
 function restrictedPaths(index, reach = index) {
@@ -56,6 +83,16 @@ export function appLayerBlocks(importX) {
     plugins,
     rules: { 'import-x/no-restricted-paths': restrictedPaths(index) },
   }));
+  const pages = indexOf('pages');
+  const [severity, { zones }] = restrictedPaths(pages);
+  const pageBlocks = [
+    {
+      files: LAYERS[pages].files,
+      ignores: CROSS_PAGE,
+      plugins,
+      rules: { 'import-x/no-restricted-paths': [severity, { zones: [...zones, ...pageFolderZones()] }] },
+    },
+  ];
   const reusableBlock = {
     files: REUSABLE.files,
     plugins,
@@ -63,5 +100,5 @@ export function appLayerBlocks(importX) {
       'import-x/no-restricted-paths': restrictedPaths(indexOf(REUSABLE.layer), indexOf(REUSABLE.mayImportUpTo)),
     },
   };
-  return [...layerBlocks, reusableBlock];
+  return [...layerBlocks, ...pageBlocks, reusableBlock];
 }

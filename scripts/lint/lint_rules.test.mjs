@@ -41,6 +41,17 @@ describe('the app layers', () => {
     ],
     ['Reusable importing a page', 'app/src/utils/reusable.ts', "export { About } from '../pages/about/About';"],
     ['a dynamic import from above', 'app/src/utils/probe.ts', "export const load = () => import('../widgets/Button');"],
+    ['a page importing another page', 'app/src/pages/chat/probe.ts', "export { openReport } from '../user/Report';"],
+    [
+      "a page's widget importing another page's widget",
+      'app/src/pages/twod_calendar/widgets/probe.ts',
+      "export { HomeBody } from '../../home/widgets/HomeBody';",
+    ],
+    [
+      "a page's test importing another page",
+      'app/src/pages/setting/probe.test.tsx',
+      "export { About } from '../about/About';",
+    ],
   ])('refuses %s', async (_, path, text) => {
     expect(await brokenRules(path, text)).toContain(LAYERS);
   });
@@ -52,6 +63,17 @@ describe('the app layers', () => {
       "export { Button } from '../widgets/Button';\nexport { LiveProvider } from '../providers/LiveProvider';\nexport { Logger } from '../utils/logger';",
     ],
     ['the route table importing a page', 'app/src/utils/routes.ts', "export { About } from '../pages/about/About';"],
+    ['the tab table importing a tab', 'app/src/pages/app/tab_pages.tsx', "export { Home } from '../home/Home';"],
+    [
+      'a page importing its own folder and the shared screen tests',
+      'app/src/pages/setting/probe.test.tsx',
+      "export { Setting } from './Setting';\nexport { renderScreens } from '../test_support/screen_harness';",
+    ],
+    [
+      'the shared screen tests importing pages',
+      'app/src/pages/test_support/probe.tsx',
+      "export { About } from '../about/About';",
+    ],
     ['Reusable drawing a widget', 'app/src/utils/reusable.ts', "export { loading } from '../widgets/loading';"],
     [
       'the data layer importing a process-wide value',
@@ -130,7 +152,7 @@ describe('file names', () => {
     ],
     ['a test beside its subject', 'app/src/widgets/FancyCard.test.tsx', 'export {};'],
     ['a helper in test_support', 'app/src/widgets/test_support/fancy_fixture.ts', 'export const fixture = 1;'],
-    ['a name the product fixes', 'app/src/pages/home/widgets/mornetCard.tsx', 'export function mornetCard() {}'],
+    ['a name the product fixes', 'app/src/widgets/mornetCard.tsx', 'export function mornetCard() {}'],
     ['a tool-named config file', 'app/vite.config.ts', 'export default {};'],
   ])('allows %s', async (_, path, text) => {
     const rules = await brokenRules(path, text);

@@ -15,7 +15,7 @@ import { PrivacyPolicy } from '../pages/setting/PrivacyPolicy';
 import { SetLanguagePage } from '../pages/setting/SetLanguagePage';
 import { SettingPage } from '../pages/setting/SettingPage';
 import { Signin } from '../pages/signin/Signin';
-import { openReport } from '../pages/user/open_report';
+import { openReport } from '../widgets/open_report';
 import { Splash } from '../pages/splash/Splash';
 import { hasStartedUp } from '../pages/splash/start_up';
 import { StartUpAttempt } from '../pages/splash/StartUpAttempt';

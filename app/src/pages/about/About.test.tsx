@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setLocale, type SupportedLocale } from '../../localization';
-import { renderScreens, startLocalization } from '../setting/test_support/screen_harness';
+import { renderScreens, startLocalization } from '../test_support/screen_harness';
 
 beforeAll(() => startLocalization());
 

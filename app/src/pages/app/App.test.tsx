@@ -18,7 +18,7 @@ import { dialogStack } from '../../widgets/dialog_stack';
 import { hideOverlay, showOverlay } from '../../widgets/root_overlay';
 import { pressHardwareBack } from '../../widgets/test_support/press_hardware_back';
 import { App } from './App';
-import { keepEarlyTab } from '../home/early_taps';
+import { keepEarlyTab } from '../../widgets/early_taps';
 import { mounts, stubPages } from './test_support/stub_pages';
 import { TAB_ANIMATION_MS } from './TabView';
 import { patient } from '../../utils/test_support/patient';

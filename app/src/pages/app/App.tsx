@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { IonPage, useIonViewDidEnter } from '@ionic/react';
 import { Admob } from '../../admob/Admob';
 import { usePageOnTop } from '../../widgets/use_page_on_top';
-import { deliverEarlyTab } from '../home/early_taps';
-import { FirstFrame } from '../splash/FirstFrame';
+import { deliverEarlyTab } from '../../widgets/early_taps';
+import { FirstFrame } from '../../providers/FirstFrame';
 import { useShellBack } from './shell_back';
 import { pages as tabPages } from './tab_pages';
 import { TabView } from './TabView';
-import { TabBar } from './widgets/TabBar';
+import { TabBar } from '../../widgets/TabBar';
 import { _showUpdateAlert } from './update_alert';
 import './App.css';
 

@@ -13,7 +13,7 @@ import { Env } from '../../utils/env';
 import { Reusable } from '../../utils/reusable';
 import { AdSlider } from '../../widgets/AdSlider';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
-import { openReport } from '../user/open_report';
+import { openReport } from '../../widgets/open_report';
 import { ChatSession } from './ChatSession';
 import { PopupMenu } from './widgets/PopupMenu';
 import { ChatTicker } from './widgets/ChatTicker';

@@ -4,10 +4,17 @@ import { Admob } from '../../admob/Admob';
 import { AppSliderApi } from '../../data/api/AppSliderApi';
 import { Localization } from '../../localization';
 import { dialogStack } from '../../widgets/dialog_stack';
-import { startLocalization } from '../setting/test_support/screen_harness';
+import { startLocalization } from '../test_support/screen_harness';
 import { Gift } from './Gift';
 import { Special } from './Special';
-import { ok, refused, renderScreen, shownArgument, shownPath, tipServiceForEachTest } from './test_support/tip_screens';
+import {
+  ok,
+  refused,
+  renderScreen,
+  shownArgument,
+  shownPath,
+  tipServiceForEachTest,
+} from '../test_support/tip_screens';
 
 // No ad can be had: the interstitial step goes straight on, the reward step after its dialog.
 const service = tipServiceForEachTest({ ads: 'none', quiet: true });

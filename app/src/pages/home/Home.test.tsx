@@ -17,11 +17,11 @@ import { LiveProviderContext } from '../../providers/use_live';
 import { currentUser } from '../../utils/current_user';
 import { Global } from '../../utils/global';
 import { SizeConfig } from '../../utils/size_config';
-import { startLocalization } from '../setting/test_support/screen_harness';
-import { settleSignin } from '../signin/open_signin';
-import { keepEarlyHomeTap } from './early_taps';
+import { startLocalization } from '../test_support/screen_harness';
+import { settleSignin } from '../../widgets/open_signin';
+import { keepEarlyHomeTap } from '../../widgets/early_taps';
 import { Home } from './Home';
-import { NumsCard } from './widgets/NumsCard';
+import { NumsCard } from '../../widgets/NumsCard';
 
 vi.mock('lottie-react', () => ({
   LottieLight: (props: { 'data-testid'?: string }) => <div data-testid={props['data-testid']} />,

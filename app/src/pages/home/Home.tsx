@@ -8,9 +8,9 @@ import { useListenable } from '../../utils/use_listenable';
 import { currentUser } from '../../utils/current_user';
 import { usePushNamed } from '../../utils/navigator';
 import { SizeConfig } from '../../utils/size_config';
-import { openSignin } from '../signin/open_signin';
+import { openSignin } from '../../widgets/open_signin';
 import { BannerAdView } from '../../widgets/BannerAdView';
-import { deliverEarlyHomeTap } from './early_taps';
+import { deliverEarlyHomeTap } from '../../widgets/early_taps';
 import { HomeBody } from './widgets/HomeBody';
 import './Home.css';
 

@@ -8,11 +8,6 @@ export function currentRoundKey(record: TwoDModel): RoundKey {
   return record.current_state === 'round_1' ? 'round_1' : 'round_2';
 }
 
-/** True while `key` is the round whose figures are still changing. */
-export function isLiveRound(record: TwoDModel, key: RoundKey): boolean {
-  return record.is_running === true && record.current_state === key;
-}
-
 /** The big number: the current round's 2D, the placeholder figures standing in for missing ones. */
 export function getNum(record: TwoDModel | undefined): string {
   if (!record) return '';

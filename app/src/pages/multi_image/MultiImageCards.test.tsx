@@ -8,7 +8,7 @@ import {
   shownArgument,
   shownPath,
   tipServiceForEachTest,
-} from '../gift/test_support/tip_screens';
+} from '../test_support/tip_screens';
 import { MultiImage } from './MultiImage';
 import { MultiImageCards } from './MultiImageCards';
 

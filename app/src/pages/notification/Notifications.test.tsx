@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NotificationApi } from '../../data/api/NotificationApi';
 import type { Reply } from '../../data/network/test_support/local_http_server';
-import { ok, refused, renderScreen, tipServiceForEachTest } from '../gift/test_support/tip_screens';
+import { ok, refused, renderScreen, tipServiceForEachTest } from '../test_support/tip_screens';
 import { Notifications } from './Notifications';
 
 const service = tipServiceForEachTest();

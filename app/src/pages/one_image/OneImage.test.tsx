@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { OneImageType } from '../../data/models/OneImageType';
-import { ok, refused, renderScreen, tipServiceForEachTest } from '../gift/test_support/tip_screens';
+import { ok, refused, renderScreen, tipServiceForEachTest } from '../test_support/tip_screens';
 import { OneImage } from './OneImage';
 
 const service = tipServiceForEachTest({ ads: 'fill', quiet: true });

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { SetHolidayModel } from '../../data/models/SetHolidayModel';
 import { setLocale } from '../../localization';
 import { Global } from '../../utils/global';
-import { startLocalization } from '../setting/test_support/screen_harness';
+import { startLocalization } from '../test_support/screen_harness';
 import { renderPage } from '../test_support/results_harness';
 import { holidayTitle, Setholiday } from './Setholiday';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../localization';
 import { settings } from '../../utils/settings';
-import { renderScreens, startLocalization } from './test_support/screen_harness';
+import { renderScreens, startLocalization } from '../test_support/screen_harness';
 
 beforeAll(() => startLocalization());
 beforeEach(() => act(() => setLocale('en-US')));

@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { i18n, setLocale, type SupportedLocale } from '../../localization';
 import { dismissSheetsAfterEach } from '../test_support/open_sheets';
 import { sameLanguage } from './SetLanguage';
-import { rememberedLocale, renderScreens, startLocalization } from './test_support/screen_harness';
+import { rememberedLocale, renderScreens, startLocalization } from '../test_support/screen_harness';
 
 beforeAll(() => startLocalization());
 beforeEach(() => act(() => setLocale('en-US')));

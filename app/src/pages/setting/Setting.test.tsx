@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setLocale, type SupportedLocale } from '../../localization';
-import { renderScreens, startLocalization } from './test_support/screen_harness';
+import { renderScreens, startLocalization } from '../test_support/screen_harness';
 
 beforeAll(() => startLocalization());
 beforeEach(() => act(() => setLocale('en-US')));

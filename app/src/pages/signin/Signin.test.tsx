@@ -11,7 +11,7 @@ import { ResponseModel } from '../../data/network/ResponseModel';
 import { toastState } from '../../utils/toast';
 import { DialogHost } from '../../widgets/DialogHost';
 import { ToastHost } from '../../widgets/ToastHost';
-import { openSignin } from './open_signin';
+import { openSignin } from '../../widgets/open_signin';
 import { Signin } from './Signin';
 
 const ACCOUNT: SigninResponseModel = {

@@ -11,7 +11,7 @@ import { Toast, TType } from '../../utils/toast';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { Button } from '../../widgets/Button';
 import { assetUrl } from '../../utils/asset_url';
-import { settleSignin } from './open_signin';
+import { settleSignin } from '../../widgets/open_signin';
 import './Signin.css';
 
 const image = (name: string) => assetUrl(`images/${name}`);

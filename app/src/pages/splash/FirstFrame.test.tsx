@@ -4,10 +4,10 @@ import { TwoDModel } from '../../data/models/TwoDModel';
 import { LiveProvider } from '../../providers/LiveProvider';
 import { LiveProviderContext } from '../../providers/use_live';
 import { SizeConfig } from '../../utils/size_config';
-import { deliverEarlyHomeTap, deliverEarlyTab } from '../home/early_taps';
-import { FirstFrame, type FirstFrameView } from './FirstFrame';
+import { deliverEarlyHomeTap, deliverEarlyTab } from '../../widgets/early_taps';
+import { FirstFrame, type FirstFrameView, type StartUpPhase } from '../../providers/FirstFrame';
 import { FirstFrameLayer } from './FirstFrameLayer';
-import { StartUpAttempt, type StartUpPhase } from './StartUpAttempt';
+import { StartUpAttempt } from './StartUpAttempt';
 
 /** An attempt whose phase the test sets. */
 class ScriptedAttempt extends StartUpAttempt {

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useListenable } from '../../utils/use_listenable';
 import { lazyScreen } from '../../widgets/lazy_screen';
-import { FirstFrame } from './FirstFrame';
+import { FirstFrame } from '../../providers/FirstFrame';
 import { FirstLoadSplash } from './FirstLoadSplash';
 
 const HomePreview = lazyScreen(async () => (await import('../home/HomePreview')).HomePreview, <FirstLoadSplash />);

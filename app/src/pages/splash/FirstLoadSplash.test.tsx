@@ -6,7 +6,7 @@ import { AppTheme } from '../../data/theme/AppTheme';
 import { paletteVariables } from '../../data/theme/palette_variables';
 import { LiveProvider } from '../../providers/LiveProvider';
 import { LiveProviderContext } from '../../providers/use_live';
-import { FirstFrame } from './FirstFrame';
+import { FirstFrame } from '../../providers/FirstFrame';
 import { FirstFrameLayer } from './FirstFrameLayer';
 import { StartUpAttempt } from './StartUpAttempt';
 

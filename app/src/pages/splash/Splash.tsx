@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IonPage, useIonRouter, useIonViewDidEnter } from '@ionic/react';
 import { useListenable } from '../../utils/use_listenable';
-import { FirstFrame } from './FirstFrame';
+import { FirstFrame } from '../../providers/FirstFrame';
 import { SplashView } from './SplashView';
 import { StartUpAttempt } from './StartUpAttempt';
 

@@ -1,9 +1,9 @@
 import type { LiveProvider } from '../../providers/LiveProvider';
+import type { StartUpPhase } from '../../providers/FirstFrame';
 import { Listenable } from '../../utils/Listenable';
 import { _getServerURL, _reqNotiPermission, runStartUp } from './start_up';
 
 /** Where the start-up stands: finding the service, unreachable (Retry), handed over, or not begun. */
-export type StartUpPhase = 'idle' | 'finding' | 'unreachable' | 'ready';
 
 /**
  * The process's start-up, shared by whichever bootstrap view is on screen: the first load draws one

@@ -15,7 +15,7 @@ import { Localization } from '../../localization';
 import { BaseUrl } from '../../utils/BaseUrl';
 import { DialogHost } from '../../widgets/DialogHost';
 import { ToastHost } from '../../widgets/ToastHost';
-import { startLocalization } from '../setting/test_support/screen_harness';
+import { startLocalization } from './screen_harness';
 
 setupIonicReact({ mode: 'ios', animated: false });
 

@@ -7,7 +7,7 @@ import { ChatProvider } from '../../providers/ChatProvider';
 import { currentUser } from '../../utils/current_user';
 import { toastState } from '../../utils/toast';
 import { UserModel } from '../../data/models/UserModel';
-import { openReport } from './open_report';
+import { openReport } from '../../widgets/open_report';
 import { Report } from './Report';
 import { renderUnderPage, shownPage, userServiceForEachTest } from './test_support/user_screen_harness';
 

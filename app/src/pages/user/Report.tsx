@@ -11,8 +11,8 @@ import { displayText } from '../../utils/display_text';
 import { usePageOpening } from '../../utils/page_opening';
 import { Toast, TType } from '../../utils/toast';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
-import { OtherMessage } from '../chat/widgets/OtherMessage';
-import { settleReport } from './open_report';
+import { OtherMessage } from '../../widgets/OtherMessage';
+import { settleReport } from '../../widgets/open_report';
 import './Report.css';
 
 type Reason = 1 | 2;

@@ -3,7 +3,7 @@ import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { ChatMessageModel } from '../../../data/models/ChatMessageModel';
 import { CircularProgress } from '../../../widgets/CircularProgress';
 import { MyMessage } from './MyMessage';
-import { OtherMessage } from './OtherMessage';
+import { OtherMessage } from '../../../widgets/OtherMessage';
 
 // Virtuoso counts rows from here down as older pages arrive above them.
 const START_INDEX = 1_000_000;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useLive } from '../../../providers/use_live';
 import { SizeConfig } from '../../../utils/size_config';
 import { HomeHeader } from './HomeHeader';
-import { NumsCard } from './NumsCard';
+import { NumsCard } from '../../../widgets/NumsCard';
 import '../Home.css';
 
 interface HomeBodyProps {

@@ -4,7 +4,7 @@ import type { TwoDModel } from '../../../data/models/TwoDModel';
 import { AppOverlay } from '../../../widgets/AppOverlay';
 import { formatYMEd, parseRecordDate } from '../../../utils/date_texts';
 import { Reusable } from '../../../utils/reusable';
-import { NumsCard } from '../../home/widgets/NumsCard';
+import { NumsCard } from '../../../widgets/NumsCard';
 
 /** "Mon  8 Apr  2024": the locale's short weekday, then the day, month and year of the record's date. */
 export function twoDetailTitle(record: TwoDModel, locale: string): string | undefined {

@@ -1,6 +1,6 @@
-import type { BlockModel } from '../../data/models/BlockModel';
-import type { ChatMessageModel } from '../../data/models/ChatMessageModel';
-import { navigatorKey } from '../../utils/navigator';
+import type { BlockModel } from '../data/models/BlockModel';
+import type { ChatMessageModel } from '../data/models/ChatMessageModel';
+import { navigatorKey } from '../utils/navigator';
 
 export const REPORT_ROUTE = '/report';
 

@@ -1,6 +1,6 @@
-import { fs } from '../../../utils/size_config';
-import { assetUrl } from '../../../utils/asset_url';
-import '../Home.css';
+import { fs } from '../utils/size_config';
+import { assetUrl } from '../utils/asset_url';
+import './NumsCard.css';
 
 /** The time of a session beside its sun or moon. */
 export function SessionPill({ image, time }: { image: 'sun' | 'moon'; time: string }) {

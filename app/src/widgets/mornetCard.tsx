@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
-import { SizeConfig } from '../../../utils/size_config';
+import { SizeConfig } from '../utils/size_config';
 import { SessionPill } from './SessionPill';
-import '../Home.css';
+import './NumsCard.css';
 
 // A session pill is 30 high: a line never gets lower than that and a little air, even on a short screen.
 const PILL_ROOM = 34;

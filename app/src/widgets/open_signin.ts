@@ -1,4 +1,4 @@
-import type { AuthModel } from '../../data/models/AuthModel';
+import type { AuthModel } from '../data/models/AuthModel';
 
 export const SIGNIN_ROUTE = '/sign-in';
 

@@ -1,8 +1,8 @@
-import { IonIcon } from '../../../widgets/ionic_icon';
+import { IonIcon } from './ionic_icon';
 import { person } from 'ionicons/icons';
-import type { ChatMessageModel } from '../../../data/models/ChatMessageModel';
-import { displayText } from '../../../utils/display_text';
-import { NetworkImageView } from '../../../widgets/NetworkImageView';
+import type { ChatMessageModel } from '../data/models/ChatMessageModel';
+import { displayText } from '../utils/display_text';
+import { NetworkImageView } from './NetworkImageView';
 
 interface OtherMessageProps {
   message: ChatMessageModel;

@@ -1,6 +1,6 @@
-import type { TextSegment } from '../../../utils/set_value_text';
-import { fs } from '../../../utils/size_config';
-import '../Home.css';
+import type { TextSegment } from '../utils/set_value_text';
+import { fs } from '../utils/size_config';
+import './NumsCard.css';
 
 /** One figure line of the set/value card, its 2D digit in green. */
 export function FigureLine({ segments, testId }: { segments: TextSegment[]; testId?: string }) {

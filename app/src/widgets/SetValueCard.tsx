@@ -1,11 +1,11 @@
 import { memo, type ReactNode } from 'react';
-import { Reusable } from '../../../utils/reusable';
-import { dashText, setText, valueText } from '../../../utils/set_value_text';
-import { fs, SizeConfig } from '../../../utils/size_config';
-import { BlinkWidget } from '../../../widgets/BlinkWidget';
+import { Reusable } from '../utils/reusable';
+import { dashText, setText, valueText } from '../utils/set_value_text';
+import { fs, SizeConfig } from '../utils/size_config';
+import { BlinkWidget } from './BlinkWidget';
 import { FigureLine } from './FigureLine';
 import { ResultCard } from './ResultCard';
-import '../Home.css';
+import './NumsCard.css';
 
 interface SetValueCardProps {
   set: string | undefined;

@@ -1,11 +1,16 @@
+import type { RoundKey } from '@velumo/protocol';
 import { memo } from 'react';
-import type { TwoDModel } from '../../../data/models/TwoDModel';
-import { Reusable } from '../../../utils/reusable';
-import { SizeConfig } from '../../../utils/size_config';
-import { isLiveRound } from '../home_texts';
+import type { TwoDModel } from '../data/models/TwoDModel';
+import { Reusable } from '../utils/reusable';
+import { SizeConfig } from '../utils/size_config';
 import { MornetColumn, SessionTimes, sessionLineHeight } from './mornetCard';
 import { SetValueCard } from './SetValueCard';
-import '../Home.css';
+import './NumsCard.css';
+
+/** True while `key` is the round whose figures are still changing. */
+function isLiveRound(record: TwoDModel, key: RoundKey): boolean {
+  return record.is_running === true && record.current_state === key;
+}
 
 interface NumsCardProps {
   twoD: TwoDModel;

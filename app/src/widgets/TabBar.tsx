@@ -1,6 +1,6 @@
-import { assetUrl } from '../../../utils/asset_url';
-import { ColorConfig } from '../../../utils/color_config';
-import { TintedPicture } from '../../../widgets/TintedPicture';
+import { assetUrl } from '../utils/asset_url';
+import { ColorConfig } from '../utils/color_config';
+import { TintedPicture } from './TintedPicture';
 import './TabBar.css';
 
 const picture = (name: string) => assetUrl(`images/${name}`);

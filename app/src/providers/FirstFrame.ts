@@ -1,5 +1,14 @@
-import { Listenable } from '../../utils/Listenable';
-import type { StartUpAttempt, StartUpPhase } from './StartUpAttempt';
+import { Listenable } from '../utils/Listenable';
+
+/** Where the process's start-up stands. */
+export type StartUpPhase = 'idle' | 'finding' | 'unreachable' | 'ready';
+
+/** What the first frame follows of the start-up. */
+export interface StartUpProgress extends Pick<Listenable, 'addListener'> {
+  readonly phase: StartUpPhase;
+  /** The navigator has taken over from the first frame. */
+  handedOver(): void;
+}
 
 /** What the page draws before the navigator has arrived. */
 export type FirstFrameView = 'splash' | 'home';
@@ -28,7 +37,7 @@ export class FirstFrame extends Listenable {
   private constructor(
     onBootstrapScreen: boolean,
     private readonly onNavigatorWanted: () => void,
-    private readonly attempt?: StartUpAttempt,
+    private readonly attempt?: StartUpProgress,
   ) {
     super();
     this._view = onBootstrapScreen ? 'splash' : undefined;
@@ -42,7 +51,7 @@ export class FirstFrame extends Listenable {
   }
 
   /** Starts the process's first frame, following `attempt`; `onNavigatorWanted` loads the navigator. */
-  static begin(onBootstrapScreen: boolean, attempt: StartUpAttempt, onNavigatorWanted: () => void): FirstFrame {
+  static begin(onBootstrapScreen: boolean, attempt: StartUpProgress, onNavigatorWanted: () => void): FirstFrame {
     const frame = new FirstFrame(onBootstrapScreen, onNavigatorWanted, attempt);
     attempt.addListener(() => frame.startUpChanged(attempt.phase));
     FirstFrame._instance = frame;

@@ -2,15 +2,15 @@ import { render, screen } from '@testing-library/react';
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Route, useLocation } from 'react-router-dom';
-import { AppTheme } from '../../../data/theme/AppTheme';
-import { initLocalization, Localization, type LocaleStore, type SupportedLocale } from '../../../localization';
-import { AppThemeContext } from '../../../data/theme/use_app_theme';
-import { About } from '../../about/About';
-import { PrivacyPolicy } from '../PrivacyPolicy';
-import { SetLanguagePage } from '../SetLanguagePage';
-import { SettingPage } from '../SettingPage';
-import englishTable from '../../../../public/assets/translations/en-US.json';
-import myanmarTable from '../../../../public/assets/translations/my-MM.json';
+import { AppTheme } from '../../data/theme/AppTheme';
+import { initLocalization, Localization, type LocaleStore, type SupportedLocale } from '../../localization';
+import { AppThemeContext } from '../../data/theme/use_app_theme';
+import { About } from '../about/About';
+import { PrivacyPolicy } from '../setting/PrivacyPolicy';
+import { SetLanguagePage } from '../setting/SetLanguagePage';
+import { SettingPage } from '../setting/SettingPage';
+import englishTable from '../../../public/assets/translations/en-US.json';
+import myanmarTable from '../../../public/assets/translations/my-MM.json';
 
 setupIonicReact({ mode: 'ios', animated: false });
 

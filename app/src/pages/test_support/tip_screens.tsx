@@ -4,21 +4,21 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { Route, useLocation } from 'react-router-dom';
-import { AppTheme } from '../../../data/theme/AppTheme';
+import { AppTheme } from '../../data/theme/AppTheme';
 import {
   jsonReply,
   startLocalHttpServer,
   type LocalHttpServer,
   type Received,
   type Reply,
-} from '../../../data/network/test_support/local_http_server';
-import { AppThemeContext } from '../../../data/theme/use_app_theme';
-import { loadAds } from '../../../platform/ads';
-import { setTestAds, type TestAdFill } from '../../../platform/ads/test_ad_settings';
-import { BaseUrl } from '../../../utils/BaseUrl';
-import { SharedPref } from '../../../utils/shared_pref';
-import { SizeConfig } from '../../../utils/size_config';
-import { DialogHost } from '../../../widgets/DialogHost';
+} from '../../data/network/test_support/local_http_server';
+import { AppThemeContext } from '../../data/theme/use_app_theme';
+import { loadAds } from '../../platform/ads';
+import { setTestAds, type TestAdFill } from '../../platform/ads/test_ad_settings';
+import { BaseUrl } from '../../utils/BaseUrl';
+import { SharedPref } from '../../utils/shared_pref';
+import { SizeConfig } from '../../utils/size_config';
+import { DialogHost } from '../../widgets/DialogHost';
 
 setupIonicReact({ mode: 'ios', animated: false });
 

@@ -1,5 +1,5 @@
-import { fs } from '../../../utils/size_config';
-import '../Home.css';
+import { fs } from '../utils/size_config';
+import './NumsCard.css';
 
 interface ResultCardProps {
   result: string;
