@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import type { SetHolidayModel } from '../../data/models/SetHolidayModel';
@@ -41,12 +42,13 @@ export function holidayRows(sets: readonly SetHolidayModel[], now: number): Holi
 /** The exchange's holidays as the start-up loaded them: the coming ones, then the past ones greyed. */
 export function Setholiday() {
   const { i18n } = useTranslation();
+  const [now] = useState(Date.now);
   return (
     <IonPage>
       <div className="holidays">
         <AppBarWidget title="Set Holidays" />
         <ul className="holidays-list">
-          {holidayRows(Global.sets, Date.now()).map(({ entry, isPast }, index) => (
+          {holidayRows(Global.sets, now).map(({ entry, isPast }, index) => (
             <li key={entry._id ?? index} className={isPast ? 'holidays-row is-past' : 'holidays-row'}>
               <span className="holidays-date">{holidayTitle(entry, i18n.language)}</span>
               <span className="holidays-description">{entry.description ?? ''}</span>
