@@ -7,6 +7,7 @@ import globals from 'globals';
 import prettier from 'eslint-config-prettier';
 import fileExportName from './scripts/lint/file_export_name.mjs';
 import { appLayerBlocks } from './scripts/lint/app_layers.mjs';
+import { rendererGuardBlock } from './scripts/lint/renderer_guard.mjs';
 
 const SOURCE_FILES = '**/*.{ts,tsx,mts,cts,js,mjs,cjs}';
 const SNAKE_OR_PASCAL = '@(+([a-z])*([a-z0-9])*(_+([a-z0-9]))|*([A-Z]*([a-z0-9])))';
@@ -43,7 +44,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['app/src/**/*.{ts,tsx}'],
+    files: ['app/src/**/*.{ts,tsx}', 'console/src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: reactHooks.configs.recommended.rules,
   },
@@ -77,5 +78,6 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   ...appLayerBlocks(importX),
+  rendererGuardBlock(['app/src/**/*.{ts,tsx}']),
   prettier,
 );

@@ -6,6 +6,7 @@ export default defineConfig({
       'protocol',
       'server',
       'app',
+      'console',
       'bench',
       { test: { name: 'lint', include: ['scripts/**/*.test.mjs'], environment: 'node', testTimeout: 60_000 } },
     ],

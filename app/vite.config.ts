@@ -14,8 +14,11 @@ const reactOnPreact = [
   { find: /^react(-dom)?$/, replacement: 'preact/compat' },
 ];
 
+// The way back to React DOM, kept working: `VELUMO_RENDERER=react-dom` builds and tests without the aliases.
+const onReactDom = process.env.VELUMO_RENDERER === 'react-dom';
+
 export default defineConfig({
-  resolve: { alias: reactOnPreact },
+  resolve: { alias: onReactDom ? [] : reactOnPreact },
   plugins: [
     react(),
     // The bootstrap screen's text is Myanmar (its ellipsis DM Sans); laid out before its face has arrived,
@@ -60,7 +63,7 @@ export default defineConfig({
     alias: [
       { find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' },
       { find: /^react-router(-dom)?$/, replacement: 'react-router$1/dist/index.js' },
-      { find: /^use-sync-external-store\/shim$/, replacement: 'preact/compat' },
+      ...(onReactDom ? [] : [{ find: /^use-sync-external-store\/shim$/, replacement: 'preact/compat' }]),
     ],
     server: {
       deps: {

@@ -63,15 +63,19 @@ const bin = (path) => join(root, 'node_modules', path);
 startChild('service', [bin('tsx/dist/cli.mjs'), 'src/server.ts'], join(root, 'server'));
 await waitFor(env.VELUMO_DISCOVERY_URL, 'The service');
 
-// Always the production bundle, even when a test runner has set NODE_ENV for itself.
-const build = spawnSync('npm', ['run', 'build', '-w', 'app'], {
-  cwd: root,
-  env: { ...env, NODE_ENV: 'production' },
-  stdio: 'inherit',
-});
-if (build.status !== 0) stopAll(build.status ?? 1);
+// Always the production bundles, even when a test runner has set NODE_ENV for itself.
+for (const workspace of ['app', 'console']) {
+  const build = spawnSync('npm', ['run', 'build', '-w', workspace], {
+    cwd: root,
+    env: { ...env, NODE_ENV: 'production' },
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) stopAll(build.status ?? 1);
+}
 
 startChild('app', [bin('vite/bin/vite.js'), 'preview'], join(root, 'app'));
 const appUrl = `http://${env.VELUMO_HOST}:${env.VELUMO_APP_PORT}/`;
 await waitFor(appUrl, 'The app');
+// The service serves the console on its ip listener (every operator route behind the token).
+console.log(`Operator console at http://${env.VELUMO_HOST}:${env.VELUMO_IP_PORT}/console/`);
 console.log(`Velumo is running at ${appUrl}`);

@@ -26,6 +26,7 @@ const steps = [
       `--outputFile.json=${join(reports, 'unit.json')}`,
     ],
   },
+  { name: 'unit tests on React DOM', args: [join(root, 'scripts', 'test_on_react_dom.mjs')] },
   {
     name: 'browser tests',
     report: join(reports, 'e2e.json'),

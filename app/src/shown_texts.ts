@@ -49,3 +49,14 @@ export function useText(): (key: string) => string {
   const table = useSyncExternalStore(shownTexts.subscribe, () => shownTexts.table);
   return useCallback((key: string) => (Object.hasOwn(table, key) ? table[key]! : key), [table]);
 }
+
+/** The current language's text for a key, for code that draws nothing itself (a toast's text); `fallback` where the table has none. */
+export function shownText(key: string, fallback: string): string {
+  const table = shownTexts.table;
+  return Object.hasOwn(table, key) ? table[key]! : fallback;
+}
+
+/** The language of the texts on screen ("en-US", "my-MM"), undefined before the first table is shown. */
+export function useShownLanguage(): string | undefined {
+  return useSyncExternalStore(shownTexts.subscribe, () => shownTexts.language);
+}

@@ -11,6 +11,7 @@ export default async function setup(project: TestProject) {
   const system = await startSystem();
   project.provide('system', {
     appUrl: system.appUrl,
+    consoleUrl: system.consoleUrl,
     ipUrl: system.ipUrl,
     domainUrl: system.domainUrl,
     adminToken: system.adminToken,

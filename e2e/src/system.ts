@@ -7,6 +7,8 @@ import { freePort } from '../../scripts/cluster/free_port';
 
 export interface SystemAddresses {
   appUrl: string;
+  /** The operator console, as the start command prints it. */
+  consoleUrl: string;
   ipUrl: string;
   domainUrl: string;
   adminToken: string;
@@ -39,9 +41,12 @@ export async function startSystem(extraEnv: Record<string, string> = {}): Promis
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  const appUrl = await waitForLine(child, /Velumo is running at (\S+)/);
+  const output = await waitForLine(child, /Velumo is running at (\S+)/);
+  const consoleUrl = /^Operator console at (\S+)$/m.exec(output)?.[1];
+  if (!consoleUrl) throw new Error(`the start command printed no console address:\n${output.slice(-4000)}`);
   return {
-    appUrl,
+    appUrl: /Velumo is running at (\S+)/.exec(output)?.[1] ?? '',
+    consoleUrl,
     ipUrl: `http://127.0.0.1:${ipPort}`,
     domainUrl: `http://127.0.0.1:${domainPort}`,
     adminToken,
@@ -49,13 +54,13 @@ export async function startSystem(extraEnv: Record<string, string> = {}): Promis
   };
 }
 
+/** Resolves with everything the child printed up to the first line matching `pattern`. */
 function waitForLine(child: ChildProcess, pattern: RegExp): Promise<string> {
   return new Promise((resolve, reject) => {
     let output = '';
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
-      const match = pattern.exec(output);
-      if (match) resolve(match[1]);
+      if (pattern.test(output)) resolve(output);
     };
     child.stdout?.on('data', onData);
     child.stderr?.on('data', onData);

@@ -1,7 +1,9 @@
 import { ESLint } from 'eslint';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { MISSING_FROM_PREACT } from './renderer_guard.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 let eslint;
@@ -157,5 +159,37 @@ describe('file names', () => {
   ])('allows %s', async (_, path, text) => {
     const rules = await brokenRules(path, text);
     expect(rules.filter((rule) => /check-file|file-export-name/.test(rule))).toEqual([]);
+  });
+});
+
+describe('the renderer guard', () => {
+  const GUARD = ['no-restricted-imports', 'no-restricted-properties'];
+  const guarded = async (path, text) => (await brokenRules(path, text)).filter((rule) => GUARD.includes(rule));
+
+  it.each([
+    ['a React 19 hook', "export { useActionState } from 'react';"],
+    ['a React 19 component', "import { Activity } from 'react';\nexport const a = Activity;"],
+    ['a React DOM form hook', "import { useFormStatus } from 'react-dom';\nexport const f = useFormStatus;"],
+    ['a resource hint', "import { preload } from 'react-dom';\nexport const p = preload;"],
+    ['a call through the default import', "import React from 'react';\nexport const o = React.useOptimistic;"],
+    ["React Compiler's runtime", "import { c } from 'react/compiler-runtime';\nexport const cache = c;"],
+  ])('refuses %s in the app', async (_, text) => {
+    expect(await guarded('app/src/widgets/probe.ts', text)).not.toEqual([]);
+  });
+
+  it('allows what the renderer has', async () => {
+    const text =
+      "import React, { use, useSyncExternalStore } from 'react';\nimport { createPortal, flushSync } from 'react-dom';\n" +
+      'export const all = [React.memo, use, useSyncExternalStore, createPortal, flushSync];';
+    expect(await guarded('app/src/widgets/probe.ts', text)).toEqual([]);
+  });
+
+  it("names every export of React and React DOM that Preact's React layer lacks", () => {
+    const fromApp = createRequire(join(root, 'app', 'package.json'));
+    const compat = fromApp('preact/compat');
+    for (const name of ['react', 'react-dom']) {
+      const lacking = Object.keys(fromApp(name)).filter((key) => !(key in compat) && !/^__|^browser$/.test(key));
+      expect(MISSING_FROM_PREACT[name]).toEqual(expect.arrayContaining(lacking));
+    }
   });
 });

@@ -32,6 +32,7 @@ import { DirectFrameAdapter } from './sockets/DirectFrameAdapter';
 import type { NodeLink } from './sockets/NodeLink';
 import { requireSocketAccessCode } from './sockets/namespace_access';
 import { releaseOpeningRequests } from './sockets/opening_request';
+import { DEFAULT_CONSOLE_DIR, registerConsole } from './console/console_pages';
 import { ChatRoom } from './resources/chat/ChatRoom';
 import { RateLimiter } from './resources/chat/RateLimiter';
 import { SharedRateLimiter } from './resources/chat/SharedRateLimiter';
@@ -60,6 +61,8 @@ export interface ServiceParts {
   link?: NodeLink;
   /** Which node runs the round engine, given with `link`. */
   seat?: EngineSeat;
+  /** The built operator console; the console workspace's build when absent. */
+  consoleDir?: string;
   /** The process's open-file limit, which the connection cap stays below; read from the system when absent. */
   openFileLimit?: number;
 }
@@ -125,6 +128,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
   const control: LiveControl = {
     apply: (body) => liveControl.apply(body),
     setEngine: (running) => liveControl.setEngine(running),
+    engineRunning: () => liveControl.engineRunning(),
   };
 
   const google = settings.googleClientId
@@ -211,6 +215,11 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
         for (const resource of answering) resource.pages?.(pages, resourceParts);
       });
     for (const resource of answering) resource.routes?.(app, resourceParts);
+    if (roles.has('ip') && settings.adminToken)
+      await registerConsole(app, {
+        dir: parts.consoleDir ?? DEFAULT_CONSOLE_DIR,
+        adminListener: roles.has('domain') ? undefined : () => domain.app,
+      });
     if (roles.has('domain') && settings.adminToken)
       registerAdminScope(
         app,

@@ -49,7 +49,7 @@ export async function startService(settings: Settings, options: StartOptions = {
   try {
     if (settings.redisUrl && settings.databaseUrl) {
       const logger = options.logger ?? createLogger(settings.logLevel);
-      link = await NodeLink.open(settings.redisUrl, logger);
+      link = NodeLink.open(settings.redisUrl, logger);
       seat = new AdvisoryLockSeat(settings.databaseUrl, logger, options.seatTiming);
     }
     if (settings.demo && !(await store.twoD.latest()))

@@ -146,12 +146,15 @@ describe('admin feed', () => {
   it('starts and stops the engine', async () => {
     const t = await builtService();
     close = t.close;
+    const state = async () => (await t.admin('GET', '/admin/live/engine')).json().data;
     const start = await post(t, '/admin/live/engine', { running: true });
     expect(start.json()).toEqual({ status: true, msg: 'success', data: { running: true } });
     expect(t.service.engine.running).toBe(true);
+    expect(await state()).toEqual({ running: true });
     const stop = await post(t, '/admin/live/engine', { running: false });
     expect(stop.json().data).toEqual({ running: false });
     expect(t.service.engine.running).toBe(false);
+    expect(await state()).toEqual({ running: false });
     expect((await post(t, '/admin/live/engine', {})).json()).toEqual({
       status: false,
       msg: 'running must be true or false',

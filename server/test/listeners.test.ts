@@ -41,7 +41,8 @@ describe('ip and domain listeners', () => {
     expect(latestOnIp.status).toBe(200);
     expect(latestOnDomain.status).toBe(404);
     expect(await latestOnDomain.json()).toEqual({ status: false, msg: 'Not found', data: null });
-    expect(adminOnIp.status).toBe(404);
+    // The console on the ip listener calls the operator's routes there: handed on, behind the same token.
+    expect([adminOnIp.status, adminOnIp.headers.get('www-authenticate')]).toEqual([401, 'Bearer']);
     expect(await liveConnectError(`${running.ipUrl}/live`)).toBe('Invalid namespace');
 
     const client = connectLive(`${running.domainUrl}/live`);

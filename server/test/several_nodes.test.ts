@@ -63,6 +63,18 @@ describe('several nodes behind the balancer', () => {
       await waitUntil(() => a.socket.connected && b.socket.connected, 'both live clients connected');
       const stopped = await operator(cluster, `${cluster.balancer.domainUrl}/admin/live/engine`, { running: false });
       expect(stopped.body.data).toEqual({ running: false });
+      // Every node, with the engine or without it, says what the operator last asked for.
+      const engineRunsOn = async (domain: string) => {
+        const response = await fetch(`${domain}/admin/live/engine`, {
+          headers: { ...appHeaders, authorization: `Bearer ${cluster.adminToken}` },
+        });
+        return ((await response.json()) as { data: { running: boolean } }).data.running;
+      };
+      for (const node of urls)
+        await waitUntil(
+          async () => (await engineRunsOn(node.domain)) === false,
+          'every node telling the engine is off',
+        );
       for (const [i, node] of urls.entries()) {
         const text = `given to node ${i + 1}`;
         const answer = await operator(cluster, `${node.domain}/admin/live`, { update_desc: text });
@@ -157,6 +169,42 @@ describe('several nodes behind the balancer', () => {
       await cluster.redis.start();
       const before = watcher.newest();
       await watcher.newerThan(before, 'a broadcast reaching the other node after the restart', 60_000);
+    },
+    LONG,
+  );
+
+  it(
+    'serve their own clients through a Redis outage, a node started during it included, and join again after',
+    async () => {
+      await waitUntil(() => engineNode(cluster) !== undefined, 'a node running the engine');
+      const holder = engineNode(cluster)!;
+      const [h, o] = [cluster.nodes.indexOf(holder), cluster.nodes.findIndex((node) => node !== holder)];
+      const outages = (node: number) =>
+        (cluster.nodes[node].output().match(/\(Redis\) (is down|cannot be reached)/g) ?? []).length;
+      const before = [outages(0), outages(1)];
+      const ofHolder = watch(urls[h].domain);
+      await ofHolder.newerThan(-1, 'a record on the node running the engine');
+      const answering = async () => {
+        for (const url of urls) expect((await fetch(`${url.ip}/2d/latest`, { headers: appHeaders })).status).toBe(200);
+      };
+
+      await cluster.redis.stop();
+      // About ten seconds without Redis; each node answers all along, and the engine's clients see it move.
+      const outageEnds = Date.now() + 10_000;
+      await ofHolder.newerThan(ofHolder.newest(), "the engine's own clients served while Redis is away");
+      await waitUntil(() => outages(o) > before[o], 'the other node noticing the outage');
+      await cluster.nodes[o].stop();
+      await cluster.nodes[o].start();
+      while (Date.now() < outageEnds) await answering();
+      await cluster.redis.start();
+
+      const ofOther = watch(urls[o].domain);
+      await ofOther.newerThan(-1, 'a record on the node started while Redis was away');
+      await ofOther.newerThan(ofOther.newest(), 'the engine reaching the other node once Redis is back', 60_000);
+      await answering();
+      expect(cluster.nodes.every((node) => node.alive())).toBe(true);
+      // Once for the outage on each node, however long it lasted, and once more by the node started during it.
+      expect([outages(h) - before[h], outages(o) - before[o]]).toEqual([1, 2]);
     },
     LONG,
   );

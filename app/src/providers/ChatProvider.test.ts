@@ -49,10 +49,27 @@ describe('ChatProvider', () => {
       run: (p: ChatProvider) => p.removeById('m3'),
       held: ['a2', 'nobody', 'a1'],
     },
-  ])('$name and notifies once', ({ run, held }) => {
-    const { provider, notifications } = heldProvider();
-    run(provider);
-    expect(texts(provider)).toEqual(held);
-    expect(notifications()).toBe(1);
-  });
+    {
+      name: 'replace swaps that very message for its named copy',
+      run: (p: ChatProvider) => p.replace(p.messages[1], from('b', 'b1 named', 'm9')),
+      held: ['a2', 'b1 named', 'nobody', 'a1'],
+    },
+    {
+      name: 'remove drops that very message and not an equal one',
+      run: (p: ChatProvider) => {
+        p.change([from('a', 'same'), from('a', 'same'), from('a', 'other')]);
+        p.remove(p.messages[0]);
+      },
+      held: ['same', 'other'],
+      notified: 2,
+    },
+  ])(
+    '$name and notifies once',
+    ({ run, held, notified }: { run: (p: ChatProvider) => void; held: string[]; notified?: number }) => {
+      const { provider, notifications } = heldProvider();
+      run(provider);
+      expect(texts(provider)).toEqual(held);
+      expect(notifications()).toBe(notified ?? 1);
+    },
+  );
 });

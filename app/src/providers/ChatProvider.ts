@@ -37,6 +37,16 @@ export class ChatProvider extends Listenable {
     this._replace(this._messages.filter((held) => senderIdOf(held) !== sender));
   }
 
+  /** Puts `next` where `held` is (this device's message, once the service has named it). */
+  replace(held: ChatMessageModel, next: ChatMessageModel): void {
+    this._replace(this._messages.map((message) => (message === held ? next : message)));
+  }
+
+  /** Drops this one message (this device's, refused by the service). */
+  remove(held: ChatMessageModel): void {
+    this._replace(this._messages.filter((message) => message !== held));
+  }
+
   /** Drops the message the service deleted. */
   removeById(id: string): void {
     this._replace(this._messages.filter((held) => held._id !== id));

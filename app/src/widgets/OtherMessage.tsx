@@ -8,10 +8,12 @@ interface OtherMessageProps {
   message: ChatMessageModel;
   /** Runs on a tap on the picture or the bubble; without it the row is only shown. */
   onReport?: (message: ChatMessageModel) => void;
+  /** The time it was written, as shown; none on the report screen. */
+  time?: string;
 }
 
 /** `otherMessage`: another user's message with their picture and name, on the left. */
-export function OtherMessage({ message, onReport }: OtherMessageProps) {
+export function OtherMessage({ message, onReport, time }: OtherMessageProps) {
   const name = displayText(message.sender_info?.name);
   // Without an address there is nothing to wait for: a figure stands in for the picture.
   const cover = message.sender_info?.cover;
@@ -36,6 +38,7 @@ export function OtherMessage({ message, onReport }: OtherMessageProps) {
         <Tap type={report ? 'button' : undefined} className="chat-bubble chat-bubble-other" onClick={report}>
           {displayText(message.message)}
         </Tap>
+        {time && <span className="chat-time">{time}</span>}
       </div>
     </div>
   );

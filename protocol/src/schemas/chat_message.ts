@@ -10,11 +10,11 @@ export const senderInfoSchema = {
 
 export type SenderInfoJson = FromSchema<typeof senderInfoSchema>;
 
-/** A chat message; `_id` is the service's, absent on a message on its way in. */
+/** A chat message; `_id` and `createdAt` (an ISO time) are the service's, absent on a message on its way in. */
 export const chatMessageSchema = {
   type: 'object',
   additionalProperties: false,
-  properties: { sender_info: senderInfoSchema, message: nullableText, _id: nullableText },
+  properties: { sender_info: senderInfoSchema, message: nullableText, _id: nullableText, createdAt: nullableText },
 } as const;
 
 export type ChatMessageJson = FromSchema<typeof chatMessageSchema>;

@@ -169,12 +169,21 @@ describe('UserApi.loadStoredUser', () => {
 });
 
 describe('UserApi.signOut', () => {
-  it('forgets the user and the token but keeps the theme', async () => {
+  it.each([
+    { name: 'ends the token on the service', logout: jsonReply({ status: true, msg: 'Signed out', data: null }) },
+    { name: 'refuses', logout: jsonReply({ status: false, msg: 'Sign in first', data: null }, 401) },
+    { name: 'fails', logout: jsonReply({ status: false, msg: 'down', data: null }, 500) },
+  ])('forgets the user and the token but keeps the theme when the service $name', async ({ logout }) => {
     await UserApi.login('', USER.email, 'Mg Mg', 'bO$bOaAA');
     await SharedPref.setData(THEMEKEY, 'Dark');
+    profileReply = logout;
+    server.received.length = 0;
 
     await UserApi.signOut();
 
+    const [sent] = requestsTo('/user/logout');
+    expect([sent.method, sent.headers.authorization]).toEqual(['POST', 'Bearer tok-123']);
+    profileReply = jsonReply({ status: true, msg: 'success', data: USER });
     expect(currentUser.value).toBeUndefined();
     expect(await UserApi.isAuthUser()).toBe(false);
     expect(await SharedPref.getData(THEMEKEY)).toBe('Dark');

@@ -111,8 +111,12 @@ export class UserApi {
     return BaseNetwork.postRequest(url, { params });
   }
 
-  /** Forgets the user on this device; the theme and every other preference stay. */
+  /**
+   * Ends the token on the service, then forgets the user on this device whatever the service answered;
+   * the theme and every other preference stay.
+   */
   static async signOut(): Promise<boolean> {
+    await UserApi._post('/logout', {});
     currentUser.set(undefined);
     return SharedPref.clearData().catch(() => false);
   }

@@ -1,18 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { IonPage, useIonRouter } from '@ionic/react';
+import { IonPage, useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { AppSliderApi } from '../../data/api/AppSliderApi';
 import { UserApi } from '../../data/api/UserApi';
 import type { ChatMessageModel } from '../../data/models/ChatMessageModel';
 import type { SliderModel } from '../../data/models/SliderModel';
 import { openChatChannel } from '../../providers/chat_channel';
+import type { ChatProvider } from '../../providers/ChatProvider';
 import { useChat, useChatProvider } from '../../providers/use_chat';
+import { useText } from '../../shown_texts';
 import { useListenable } from '../../utils/use_listenable';
 import { useCurrentUser } from '../../utils/current_user';
 import { Env } from '../../utils/env';
 import { Reusable } from '../../utils/reusable';
 import { AdSlider } from '../../widgets/AdSlider';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
+import { AppOverlay } from '../../widgets/AppOverlay';
 import { openReport } from '../../widgets/open_report';
 import { ChatSession } from './ChatSession';
 import { PopupMenu } from './widgets/PopupMenu';
@@ -26,6 +29,7 @@ function ChatBody({ session }: { session: ChatSession }) {
   const state = useListenable(session);
   const messages = useChat().messages;
   const user = useCurrentUser();
+  const text = useText();
   const inputRef = useRef<HTMLTextAreaElement | null>(null);
 
   const _goReport = async (message: ChatMessageModel) => {
@@ -34,12 +38,20 @@ function ChatBody({ session }: { session: ChatSession }) {
     if (block) session.addBlock(block);
   };
 
+  // Once connected, the list stays through a reconnection, marked, rather than giving way to the spinner.
+  const showList = state.connected || state.everConnected;
   return (
     <>
       <div className="chat-messages">
-        {state.connected ? (
+        {showList && !state.connected && (
+          <div className="chat-reconnecting" role="status">
+            {text('reconnecting')}
+          </div>
+        )}
+        {showList ? (
           <MessageList
             messages={messages}
+            pending={state.pending}
             currentUserId={user?._id}
             onReport={(message) => void _goReport(message)}
             loadOlder={() => session.getOldMessageLoadmore()}
@@ -52,23 +64,44 @@ function ChatBody({ session }: { session: ChatSession }) {
       {!state.firstLoad && (
         <>
           <div className="chat-separator" />
-          <InputRow isBanned={user?.is_banned === true} inputRef={inputRef} onSend={(text) => session.send(text)} />
+          <InputRow
+            isBanned={user?.is_banned === true}
+            inputRef={inputRef}
+            returned={state.returnedText}
+            onSend={(text) => session.send(text)}
+          />
         </>
       )}
     </>
   );
 }
 
+const newSession = (chatProvider: ChatProvider) =>
+  new ChatSession(chatProvider, () => openChatChannel(Env.chatSocketURL));
+
 /** The live chat room: slides, the live ticker, the messages and the writing row. */
 export function Chat() {
   const chatProvider = useChatProvider();
   const router = useIonRouter();
   const navigate = useNavigate();
-  const [session] = useState(() => new ChatSession(chatProvider, () => openChatChannel(Env.chatSocketURL)));
+  // One session for each visit: the toolkit may keep a page it has left in the document.
+  const [session, setSession] = useState<ChatSession | undefined>(() => newSession(chatProvider));
   const [sliders, setSliders] = useState<readonly SliderModel[]>([]);
-
-  // A new channel for every opening, disconnected when the screen goes away.
+  const route = useRef(router.routeInfo);
   useEffect(() => {
+    route.current = router.routeInfo;
+  });
+
+  useIonViewWillEnter(() => setSession((current) => current ?? newSession(chatProvider)));
+  // Left backwards, the room is closed; a screen opened over it (report, block list) keeps it open.
+  useIonViewDidLeave(() => {
+    const { routeAction, routeDirection } = route.current;
+    if (routeAction === 'pop' || routeDirection === 'back') setSession(undefined);
+  });
+
+  // A new channel for every visit, disconnected when the visit ends.
+  useEffect(() => {
+    if (!session) return;
     let present = true;
     void session.open().then(async () => {
       if (!present) return;
@@ -82,7 +115,9 @@ export function Chat() {
   }, [session]);
 
   const signOut = async () => {
+    void AppOverlay.show();
     await UserApi.signOut();
+    AppOverlay.pop();
     router.goBack();
   };
 
@@ -94,7 +129,7 @@ export function Chat() {
       />
       {sliders.length > 0 && <AdSlider sliders={sliders} type="chat" />}
       <ChatTicker />
-      <ChatBody session={session} />
+      {session ? <ChatBody session={session} /> : <div className="chat-messages">{Reusable.loading()}</div>}
       <div className="chat-bottom-gap" />
     </IonPage>
   );

@@ -21,6 +21,7 @@ import { Global } from '../../utils/global';
 import { Logger } from '../../utils/logger';
 import { SharedPref } from '../../utils/shared_pref';
 import { toastState } from '../../utils/toast';
+import { shownTexts } from '../../shown_texts';
 import { ChatSession, keywordToastText } from './ChatSession';
 import { patient } from '../../utils/test_support/patient';
 
@@ -34,6 +35,8 @@ let chatUrl: string;
 let pages: Record<string, Reply>;
 const serverSockets: ServerSocket[] = [];
 const sentToServer: unknown[] = [];
+/** The room's answer to each message; none, like a room that does not answer. */
+let answerOf: ((payload: { message?: string }) => unknown) | undefined;
 const opened: ChatSession[] = [];
 
 const ok = (data: unknown) => jsonReply({ status: true, msg: 'success', data });
@@ -50,7 +53,11 @@ beforeAll(async () => {
   io = new Server(ioHttp);
   io.of('/chat').on('connection', (socket) => {
     serverSockets.push(socket);
-    socket.on('message', (payload) => sentToServer.push(payload));
+    socket.on('message', (payload, ack) => {
+      sentToServer.push(payload);
+      const answer = answerOf?.(payload);
+      if (answer !== undefined && typeof ack === 'function') ack(answer);
+    });
   });
   await new Promise<void>((resolve) => ioHttp.listen(0, '127.0.0.1', resolve));
   chatUrl = `http://127.0.0.1:${(ioHttp.address() as AddressInfo).port}/chat`;
@@ -78,13 +85,15 @@ afterEach(() => {
   for (const session of opened.splice(0)) session.close();
   serverSockets.length = 0;
   sentToServer.length = 0;
+  answerOf = undefined;
+  shownTexts.show('en-US', {});
   vi.restoreAllMocks();
   toastState.clear();
 });
 
 /** A session opened as the screen opens it, with its channel connected and the service's side of it. */
 async function openedSession(provider = new ChatProvider()) {
-  const session = new ChatSession(provider, () => openChatChannel(chatUrl));
+  const session = new ChatSession(provider, () => openChatChannel(chatUrl), SHORT_WAIT_MS);
   opened.push(session);
   await session.open();
   await vi.waitFor(() => expect(session.connected).toBe(true), patient);
@@ -92,6 +101,8 @@ async function openedSession(provider = new ChatProvider()) {
 }
 
 const texts = (provider: ChatProvider) => provider.messages.map((m) => m.message);
+// Only how soon an unanswered message stops showing as pending; no outcome depends on it.
+const SHORT_WAIT_MS = 50;
 
 describe('opening the room', () => {
   it('loads the block list and page 1, then connects with the token in the handshake', async () => {
@@ -142,11 +153,14 @@ describe('live messages', () => {
   });
 
   it.each([
-    { name: 'another user', userId: 'someone-else', banned: false },
-    { name: 'the signed-in user', userId: 'me', banned: true },
-  ])('a ban notice for $name leaves is_banned $banned', async ({ userId, banned }) => {
+    { name: 'a ban notice for another user', event: 'banned', userId: 'someone-else', was: false, banned: false },
+    { name: 'a ban notice for the signed-in user', event: 'banned', userId: 'me', was: false, banned: true },
+    { name: 'an unban notice for another user', event: 'unbanned', userId: 'someone-else', was: true, banned: true },
+    { name: 'an unban notice for the signed-in user', event: 'unbanned', userId: 'me', was: true, banned: false },
+  ])('$name leaves is_banned $banned', async ({ event, userId, was, banned }) => {
+    currentUser.set(new UserModel({ ...ME, is_banned: was }));
     const { provider, server } = await openedSession();
-    server.emit('banned', { user_id: userId });
+    server.emit(event, { user_id: userId });
     // Events arrive in order: once this message is in, the notice has been handled.
     server.emit('message', message('other', 'after', 'l9'));
     await vi.waitFor(() => expect(texts(provider)[0]).toBe('after'), patient);
@@ -192,6 +206,7 @@ describe('sending', () => {
       sender_info: { id: 'me', name: 'Me', cover: 'https://example.org/me.png' },
       message: 'hello\nroom',
       _id: null,
+      createdAt: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T/),
     });
     await vi.waitFor(
       () =>
@@ -202,12 +217,60 @@ describe('sending', () => {
     );
   });
 
-  it('holds a message written before the channel connects and delivers it once it does', async () => {
-    const session = new ChatSession(new ChatProvider(), () => openChatChannel(chatUrl));
+  it('holds a message written before the channel connects, pending, and delivers it once it does', async () => {
+    answerOf = () => ({ _id: 'stored-early' });
+    const session = new ChatSession(new ChatProvider(), () => openChatChannel(chatUrl), SHORT_WAIT_MS);
     opened.push(session);
     expect(session.send('early')).toBe(true);
-    expect(session.chatProvider.messages.map((m) => m.message)).toEqual(['early']);
+    const [local] = session.chatProvider.messages;
+    expect([local.message, session.pending.has(local)]).toEqual(['early', true]);
     await vi.waitFor(() => expect(sentToServer).toMatchObject([{ message: 'early' }]), patient);
+    await vi.waitFor(() => expect(session.chatProvider.messages[0]._id).toBe('stored-early'), patient);
+    expect(session.pending.size).toBe(0);
+  });
+
+  it('keeps the _id the room answers with on its own bubble, so a deletion removes it there too', async () => {
+    answerOf = () => ({ _id: 'stored-1' });
+    const { session, provider, server } = await openedSession();
+    session.send('mine');
+    const [local] = provider.messages;
+    expect(session.pending.has(local)).toBe(true);
+    await vi.waitFor(() => expect(provider.messages[0]._id).toBe('stored-1'), patient);
+    expect([provider.messages[0].message, session.pending.size]).toEqual(['mine', 0]);
+    server.emit('message_deleted', { _id: 'stored-1' });
+    await vi.waitFor(() => expect(texts(provider)).toEqual(['old from blocked', 'old']), patient);
+  });
+
+  it.each([
+    { language: 'en-US', table: {} as Record<string, string>, toast: 'You are writing too fast: wait a few seconds' },
+    { language: 'my-MM', table: { chat_refused_rate_limit: 'အလွန်မြန်' }, toast: 'အလွန်မြန်' },
+  ])(
+    'on a refusal takes the bubble away, says why in $language and gives the text back',
+    async ({ language, table, toast }) => {
+      shownTexts.show(language, table);
+      answerOf = () => ({ refused: 'rate limit', msg: 'You are writing too fast: wait a few seconds' });
+      const { session, provider } = await openedSession();
+      session.send('too fast');
+      await vi.waitFor(() => expect(toastState.current).toMatchObject({ type: 'fail', text: toast }), patient);
+      expect(texts(provider)).toEqual(['old from blocked', 'old']);
+      expect(session.returnedText).toMatchObject({ text: 'too fast' });
+      expect(session.pending.size).toBe(0);
+    },
+  );
+
+  it('shows the room’s own text for a refusal it does not know', async () => {
+    answerOf = () => ({ refused: 'moon phase', msg: 'Not during a full moon' });
+    const { session } = await openedSession();
+    session.send('tonight');
+    await vi.waitFor(() => expect(toastState.current?.text).toBe('Not during a full moon'), patient);
+  });
+
+  it('leaves the bubble as sent when the room does not answer', async () => {
+    const { session, provider } = await openedSession();
+    session.send('into the void');
+    await vi.waitFor(() => expect(session.pending.size).toBe(0), patient);
+    expect(texts(provider)[0]).toBe('into the void');
+    expect(toastState.current).toBeUndefined();
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { CHAT_REFUSALS, type ChatMessageAck, type ChatMessageJson } from '@velumo/protocol';
 import { ChatMessageApi } from '../../data/api/ChatMessageApi';
 import { UserApi } from '../../data/api/UserApi';
 import type { BlockModel } from '../../data/models/BlockModel';
@@ -11,6 +12,7 @@ import { Global } from '../../utils/global';
 import { Logger } from '../../utils/logger';
 import { Reusable } from '../../utils/reusable';
 import { Toast, TType } from '../../utils/toast';
+import { shownText } from '../../shown_texts';
 
 // Beyond this the toast would not fit; the rest is summed up.
 const MAX_LISTED_KEYWORDS = 5;
@@ -22,6 +24,23 @@ export function keywordToastText(matched: readonly string[]): string {
 }
 
 const blockedId = (entry: BlockModel) => entry.unwanted_user?._id;
+
+/** How long a sent message waits for the room's answer; a room that never answers leaves it as sent. */
+export const ACK_WAIT_MS = 3000;
+
+/** The writer's text for a refusal, in the app's language; the room's own text for a reason it does not know. */
+export function refusalText(answer: { refused: unknown; msg?: unknown }): string {
+  const known = CHAT_REFUSALS.find((reason) => reason === answer.refused);
+  const fallback = typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : 'Error';
+  return known ? shownText(`chat_refused_${known.replaceAll(' ', '_')}`, fallback) : fallback;
+}
+
+/** A text the room gave back, for the input row to take in again. */
+export interface ReturnedText {
+  text: string;
+  /** Counts the returns, so the same text given back twice is seen twice. */
+  serial: number;
+}
 
 /**
  * The chat screen's state and operations while it is open: history pages, the block list, the
@@ -37,15 +56,26 @@ export class ChatSession extends Listenable {
   firstLoad = true;
   blockList: BlockModel[] = [];
   connected = false;
+  /** True once the channel has connected in this opening: from then on the list stays while it reconnects. */
+  everConnected = false;
   /** Counts the requests to move the list to its newest end (on connecting and after sending). */
   scrollRequest = 0;
+  /** This device's messages the room has not answered yet. */
+  readonly pending = new Set<ChatMessageModel>();
+  /** The last text the room refused, for the input row. */
+  returnedText: ReturnedText | undefined;
   private _socket: ChatSocket | undefined;
   private _closed = false;
+  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
 
-  /** @param _connect opens a new channel; it is called on the first use after creation or `close`. */
+  /**
+   * @param _connect opens a new channel; it is called on the first use after creation or `close`.
+   * @param _ackWaitMs how long a message that has gone out waits for the room's answer.
+   */
   constructor(
     readonly chatProvider: ChatProvider,
     private readonly _connect: () => ChatSocket,
+    private readonly _ackWaitMs = ACK_WAIT_MS,
   ) {
     super();
   }
@@ -96,7 +126,8 @@ export class ChatSession extends Listenable {
     socket.on('disconnect', () => this._setConnected(socket, false));
     socket.on('connect_error', (error) => Logger.error('error ' + error));
     socket.on('message', (payload: unknown) => this._onMessage(payload));
-    socket.on('banned', (payload: unknown) => this._onBanned(payload));
+    socket.on('banned', (payload: unknown) => this._onBanNotice(payload, true));
+    socket.on('unbanned', (payload: unknown) => this._onBanNotice(payload, false));
     socket.on('message_deleted', (payload: unknown) => {
       const id = (payload as { _id?: unknown } | null)?._id;
       if (typeof id === 'string') this.chatProvider.removeById(id);
@@ -128,14 +159,60 @@ export class ChatSession extends Listenable {
       return false;
     }
     const sender = { id: user._id, name: user.name, cover: typeof user.cover === 'string' ? user.cover : undefined };
+    const local = new ChatMessageModel({
+      sender_info: new SenderInfo(sender),
+      message,
+      createdAt: new Date().toISOString(),
+    });
+    this.pending.add(local);
+    this.chatProvider.add(local);
     // The service names the sender from the handshake token; the payload keeps the room's own shape.
-    this._channel.emit('message', {
+    this._emit(local, {
       sender_info: { id: sender.id ?? null, name: sender.name ?? null, cover: sender.cover ?? null },
       message,
     });
-    this.chatProvider.add(new ChatMessageModel({ sender_info: new SenderInfo(sender), message }));
     this._scrollToNewest();
     return true;
+  }
+
+  /**
+   * Sends one message and settles its bubble by the room's answer. The wait for an answer starts once
+   * the message has gone out: one written while the channel is down stays pending until it reconnects.
+   */
+  private _emit(local: ChatMessageModel, payload: ChatMessageJson): void {
+    const socket = this._channel;
+    const waitForAnswer = () => {
+      const timer = setTimeout(() => {
+        this._timers.delete(timer);
+        this._settle(local);
+      }, this._ackWaitMs);
+      this._timers.add(timer);
+    };
+    if (socket.connected) waitForAnswer();
+    else socket.once('connect', waitForAnswer);
+    socket.emit('message', payload, (answer: ChatMessageAck) => this._onAnswer(local, answer));
+  }
+
+  private _onAnswer(local: ChatMessageModel, answer: unknown): void {
+    if (this._closed || typeof answer !== 'object' || answer === null) return;
+    const { _id: id, refused } = answer as { _id?: unknown; refused?: unknown };
+    if (typeof id === 'string') {
+      const named = new ChatMessageModel({ ...local, _id: id });
+      this.pending.delete(local);
+      this.chatProvider.replace(local, named);
+    } else if (refused !== undefined) {
+      this.pending.delete(local);
+      this.chatProvider.remove(local);
+      Toast.show({ type: TType.fail, message: refusalText(answer as { refused: unknown; msg?: unknown }) });
+      this.returnedText = { text: local.message ?? '', serial: (this.returnedText?.serial ?? 0) + 1 };
+      this.notifyListeners();
+    }
+  }
+
+  /** No answer came in time: the bubble stays as sent, as with a room that does not answer at all. */
+  private _settle(local: ChatMessageModel): void {
+    if (this._closed || !this.pending.delete(local)) return;
+    this.notifyListeners();
   }
 
   /** A user blocked from the report screen: their later live messages are dropped. */
@@ -146,6 +223,9 @@ export class ChatSession extends Listenable {
   /** Disconnects the channel; a later `open` starts with a new one. */
   close(): void {
     this._closed = true;
+    for (const timer of this._timers) clearTimeout(timer);
+    this._timers.clear();
+    this.pending.clear();
     this._socket?.disconnect();
     this._socket = undefined;
     this.connected = false;
@@ -159,6 +239,7 @@ export class ChatSession extends Listenable {
   private _setConnected(socket: ChatSocket, connected: boolean): void {
     if (this._closed || socket !== this._socket) return;
     this.connected = connected;
+    if (connected) this.everConnected = true;
     this.notifyListeners();
   }
 
@@ -174,11 +255,11 @@ export class ChatSession extends Listenable {
     this.chatProvider.add(message);
   }
 
-  private _onBanned(payload: unknown): void {
+  private _onBanNotice(payload: unknown, banned: boolean): void {
     const userId = (payload as { user_id?: unknown } | null)?.user_id;
     const user = currentUser.value;
     if (!user || user._id !== userId) return;
     // In memory only: the next profile load brings the service's own value.
-    currentUser.set(new UserModel({ ...user, is_banned: true }));
+    currentUser.set(new UserModel({ ...user, is_banned: banned }));
   }
 }

@@ -6,6 +6,7 @@ export function toChatMessageJson(message: ChatMessage): ChatMessageJson {
     _id: message.id,
     sender_info: { id: message.sender.id, name: message.sender.name, cover: message.sender.cover },
     message: message.text,
+    createdAt: message.createdAt,
   };
 }
 

@@ -92,6 +92,8 @@ export function liveAcrossNodes(parts: AcrossNodesParts): { control: LiveControl
       if (seat.held) return local.setEngine(running);
       return (await ask(ENGINE, running)) ?? NO_SEAT;
     },
+    // Every node hears what the operator last asked for; only the holder knows whether it runs.
+    engineRunning: () => (seat.held ? engine.running : engineWanted),
   };
   follow(seat.held);
   return {

@@ -46,5 +46,11 @@ export function liveAdminRoutes(control: LiveControl): AdminRoutes {
         return result.ok ? success({ running: result.running }) : reply.code(503).send(failure(result.message));
       },
     );
+
+    scope.get(
+      '/live/engine',
+      { schema: { response: { 200: envelopeSchema(engineStateSchema), 401: failureSchema } } },
+      async () => success({ running: control.engineRunning() }),
+    );
   };
 }

@@ -7,6 +7,8 @@ export type ControlResult<T> = T | { ok: false; unavailable: true; message: stri
 export interface LiveControl {
   apply(body: unknown): Promise<ControlResult<FeedResult>>;
   setEngine(running: boolean): Promise<ControlResult<{ ok: true; running: boolean }>>;
+  /** Whether the engine runs, or is meant to run on whichever node holds it. */
+  engineRunning(): boolean;
 }
 
 /** The control of a node that runs the engine itself. */
@@ -18,5 +20,6 @@ export function localControl(feed: LiveFeed, engine: RoundEngine): LiveControl {
       else engine.stop();
       return { ok: true, running: engine.running };
     },
+    engineRunning: () => engine.running,
   };
 }

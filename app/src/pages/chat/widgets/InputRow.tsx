@@ -3,6 +3,7 @@ import { IonIcon } from '../../../widgets/ionic_icon';
 import { send } from 'ionicons/icons';
 import { CHAT_MESSAGE_MAX_LENGTH } from '@velumo/protocol';
 import { Button } from '../../../widgets/Button';
+import type { ReturnedText } from '../ChatSession';
 
 const MAX_LINES = 3;
 
@@ -11,12 +12,20 @@ interface InputRowProps {
   /** True when the text went out, so the field is cleared. */
   onSend: (text: string) => boolean;
   inputRef: RefObject<HTMLTextAreaElement | null>;
+  /** A sent text the room refused: it comes back into an empty field, so nothing typed is lost. */
+  returned?: ReturnedText;
 }
 
 /** The writing row, or the ban text in its place. */
-export function InputRow({ isBanned, onSend, inputRef }: InputRowProps) {
+export function InputRow({ isBanned, onSend, inputRef, returned }: InputRowProps) {
   const [text, setText] = useState('');
   const field = useRef<HTMLTextAreaElement | null>(null);
+
+  const [taken, setTaken] = useState(returned?.serial);
+  if (returned && returned.serial !== taken) {
+    setTaken(returned.serial);
+    if (text === '') setText(returned.text);
+  }
 
   // One line growing to three; beyond that the field scrolls.
   useLayoutEffect(() => {

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { ChatMessageModel } from '../../../data/models/ChatMessageModel';
+import { useShownLanguage, useText } from '../../../shown_texts';
 import { CircularProgress } from '../../../widgets/CircularProgress';
+import { dayLineText, messageDate, messageTimeText, sameDay } from '../message_times';
 import { MyMessage } from './MyMessage';
 import { OtherMessage } from '../../../widgets/OtherMessage';
 
@@ -16,6 +18,8 @@ const FOLLOW_WITHIN_PX = 150;
 interface MessageListProps {
   /** Newest first, as the holder keeps them; drawn newest at the bottom. */
   messages: readonly ChatMessageModel[];
+  /** This device's messages the room has not answered yet. */
+  pending: ReadonlySet<ChatMessageModel>;
   currentUserId: string | undefined;
   onReport: (message: ChatMessageModel) => void;
   loadOlder: () => Promise<void>;
@@ -41,7 +45,17 @@ function nextShown(previous: Shown | undefined, messages: readonly ChatMessageMo
 }
 
 /** The room's messages in a virtualised list: only the rows in view are on the page. */
-export function MessageList({ messages, currentUserId, onReport, loadOlder, scrollRequest }: MessageListProps) {
+export function MessageList({
+  messages,
+  pending,
+  currentUserId,
+  onReport,
+  loadOlder,
+  scrollRequest,
+}: MessageListProps) {
+  const text = useText();
+  const language = useShownLanguage();
+  const now = new Date();
   const listRef = useRef<VirtuosoHandle | null>(null);
   const [shown, setShown] = useState<Shown>(() => nextShown(undefined, messages));
   if (shown.messages !== messages) setShown(nextShown(shown, messages));
@@ -119,13 +133,31 @@ export function MessageList({ messages, currentUserId, onReport, loadOlder, scro
           if (following.current) requestAnimationFrame(scrollToNewest);
         }}
         computeItemKey={(index, message) => message._id ?? `local-${index}`}
-        itemContent={(_, message) =>
-          currentUserId !== undefined && message.sender_info?.id === currentUserId ? (
-            <MyMessage message={message} />
-          ) : (
-            <OtherMessage message={message} onReport={onReport} />
-          )
-        }
+        itemContent={(index, message) => {
+          const at = messageDate(message.createdAt);
+          const before = shown.rows[index - shown.firstItemIndex - 1];
+          const beforeAt = before && messageDate(before.createdAt);
+          const newDay = at !== undefined && (beforeAt === undefined || !sameDay(at, beforeAt));
+          const time = at && messageTimeText(at, language);
+          return (
+            <>
+              {newDay && (
+                <div className="chat-day-line" role="separator">
+                  <span>{dayLineText(at, now, language, text)}</span>
+                </div>
+              )}
+              {currentUserId !== undefined && message.sender_info?.id === currentUserId ? (
+                <MyMessage
+                  message={message}
+                  time={time}
+                  pendingText={pending.has(message) ? text('chat_sending') : undefined}
+                />
+              ) : (
+                <OtherMessage message={message} onReport={onReport} time={time} />
+              )}
+            </>
+          );
+        }}
       />
     </div>
   );

@@ -1,0 +1,100 @@
+export type FieldValue = string | boolean | File[];
+
+export interface FieldSpec {
+  /** The route's key, dotted for nested ones ("round_1.set"); refusals naming it are shown beside it. */
+  key: string;
+  label: string;
+  kind?: 'text' | 'textarea' | 'checkbox' | 'select' | 'file' | 'files';
+  options?: readonly { value: string; label: string }[];
+  hint?: string;
+  initial?: FieldValue;
+  placeholder?: string;
+  numeric?: boolean;
+}
+
+interface FormFieldProps {
+  formId: string;
+  spec: FieldSpec;
+  value: FieldValue;
+  error: string | undefined;
+  onChange(value: FieldValue): void;
+}
+
+export const fieldId = (formId: string, key: string) => `${formId}-${key.replace(/[^A-Za-z0-9]+/g, '-')}`;
+
+/** One labelled field, its hint and, when the last try was refused over it, the reason beside it. */
+export function FormField({ formId, spec, value, error, onChange }: FormFieldProps) {
+  const id = fieldId(formId, spec.key);
+  const described = [spec.hint ? `${id}-hint` : '', error ? `${id}-error` : ''].filter(Boolean).join(' ') || undefined;
+  const common = { id, name: spec.key, 'aria-describedby': described, 'aria-invalid': error ? true : undefined };
+  const kind = spec.kind ?? 'text';
+  let control;
+  if (kind === 'checkbox') {
+    control = (
+      <input
+        {...common}
+        type="checkbox"
+        checked={value === true}
+        onChange={(event) => onChange(event.currentTarget.checked)}
+      />
+    );
+  } else if (kind === 'select') {
+    control = (
+      <select {...common} value={String(value)} onChange={(event) => onChange(event.currentTarget.value)}>
+        {spec.options?.map((option) => (
+          <option key={option.value} value={option.value}>
+            {option.label}
+          </option>
+        ))}
+      </select>
+    );
+  } else if (kind === 'file' || kind === 'files') {
+    control = (
+      <input
+        {...common}
+        type="file"
+        accept="image/png,image/jpeg,image/webp"
+        multiple={kind === 'files'}
+        onChange={(event) => onChange([...(event.currentTarget.files ?? [])])}
+      />
+    );
+  } else if (kind === 'textarea') {
+    control = (
+      <textarea
+        {...common}
+        rows={4}
+        value={String(value)}
+        placeholder={spec.placeholder}
+        onInput={(event) => onChange(event.currentTarget.value)}
+      />
+    );
+  } else {
+    control = (
+      <input
+        {...common}
+        type="text"
+        inputMode={spec.numeric ? 'numeric' : undefined}
+        autoComplete="off"
+        value={String(value)}
+        placeholder={spec.placeholder}
+        onInput={(event) => onChange(event.currentTarget.value)}
+      />
+    );
+  }
+  return (
+    <div class={`form-field form-field-${kind}${error ? ' form-field-invalid' : ''}`}>
+      <label for={id}>{spec.label}</label>
+      {control}
+      {spec.hint && (
+        <p id={`${id}-hint`} class="form-field-hint">
+          {spec.hint}
+        </p>
+      )}
+      {error && (
+        <p id={`${id}-error`} class="form-field-error">
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,1 @@
+declare const __CONSOLE_ACCESS_CODE__: string;
