@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { ACCESS_CODE_HEADER, devDefaults, localPartOf, loginCode, type SliderJson } from '@velumo/protocol';
 import type { BrowserContext, Page, ViewportSize } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
+import { setEngineRunning } from '../src/admin';
 import { artifactsDir, browserForTests, PHONE, phonePage } from '../src/browser';
 import { setAdFill, startApp } from '../src/shell';
 
@@ -26,6 +27,8 @@ const SECTION_NAMES = [
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const contexts: BrowserContext[] = [];
 afterAll(() => Promise.all(contexts.map((context) => context.close())));
+// The Live journey stops the simulated day; the journeys after it expect it running.
+afterAll(() => setEngineRunning(system, true));
 
 const appHeaders = { [ACCESS_CODE_HEADER]: devDefaults.accessCode, 'Content-Type': 'application/json' };
 
@@ -155,6 +158,35 @@ describe('signing in', () => {
 });
 
 describe('publishing', () => {
+  it('stops the simulated day with its switch and publishes a change the live record shows with its 2D', async () => {
+    const page = await signedIn();
+    await openSection(page, 'Live');
+    const day = page.getByRole('switch', { name: /Simulated day/ });
+    await expect.poll(() => day.getAttribute('aria-checked')).toBe('true');
+    await day.click();
+    await notice(page, 'The simulated day is stopped').waitFor();
+    await expect.poll(() => day.getAttribute('aria-checked')).toBe('false');
+
+    await page.getByLabel('Current state', { exact: true }).selectOption('round_1');
+    await page.getByLabel('Is running', { exact: true }).selectOption('false');
+    await page.getByLabel('Round 1 set', { exact: true }).fill('1,423.56');
+    await page.getByLabel('Round 1 value', { exact: true }).fill('45,670.90');
+    await page.getByLabel('Round 2 value', { exact: true }).fill('45,678');
+    await page.getByRole('button', { name: 'Publish' }).click();
+    await notice(page, 'round_2.value must be a figure such as "1,423.56" or null').waitFor();
+    expect(await described(page, 'Round 2 value')).toBe('round_2.value must be a figure such as "1,423.56" or null');
+    await page.getByLabel('Round 2 value', { exact: true }).fill('');
+    await page.getByRole('button', { name: 'Publish' }).click();
+    await notice(page, 'The live record is changed').waitFor();
+    await expect.poll(() => page.getByLabel('12:01 PM round 2D').textContent()).toBe('60');
+    const record = await appRoute<{ current_state: string; round_1: { set: string; value: string } }>('/2d/latest');
+    expect([record.current_state, record.round_1]).toEqual(['round_1', { set: '1,423.56', value: '45,670.90' }]);
+
+    await day.click();
+    await notice(page, 'The simulated day runs').waitFor();
+    await expect.poll(() => day.getAttribute('aria-checked')).toBe('true');
+  });
+
   it('shows the refusal of a two-digit 3D number beside its field, then publishes one the app shows', async () => {
     const page = await signedIn();
     await openSection(page, '3D');
@@ -195,6 +227,49 @@ describe('publishing', () => {
     await app.getByRole('button', { name: 'Notifications' }).click();
     await app.getByRole('heading', { name: 'Notifications' }).waitFor();
     await expect.poll(() => app.locator('.noti-card').first().textContent(), { timeout: 15_000 }).toContain(title);
+  });
+
+  it('checks every Thai prize class against its real count before sending, and sends a whole draw', async () => {
+    const page = await signedIn();
+    await openSection(page, 'Thai lottery');
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST') sent.push(new URL(request.url()).pathname);
+    });
+    await page.getByLabel('Near first prize', { exact: true }).fill('123456');
+    await page.getByLabel('Last 2 digits', { exact: true }).fill('7');
+    await page.getByRole('button', { name: 'Publish' }).click();
+    await notice(page, 'Nothing was sent: correct the marked fields').waitFor();
+    expect(await described(page, 'First prize')).toBe('1 number of 6 digits | Needs 1 number, 0 given');
+    expect(await described(page, 'Near first prize')).toBe(
+      '2 numbers of 6 digits, separated by spaces | Needs 2 numbers, 1 given',
+    );
+    expect(await described(page, 'Last 2 digits')).toBe('1 number of 2 digits | "7" is not a number of 2 digits');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('name'))).toBe('prize.first_prize');
+    expect(sent).toEqual([]);
+
+    // Every class right, on a day the calendar lacks: only the service's own check is left to refuse it.
+    const numbers = (count: number, digits: number) =>
+      Array.from({ length: count }, (_, index) => String(index).padStart(digits, '0')).join(' ');
+    const classes: Array<[string, number, number]> = [
+      ['First prize', 1, 6],
+      ['Near first prize', 2, 6],
+      ['First 3 digits', 2, 3],
+      ['Last 3 digits', 2, 3],
+      ['Last 2 digits', 1, 2],
+      ['Second prize', 5, 6],
+      ['Third prize', 10, 6],
+      ['Fourth prize', 50, 6],
+      ['Fifth prize', 100, 6],
+    ];
+    for (const [label, count, digits] of classes)
+      await page.getByLabel(label, { exact: true }).fill(numbers(count, digits));
+    await page.getByLabel('Date', { exact: true }).fill('31/02/2027');
+    await page.getByRole('button', { name: 'Publish' }).click();
+    await notice(page, 'date 31/02/2027 is not a day of the calendar').waitFor();
+    expect(await described(page, 'Date')).toBe('Written dd/mm/yyyy | date 31/02/2027 is not a day of the calendar');
+    expect(await described(page, 'Fifth prize')).toBe('100 numbers of 6 digits, separated by spaces');
+    expect(sent).toEqual(['/admin/lotto-thai']);
   });
 
   it('removes a slider only once the removal is confirmed', async () => {

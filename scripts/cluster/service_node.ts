@@ -19,6 +19,9 @@ export interface ServiceNode {
   start(): Promise<void>;
   /** Ends the process with `signal` and waits for it to be gone. */
   stop(signal?: NodeJS.Signals): Promise<void>;
+  /** Halts the process where it stands (SIGSTOP), as a stalled machine would, until `thaw`. */
+  freeze(): void;
+  thaw(): void;
 }
 
 /** One service process on two free loopback ports, with the settings of `env`. */
@@ -66,6 +69,8 @@ export async function serviceNode(name: string, env: Record<string, string>): Pr
         60_000,
       );
     },
+    freeze: () => running?.child.kill('SIGSTOP'),
+    thaw: () => running?.child.kill('SIGCONT'),
     async stop(signal = 'SIGTERM') {
       const current = running;
       running = undefined;

@@ -108,7 +108,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
   const logger = parts.logger ?? createLogger(settings.logLevel);
   // Published pictures beside the shipped ones; their generated names never clash with those.
   const uploadsDirs = [parts.uploadsDir ?? DEFAULT_UPLOADS_DIR, settings.uploadsDir];
-  const feed = new LiveFeed(store.twoD, clock, random);
+  const feed = new LiveFeed(store.twoD, clock, random, () => parts.seat?.fence);
   const relay = new PushRelay();
   const fcm = settings.fcmCredentials
     ? await (parts.loadFcmSender ?? loadFirebaseAdminSender)(settings.fcmCredentials)

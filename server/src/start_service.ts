@@ -10,7 +10,7 @@ import { writeDemoChat } from './resources/chat/demo_chat';
 import { buildDemoSeed, writeDemoSeed } from './store/demo_seed';
 import { openStore } from './store/open_store';
 import { NodeLink } from './sockets/NodeLink';
-import { AdvisoryLockSeat, type SeatTiming } from './resources/live/AdvisoryLockSeat';
+import { LeaseSeat, type SeatTiming } from './resources/live/LeaseSeat';
 import { createLogger } from './logger';
 import type { Store } from './store/store';
 
@@ -45,12 +45,12 @@ export async function startService(settings: Settings, options: StartOptions = {
   const store = await openStore(settings);
   let service: Service | undefined;
   let link: NodeLink | undefined;
-  let seat: AdvisoryLockSeat | undefined;
+  let seat: LeaseSeat | undefined;
   try {
     if (settings.redisUrl && settings.databaseUrl) {
       const logger = options.logger ?? createLogger(settings.logLevel);
       link = NodeLink.open(settings.redisUrl, logger);
-      seat = new AdvisoryLockSeat(settings.databaseUrl, logger, options.seatTiming);
+      seat = new LeaseSeat(settings.databaseUrl, logger, options.seatTiming);
     }
     if (settings.demo && !(await store.twoD.latest()))
       await writeDemoSeed(store, buildDemoSeed(serviceToday(clock.now())));

@@ -237,6 +237,39 @@ describe('several nodes behind the balancer', () => {
   );
 
   it(
+    'replace an engine node that froze, and keep what it tries on waking from the store and the clients',
+    async () => {
+      await waitUntil(() => engineNode(cluster) !== undefined, 'a node running the engine');
+      const holder = engineNode(cluster)!;
+      const survivor = cluster.nodes.find((node) => node !== holder)!;
+      const [ofHolder, ofSurvivor] = [holder, survivor].map((node) => watch(`http://127.0.0.1:${node.domainPort}`));
+      await ofSurvivor.newerThan(-1, 'a first record on the other node');
+      holder.freeze();
+      try {
+        // Its database connection stays open: only the lease running out can hand the seat on.
+        await waitUntil(() => survivor.runsEngine(), 'the other node taking the seat of the frozen one');
+        await ofSurvivor.newerThan(ofSurvivor.newest(), 'records from the new holder while the old one is frozen');
+      } finally {
+        holder.thaw();
+      }
+      await waitUntil(() => !holder.runsEngine(), 'the thawed node giving the seat up');
+      await ofSurvivor.newerThan(ofSurvivor.newest(), 'records going on after the thaw');
+      await ofHolder.newerThan(ofSurvivor.newest() - 1, "the new holder's records on the thawed node");
+      for (const watcher of [ofHolder, ofSurvivor]) revisionsAgree(watcher.received);
+      expect(survivor.runsEngine()).toBe(true);
+      const db = new pg.Client({ connectionString: cluster.postgres.url('velumo') });
+      await db.connect();
+      try {
+        const stored = await db.query<{ revision: number }>('SELECT revision FROM two_d_day ORDER BY day DESC LIMIT 1');
+        expect(stored.rows[0].revision).toBeGreaterThanOrEqual(Math.max(ofHolder.newest(), ofSurvivor.newest()));
+      } finally {
+        await db.end();
+      }
+    },
+    LONG,
+  );
+
+  it(
     'let another node take the engine when its node is killed, losing and repeating nothing',
     async () => {
       for (const earlier of watchers.splice(0)) earlier.close();

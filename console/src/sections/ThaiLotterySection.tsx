@@ -46,7 +46,10 @@ export function ThaiLotterySection() {
             label: prizeClass.label,
             kind: prizeClass.count > 2 ? ('textarea' as const) : ('text' as const),
             numeric: true,
-            hint: `${prizeClass.count} ${prizeClass.count === 1 ? 'number' : 'numbers'} of ${prizeClass.digits} digits, separated by spaces`,
+            hint:
+              prizeClass.count === 1
+                ? `1 number of ${prizeClass.digits} digits`
+                : `${prizeClass.count} numbers of ${prizeClass.digits} digits, separated by spaces`,
           })),
         ]}
         check={checkPrizes}

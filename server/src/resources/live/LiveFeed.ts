@@ -25,6 +25,8 @@ export class LiveFeed {
     private readonly days: TwoDRepository,
     private readonly clock: Clock,
     private readonly random: Random,
+    /** The fencing number every stored change carries, where several nodes share the store. */
+    private readonly fence: () => number | undefined = () => undefined,
   ) {}
 
   /** The live record, or the newest stored day when nothing is live. */
@@ -92,7 +94,8 @@ export class LiveFeed {
   }
 
   private async commit(record: TwoDDay, { store }: PublishOptions): Promise<void> {
-    if (store) await this.days.save(record);
+    // Stored before it is sent: a change the store refuses as stale reaches nobody.
+    if (store) await this.days.save(record, this.fence());
     this.record = record;
     for (const listener of this.listeners) listener(record);
   }

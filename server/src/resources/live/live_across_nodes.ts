@@ -53,10 +53,15 @@ export function liveAcrossNodes(parts: AcrossNodesParts): { control: LiveControl
     if (engineWanted) void engine.start();
   };
   const unfollow = seat.onChange(follow);
-  const unpublish = feed.onChange((record) => live.serverSideEmit(RECORD, record));
+  const unpublish = feed.onChange((record) => live.serverSideEmit(RECORD, { record, fence: seat.fence }));
 
-  live.on(RECORD, (record: unknown) => {
-    if (isTwoDDay(record)) feed.adopt(record);
+  // A record sent under an older fencing number than one already seen comes from a holder that was replaced.
+  let newestFence = 0;
+  live.on(RECORD, (sent: unknown) => {
+    const { record, fence } = (sent ?? {}) as { record?: unknown; fence?: unknown };
+    if (!isTwoDDay(record) || typeof fence !== 'number' || fence < newestFence) return;
+    newestFence = fence;
+    feed.adopt(record);
   });
   live.on(WANTED, (running: unknown) => {
     if (typeof running === 'boolean') engineWanted = running;

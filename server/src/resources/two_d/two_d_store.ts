@@ -1,4 +1,4 @@
-import type { Kysely, Selectable } from 'kysely';
+import { sql, type Kysely, type Selectable } from 'kysely';
 import { toIsoDay } from '../../calendar';
 import type { Database } from '../../store/database';
 import type { TwoDMemory } from './TwoDMemory';
@@ -13,8 +13,19 @@ export interface TwoDRepository {
   inMonth(year: number, month: number): Promise<readonly TwoDDay[]>;
   /** What `inMonth` would answer, when it can without reading the store. */
   inMonthKept(year: number, month: number): readonly TwoDDay[] | undefined;
-  /** Stores the record as the one of its day, replacing an earlier one. */
-  save(record: TwoDDay): Promise<void>;
+  /**
+   * Stores the record as the one of its day, replacing an earlier one. With a fencing number, only while
+   * no newer holder has taken the engine's seat (`StaleFence` otherwise).
+   */
+  save(record: TwoDDay, fence?: number): Promise<void>;
+}
+
+/** A change from a holder of the engine's seat that another has taken since. */
+export class StaleFence extends Error {
+  constructor(fence: number, current: number) {
+    super(`a change under fencing number ${fence} refused: the engine's seat is at ${current}`);
+    this.name = 'StaleFence';
+  }
 }
 
 type Db = Kysely<Database>;
@@ -90,14 +101,25 @@ export function twoDRepository(db: Db, memory: TwoDMemory): TwoDRepository {
     inMonthKept(year, month) {
       return memory.keptMonth(year, month);
     },
-    async save(record) {
+    async save(record, fence) {
       memory.written(record.day);
       const { day: _day, ...changes } = toTwoDRow(record);
-      await db
-        .insertInto('two_d_day')
-        .values(toTwoDRow(record))
-        .onConflict((conflict) => conflict.column('day').doUpdateSet(changes))
-        .execute();
+      const write = (trx: Db) =>
+        trx
+          .insertInto('two_d_day')
+          .values(toTwoDRow(record))
+          .onConflict((conflict) => conflict.column('day').doUpdateSet(changes))
+          .execute();
+      if (fence === undefined) return void (await write(db));
+      // Fencing numbers exist only on PostgreSQL. The seat's row stays locked until the write commits, so a
+      // new holder takes the seat either before this check or after this write, never in between.
+      const fenced = async (trx: Db) => {
+        const seat = await sql<{ fence: string }>`SELECT fence FROM engine_seat WHERE id = 1 FOR SHARE`.execute(trx);
+        const current = Number(seat.rows[0]?.fence ?? 0);
+        if (current > fence) throw new StaleFence(fence, current);
+        await write(trx);
+      };
+      await (db.isTransaction ? fenced(db) : db.transaction().execute(fenced));
     },
   };
 }
