@@ -34,3 +34,7 @@ export const publishUpdate = (system: SystemAddresses, update: UpdateJson & { ve
 /** Bans a chat user through the operator's interface; the room hears of it at once. */
 export const banChatUser = (system: SystemAddresses, userId: string) =>
   admin(system, '/admin/chat/ban', { user_id: userId });
+
+/** Lifts a chat ban through the operator's interface; the room hears of it at once. */
+export const unbanChatUser = (system: SystemAddresses, userId: string) =>
+  admin(system, '/admin/chat/unban', { user_id: userId });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayLineText, messageDate, messageTimeText } from './message_times';
+import { dayLineText, messageDate, messageTimeText, opensDay } from './message_times';
 
 const named = (key: string) => ({ chat_today: 'Today', chat_yesterday: 'Yesterday' })[key] ?? key;
 
@@ -39,5 +39,17 @@ describe('messageDate', () => {
     { text: '2027-13-45Tnonsense', time: undefined },
   ])('$text', ({ text, time }) => {
     expect(messageDate(text)?.getTime()).toBe(time);
+  });
+});
+
+describe('opensDay', () => {
+  const at = (day: number, hours: number) => new Date(2027, 0, day, hours, 0);
+  it.each([
+    { name: 'the first message shown', message: at(4, 9), before: undefined, opens: true },
+    { name: 'a later message of the same day', message: at(4, 23), before: at(4, 0), opens: false },
+    { name: 'the first message after midnight', message: at(5, 0), before: at(4, 23), opens: true },
+    { name: 'a message without a time', message: undefined, before: at(4, 9), opens: false },
+  ])('$name: $opens', ({ message, before, opens }) => {
+    expect(opensDay(message, before)).toBe(opens);
   });
 });

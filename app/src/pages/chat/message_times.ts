@@ -26,6 +26,11 @@ export function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
+/** Whether a message written at `at` opens a day: the first one shown, or the first after another day's. */
+export function opensDay(at: Date | undefined, before: Date | undefined): at is Date {
+  return at !== undefined && (before === undefined || !sameDay(at, before));
+}
+
 /**
  * The line above the first message of a day: today and yesterday by name (`named` gives the text of
  * "chat_today" or "chat_yesterday"), other days by date, day first.

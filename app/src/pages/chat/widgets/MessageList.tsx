@@ -3,7 +3,7 @@ import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { ChatMessageModel } from '../../../data/models/ChatMessageModel';
 import { useShownLanguage, useText } from '../../../shown_texts';
 import { CircularProgress } from '../../../widgets/CircularProgress';
-import { dayLineText, messageDate, messageTimeText, sameDay } from '../message_times';
+import { dayLineText, messageDate, messageTimeText, opensDay } from '../message_times';
 import { MyMessage } from './MyMessage';
 import { OtherMessage } from '../../../widgets/OtherMessage';
 
@@ -137,11 +137,11 @@ export function MessageList({
           const at = messageDate(message.createdAt);
           const before = shown.rows[index - shown.firstItemIndex - 1];
           const beforeAt = before && messageDate(before.createdAt);
-          const newDay = at !== undefined && (beforeAt === undefined || !sameDay(at, beforeAt));
+          const newDay = opensDay(at, beforeAt);
           const time = at && messageTimeText(at, language);
           return (
             <>
-              {newDay && (
+              {newDay && at && (
                 <div className="chat-day-line" role="separator">
                   <span>{dayLineText(at, now, language, text)}</span>
                 </div>
