@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
-  dayFirstDateTime,
   formatYMEd,
+  localDateTimeText,
   parseIsoDay,
   parseRecordDate,
   parseTimeStamp,
+  shortWeekday,
   weekdayDayFirstText,
 } from './date_texts';
+import { withoutMyanmarDates } from './test_support/without_myanmar_dates';
 
 const parts = (date: Date | undefined) => date && [date.getFullYear(), date.getMonth() + 1, date.getDate()];
 
@@ -39,8 +41,9 @@ describe('date texts', () => {
     { locale: 'en-US', text: 'Mon, 08/04/2024' },
     { locale: 'en-GB', text: 'Mon, 08/04/2024' },
     { locale: 'my-MM', text: 'တနင်္လာ, 08/04/2024' },
-  ])('writes the day first in $locale', ({ locale, text }) => {
+  ])('writes the day first in $locale, with or without the platform’s Myanmar date data', ({ locale, text }) => {
     expect(weekdayDayFirstText(new Date(2024, 3, 8), locale)).toBe(text);
+    expect(withoutMyanmarDates(() => weekdayDayFirstText(new Date(2024, 3, 8), locale))).toBe(text);
   });
 
   it.each([
@@ -63,9 +66,23 @@ describe('date texts', () => {
     const saved = process.env.TZ;
     process.env.TZ = zone;
     try {
-      expect(dayFirstDateTime(parseTimeStamp('2027-01-04T05:30:00.000Z')!)).toBe(text);
+      expect(localDateTimeText('2027-01-04T05:30:00.000Z')).toBe(text);
     } finally {
       process.env.TZ = saved;
     }
+  });
+
+  describe.each([
+    { platform: 'with Myanmar date data', run: <T>(body: () => T) => body() },
+    { platform: 'without Myanmar date data', run: withoutMyanmarDates },
+  ])('on a platform $platform', ({ run }) => {
+    it.each([
+      { locale: 'en-US', date: new Date(2024, 3, 8), weekday: 'Mon' },
+      { locale: 'my-MM', date: new Date(2024, 3, 8), weekday: 'တနင်္လာ' },
+      { locale: 'my-MM', date: new Date(2026, 11, 1), weekday: 'အင်္ဂါ' },
+      { locale: 'my-MM', date: new Date(2026, 11, 6), weekday: 'တနင်္ဂနွေ' },
+    ])('writes the short weekday of $date in $locale as $weekday', ({ locale, date, weekday }) => {
+      expect(run(() => shortWeekday(date, locale))).toBe(weekday);
+    });
   });
 });

@@ -40,18 +40,27 @@ export function formatYMEd(date: Date, locale: string): string {
   }).format(date);
 }
 
+// The app's own names, Sunday first, for a platform without Myanmar date data; Myanmar has no shorter forms.
+const MYANMAR_WEEKDAYS = ['တနင်္ဂနွေ', 'တနင်္လာ', 'အင်္ဂါ', 'ဗုဒ္ဓဟူး', 'ကြာသပတေး', 'သောကြာ', 'စနေ'];
+
+const isMyanmar = (locale: string) => locale.split('-')[0] === 'my';
+
+/**
+ * The locale's short weekday of the date, taken from the formatter's parts (a Myanmar date has no ","
+ * to cut at). A platform without the locale's data would answer in its default language instead.
+ */
+export function shortWeekday(date: Date, locale: string): string {
+  if (isMyanmar(locale) && Intl.DateTimeFormat.supportedLocalesOf([locale]).length === 0) {
+    return MYANMAR_WEEKDAYS[date.getDay()];
+  }
+  const parts = new Intl.DateTimeFormat(locale, { weekday: 'short' }).formatToParts(date);
+  return parts.find((part) => part.type === 'weekday')?.value ?? '';
+}
+
 /** The first day of the month `delta` months from the month of `date`. */
 export function shiftMonth(date: Date, delta: number): Date {
   return new Date(date.getFullYear(), date.getMonth() + delta, 1);
 }
-
-const WEEKDAYS: Readonly<Record<'en' | 'my', readonly string[]>> = {
-  en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
-  // The browser's own Myanmar date data is missing on some phones: the names come from here.
-  my: ['တနင်္ဂနွေ', 'တနင်္လာ', 'အင်္ဂါ', 'ဗုဒ္ဓဟူး', 'ကြာသပတေး', 'သောကြာ', 'စနေ'],
-};
-
-const languageOf = (locale: string): 'en' | 'my' => (locale.toLowerCase().startsWith('my') ? 'my' : 'en');
 
 /** "08/04/2024": day, month, year, as the service writes its record dates. */
 export function dayFirstText(date: Date): string {
@@ -60,7 +69,7 @@ export function dayFirstText(date: Date): string {
 
 /** "Mon, 08/04/2024", or the Myanmar weekday before the same numbers. */
 export function weekdayDayFirstText(date: Date, locale: string): string {
-  return `${WEEKDAYS[languageOf(locale)][date.getDay()]}, ${dayFirstText(date)}`;
+  return `${shortWeekday(date, locale)}, ${dayFirstText(date)}`;
 }
 
 const TIME_STAMP = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?(Z|([+-])(\d{2}):(\d{2}))$/;
@@ -79,7 +88,11 @@ export function parseTimeStamp(text: string | undefined): Date | undefined {
   return real ? new Date(utc) : undefined;
 }
 
-/** "04/01/2027 12:00" in the phone's own time: when something was published. */
-export function dayFirstDateTime(date: Date): string {
-  return `${dayFirstText(date)} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+/**
+ * An instant such as "2026-12-20T08:05:00.000Z" as the device's local date and time, day first,
+ * "20/12/2026 14:35" in Yangon; the same digits in both languages, like every other date of the app.
+ */
+export function localDateTimeText(instant: string | undefined): string | undefined {
+  const date = parseTimeStamp(instant);
+  return date && `${dayFirstText(date)} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
