@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  clockTimeText,
   formatYMEd,
   localDateTimeText,
   parseIsoDay,
@@ -84,5 +85,16 @@ describe('date texts', () => {
     ])('writes the short weekday of $date in $locale as $weekday', ({ locale, date, weekday }) => {
       expect(run(() => shortWeekday(date, locale))).toBe(weekday);
     });
+  });
+});
+
+describe('clockTimeText', () => {
+  it.each([
+    { utc: Date.UTC(2026, 11, 21, 11, 37, 40), shows: '06:07:40 PM' },
+    { utc: Date.UTC(2026, 11, 21, 17, 30, 0), shows: '12:00:00 AM' },
+    { utc: Date.UTC(2026, 11, 21, 5, 30, 5), shows: '12:00:05 PM' },
+    { utc: Date.UTC(2026, 11, 21, 2, 59, 59), shows: '09:29:59 AM' },
+  ])('writes $utc as $shows, Myanmar time', ({ utc, shows }) => {
+    expect(clockTimeText(new Date(utc))).toBe(shows);
   });
 });

@@ -17,6 +17,7 @@ import { LiveProviderContext } from '../../providers/use_live';
 import { currentUser } from '../../utils/current_user';
 import { SetHolidayModel } from '../../data/models/SetHolidayModel';
 import { Global } from '../../utils/global';
+import { settings } from '../../utils/settings';
 import { SizeConfig } from '../../utils/size_config';
 import { startLocalization } from '../test_support/screen_harness';
 import { settleSignin } from '../../widgets/open_signin';
@@ -81,8 +82,6 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.useFakeTimers();
   SizeConfig.init(412, 915);
-  Global.placeholderSet = '0381.27';
-  Global.placeholderValue = '52946.13';
   setTestAds({ fill: 'none', delayMs: 0 });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -202,7 +201,7 @@ describe('the home screen and its number card', () => {
         round_2: { set: '1,398.47' },
       },
       shown: {
-        num: '76',
+        num: '--',
         results: ['08', '--'],
         blinking: [false, false],
         figures: {
@@ -211,6 +210,17 @@ describe('the home screen and its number card', () => {
           'round-2-set': '1,398.47',
           'round-2-value': '--',
         },
+      },
+    },
+    {
+      name: 'a running round whose figures have not come',
+      json: { date: '08/04/2024', current_state: 'round_1', is_running: true, round_2: round2 },
+      shown: {
+        num: '--',
+        animation: true,
+        results: ['--', '72'],
+        blinking: [true, false],
+        figures: { 'round-1-set': '--', 'round-1-value': '--' },
       },
     },
     {
@@ -327,6 +337,45 @@ describe('the closed-day notice', () => {
       expect(notice()).toBe(holiday);
       act(() => vi.advanceTimersByTime(24 * 3_600_000));
       expect(notice()).toBeUndefined();
+    },
+  );
+});
+
+describe('the stale mark of a running round', () => {
+  const running = (set: string) =>
+    TwoDModel.fromJson({ current_state: 'round_1', is_running: true, round_1: { set, value: '45,678.90' } });
+  const stale = () => screen.queryByTestId('live-stale')?.textContent;
+
+  it.each<{ locale: SupportedLocale; shows: string }>([
+    { locale: 'en-US', shows: 'No new figures since 06:07:40 PM' },
+    { locale: 'my-MM', shows: 'ကိန်းဂဏန်းအသစ် မရောက်သေးပါ၊ နောက်ဆုံးရောက်ချိန် 06:07:40 PM' },
+  ])(
+    'in $locale stills the live mark after the set quiet, and goes with the next record',
+    async ({ locale, shows }) => {
+      await act(() => setLocale(locale));
+      const { provider } = renderHome(running('1,423.55'));
+      await act(async () => {
+        vi.advanceTimersToNextFrame();
+        await vi.dynamicImportSettled();
+      });
+      await vi.waitFor(() => expect(screen.queryByTestId('live-animation')).not.toBeNull());
+      // 06:07:40 PM in Myanmar, whatever the test machine's time zone.
+      vi.setSystemTime(Date.UTC(2026, 11, 21, 11, 37, 40));
+      act(() => provider.change(running('1,423.56')));
+      act(() => vi.advanceTimersByTime(settings.liveStaleMs - 1));
+      expect(stale()).toBeUndefined();
+      act(() => vi.advanceTimersByTime(1));
+      expect(stale()).toBe(shows);
+      expect(screen.queryByTestId('live-animation')).toBeNull();
+      expect(blinking()).toEqual([false, false]);
+      // Still running: the result waits for the round to close.
+      expect(text('round-1-result')).toBe('--');
+
+      act(() => provider.change(running('1,423.57')));
+      expect(text('round-1-set')).toBe('1,423.57');
+      expect(stale()).toBeUndefined();
+      await vi.waitFor(() => expect(screen.queryByTestId('live-animation')).not.toBeNull());
+      expect(blinking()).toEqual([true, false]);
     },
   );
 });

@@ -1,5 +1,4 @@
 import { useLive } from '../../../providers/use_live';
-import { Global } from '../../../utils/global';
 import { BlinkWidget } from '../../../widgets/BlinkWidget';
 import { tickerColumns } from './ticker_columns';
 
@@ -25,7 +24,7 @@ export function LiveText({ value, label, is2D = false, isBlink = false }: LiveTe
 /** The live 2D figures above the room, redrawn with every live record. */
 export function ChatTicker() {
   const record = useLive().record;
-  const columns = tickerColumns(record, { set: Global.placeholderSet, value: Global.placeholderValue });
+  const columns = tickerColumns(record);
   return (
     <div className="chat-ticker" aria-label="Live 2D">
       {columns.map((column) => (
