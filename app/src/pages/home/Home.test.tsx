@@ -348,7 +348,7 @@ describe('the stale mark of a running round', () => {
 
   it.each<{ locale: SupportedLocale; shows: string }>([
     { locale: 'en-US', shows: 'No new figures since 06:07:40 PM' },
-    { locale: 'my-MM', shows: 'ကိန်းဂဏန်းအသစ် မရောက်သေးပါ၊ နောက်ဆုံးရောက်ချိန် 06:07:40 PM' },
+    { locale: 'my-MM', shows: 'အသစ်မရောက်ပါ၊ နောက်ဆုံး 06:07:40 PM' },
   ])(
     'in $locale stills the live mark after the set quiet, and goes with the next record',
     async ({ locale, shows }) => {
