@@ -13,6 +13,8 @@ export * from './schemas/update';
 export * from './schemas/set_holiday';
 export * from './schemas/slider';
 export * from './schemas/miss_pre_15';
+export * from './schemas/two_d_stats';
+export * from './schemas/number_appearance';
 export * from './schemas/one_image';
 export * from './schemas/multi_image';
 export * from './schemas/notification';

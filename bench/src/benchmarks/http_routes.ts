@@ -176,13 +176,14 @@ function historyFigures(history: HistoryResult): Figure[] {
 }
 
 /**
- * The service's two 2D read routes under load, each against a bare Fastify route sending the same bytes.
+ * The service's 2D read routes under load, each against a bare Fastify route sending the same bytes.
  * Both sides are fresh processes: the shared service has served the other benchmarks' pages by now, and
  * what that traffic leaves in the process would be measured along with the routes.
  */
 export async function runHttp(ctx: BenchContext): Promise<{ result: HttpResult; figures: Figure[] }> {
   const { y, m } = lastMonth(new Date());
-  const paths = ['/2d/latest', `/2d/by-year?y=${y}&m=${m}`];
+  const byYear = `/2d/by-year?y=${y}&m=${m}`;
+  const paths = ['/2d/latest', '/2d/stats', byYear];
   const service = await startService(1, 'http-service.log');
   let bare: Host<{ url: string }> | undefined;
   try {
@@ -200,7 +201,7 @@ export async function runHttp(ctx: BenchContext): Promise<{ result: HttpResult; 
     }));
     await measureRoutes(ctx, service.ready.ipUrl, bare.ready.url, routes);
     await service.stop();
-    const history = await measureHistory(ctx, bare.ready.url, paths[1]);
+    const history = await measureHistory(ctx, bare.ready.url, byYear);
     const result: HttpResult = { connections: CONNECTIONS, seconds: SECONDS, rounds: ROUNDS, routes, history };
     return { result, figures: [...routes.flatMap(routeFigures), ...historyFigures(history)] };
   } finally {

@@ -15,6 +15,7 @@ import { taiwan2dResource } from './taiwan_2d/taiwan_2d_resource';
 import { threeDResource } from './three_d/three_d_resource';
 import { tipsAdminResource } from './tips_admin';
 import { twoDResource } from './two_d/two_d_resource';
+import { twoDStatsResource } from './two_d_stats/two_d_stats_resource';
 import { uploadsResource } from './uploads/uploads_resource';
 import { userResource } from './users/user_resource';
 
@@ -31,6 +32,7 @@ export const serviceResources: readonly ResourceModule[] = [
   sliderResource,
   uploadsResource,
   missPre15Resource,
+  twoDStatsResource,
   oneImageResource,
   multiImageResource,
   notificationResource,

@@ -1,6 +1,6 @@
-import { twoDResult, type MissPre15Json, type Previous15CountJson } from '@velumo/protocol';
+import type { MissPre15Json, Previous15CountJson } from '@velumo/protocol';
 import { fromIsoDay } from '../../calendar';
-import type { TwoDDay } from '../two_d/two_d_day';
+import { finalResults, type TwoDDay } from '../two_d/two_d_day';
 import type { TwoDRepository } from '../two_d/two_d_store';
 
 /** How many of the latest results are counted. */
@@ -8,19 +8,9 @@ export const COUNTED_RESULTS = 15;
 // Far enough back for fifteen results even across the longest run of holidays.
 const MONTHS_BACK = 3;
 
-const DIGIT = /^\d\d$/;
-
-/** The finished rounds of a day, the later one first; a round still running has no result yet. */
+/** The finished rounds of a day, the later one first. */
 function finishedResults(day: TwoDDay): Array<{ result: string; updatedAt: string }> {
-  return (
-    [
-      ['round_2', day.round2],
-      ['round_1', day.round1],
-    ] as const
-  )
-    .filter(([round]) => !(day.isRunning && day.currentState === round))
-    .map(([, figures]) => ({ result: twoDResult(figures.set, figures.value), updatedAt: day.updatedAt }))
-    .filter(({ result }) => DIGIT.test(result));
+  return finalResults(day).map(({ result }) => ({ result, updatedAt: day.updatedAt }));
 }
 
 /** The latest results, newest first, at most `count` of them. */

@@ -15,6 +15,7 @@ export class TwoDMemory {
   private writes = 0;
   // The current month, worked out once a day rather than on every read.
   private today = { dayNumber: Number.NaN, monthKey: 0 };
+  private readonly watchers = new Set<(record: TwoDDay) => void>();
 
   /** `keeps` false: a store other processes write too, where what one process kept would go stale; it reads through. */
   constructor(
@@ -56,6 +57,22 @@ export class TwoDMemory {
       this.today = { dayNumber, monthKey: monthKey(today.year, today.month) };
     }
     return this.today.monthKey;
+  }
+
+  /**
+   * Hears every record saved through this store, so that what is worked out from the records can be
+   * forgotten in time. Undefined where other processes write too: they cannot be heard, so nothing may be kept.
+   */
+  watchSaves(watcher: (record: TwoDDay) => void): (() => void) | undefined {
+    if (!this.keeps) return undefined;
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  }
+
+  /** Called as a record is saved, before the store holds it, so no read the save overtakes is kept. */
+  saving(record: TwoDDay): void {
+    this.written(record.day);
+    for (const watcher of this.watchers) watcher(record);
   }
 
   /** Forgets what a record of `day` ("2026-03-14") being written may change. */

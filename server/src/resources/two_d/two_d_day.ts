@@ -1,5 +1,6 @@
-import type { TwoDRecordJson } from '@velumo/protocol';
+import { twoDResult, type TwoDRecordJson } from '@velumo/protocol';
 import { fromIsoDay, toDisplayDate } from '../../calendar';
+import { TWO_DIGIT_PATTERN } from './figures';
 
 export interface Figures {
   set: string | null;
@@ -49,4 +50,23 @@ export function toTwoDRecordJson(record: TwoDDay): TwoDRecordJson {
     updatedAt: record.updatedAt,
     __v: record.revision,
   };
+}
+
+export interface RoundResult {
+  round: RoundState;
+  /** The round's 2D number, two digits. */
+  result: string;
+}
+
+/** The 2D numbers of a day's final rounds, the later round first: the round still running has none yet, nor has a round without both figures. */
+export function finalResults(day: TwoDDay): RoundResult[] {
+  return (
+    [
+      ['round_2', day.round2],
+      ['round_1', day.round1],
+    ] as const
+  )
+    .filter(([round]) => !(day.isRunning && day.currentState === round))
+    .map(([round, figures]) => ({ round, result: twoDResult(figures.set, figures.value) }))
+    .filter(({ result }) => TWO_DIGIT_PATTERN.test(result));
 }

@@ -2,8 +2,8 @@ import { envelopeSchema, failureSchema, twoDRecordSchema } from '@velumo/protoco
 import type { LiveFeed } from '../live/LiveFeed';
 import { failure, success } from '../../plugins/envelope';
 import type { ServiceApp } from '../../plugins/service_app';
-import type { FastifyReply } from 'fastify';
 import { quietAccessLog } from '../../plugins/access_log';
+import { sendSerialised } from '../../plugins/serialised_answer';
 import { toTwoDRecordJson, type TwoDDay } from './two_d_day';
 import type { TwoDRepository } from './two_d_store';
 
@@ -15,24 +15,6 @@ const byYearQuery = {
     m: { type: 'integer', minimum: 1, maximum: 12, description: 'must be a month number from 1 to 12' },
   },
 } as const;
-
-/**
- * Sends the answer made from `source` as the route's schema serialises it; records are replaced, never
- * changed, so each is serialised once however often it is asked for.
- */
-function sendSerialised<Source extends object>(
-  reply: FastifyReply,
-  bodies: WeakMap<Source, Buffer>,
-  source: Source,
-  answer: (source: Source) => unknown,
-): FastifyReply {
-  let body = bodies.get(source);
-  if (body === undefined) {
-    body = Buffer.from(String(reply.serialize(answer(source))));
-    bodies.set(source, body);
-  }
-  return reply.type('application/json; charset=utf-8').send(body);
-}
 
 const latestAnswer = (latest: TwoDDay) => success(toTwoDRecordJson(latest));
 const monthAnswer = (month: readonly TwoDDay[]) => success(month.map(toTwoDRecordJson));

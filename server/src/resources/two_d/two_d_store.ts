@@ -13,6 +13,10 @@ export interface TwoDRepository {
   inMonth(year: number, month: number): Promise<readonly TwoDDay[]>;
   /** What `inMonth` would answer, when it can without reading the store. */
   inMonthKept(year: number, month: number): readonly TwoDDay[] | undefined;
+  /** Records from `first` ("yyyy-mm-dd") on, oldest day first. */
+  since(first: string): Promise<TwoDDay[]>;
+  /** See `TwoDMemory.watchSaves`. */
+  watchSaves(watcher: (record: TwoDDay) => void): (() => void) | undefined;
   /**
    * Stores the record as the one of its day, replacing an earlier one. With a fencing number, only while
    * no newer holder has taken the engine's seat (`StaleFence` otherwise).
@@ -101,8 +105,20 @@ export function twoDRepository(db: Db, memory: TwoDMemory): TwoDRepository {
     inMonthKept(year, month) {
       return memory.keptMonth(year, month);
     },
+    async since(first) {
+      const rows = await db
+        .selectFrom('two_d_day')
+        .selectAll()
+        .where('day', '>=', first)
+        .orderBy('day', 'asc')
+        .execute();
+      return rows.map(toTwoDDay);
+    },
+    watchSaves(watcher) {
+      return memory.watchSaves(watcher);
+    },
     async save(record, fence) {
-      memory.written(record.day);
+      memory.saving(record);
       const { day: _day, ...changes } = toTwoDRow(record);
       const write = (trx: Db) =>
         trx

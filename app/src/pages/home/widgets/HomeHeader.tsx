@@ -9,6 +9,7 @@ import { Button } from '../../../widgets/Button';
 import { LazyLottie } from '../../../widgets/LazyLottie';
 import { assetUrl } from '../../../utils/asset_url';
 import { _getUpdateDesc, getNum } from '../home_texts';
+import { UnreadBadge } from './UnreadBadge';
 import '../Home.css';
 
 /** The header's background, the home screen's largest picture. */
@@ -83,7 +84,12 @@ const TitleRow = memo(function TitleRow({ reconnecting, onChat, onNotifications 
         width={target}
         height={target}
         padding={`0 ${Math.max(0, 12 * u - 2 * reach)}px 0 0`}
-        child={<AppIcon icon={notifications} style={{ fontSize: 30 * u, color: 'var(--velumo-white)' }} />}
+        child={
+          <span className="unread-badge-bell">
+            <AppIcon icon={notifications} style={{ fontSize: 30 * u, color: 'var(--velumo-white)' }} />
+            <UnreadBadge />
+          </span>
+        }
       />
       <Button
         label="Chat"

@@ -1,0 +1,19 @@
+import type { FastifyReply } from 'fastify';
+
+/**
+ * Sends the answer made from `source` as the route's schema serialises it; records are replaced, never
+ * changed, so each is serialised once however often it is asked for.
+ */
+export function sendSerialised<Source extends object>(
+  reply: FastifyReply,
+  bodies: WeakMap<Source, Buffer>,
+  source: Source,
+  answer: (source: Source) => unknown,
+): FastifyReply {
+  let body = bodies.get(source);
+  if (body === undefined) {
+    body = Buffer.from(String(reply.serialize(answer(source))));
+    bodies.set(source, body);
+  }
+  return reply.type('application/json; charset=utf-8').send(body);
+}
