@@ -73,3 +73,13 @@ export function localDateTimeText(instant: string | undefined): string | undefin
 export function shiftMonth(date: Date, delta: number): Date {
   return new Date(date.getFullYear(), date.getMonth() + delta, 1);
 }
+
+// Myanmar Standard Time, UTC+06:30 without daylight saving: the clock of the service's status lines and the draws.
+const MYANMAR_OFFSET_MS = 390 * 60_000;
+
+/** The time of day in Myanmar, as the service writes it in its status lines: "06:07:40 PM". */
+export function clockTimeText(date: Date): string {
+  const myanmar = new Date(date.getTime() + MYANMAR_OFFSET_MS);
+  const hours = myanmar.getUTCHours();
+  return `${pad2(hours % 12 || 12)}:${pad2(myanmar.getUTCMinutes())}:${pad2(myanmar.getUTCSeconds())} ${hours < 12 ? 'AM' : 'PM'}`;
+}
