@@ -231,6 +231,8 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       serveClient: false,
       cors: { origin: settings.corsOrigins },
       allowRequest: sockets.allowRequest,
+      pingInterval: settings.socketPingIntervalMs,
+      pingTimeout: settings.socketPingTimeoutMs,
       adapter: DirectFrameAdapter,
       ...link?.serverOptions([...roles].join('+')),
     });

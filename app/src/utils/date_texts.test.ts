@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formatYMEd, parseIsoDay, parseRecordDate } from './date_texts';
+import { clockTimeText, formatYMEd, parseIsoDay, parseRecordDate, shortWeekday } from './date_texts';
+import { withoutMyanmarDates } from './test_support/without_myanmar_dates';
 
 const parts = (date: Date | undefined) => date && [date.getFullYear(), date.getMonth() + 1, date.getDate()];
 
@@ -26,5 +27,30 @@ describe('date texts', () => {
 
   it('writes the year-month-weekday-day form of the locale', () => {
     expect(formatYMEd(new Date(2024, 3, 8), 'en-US')).toBe('Mon, 4/8/2024');
+  });
+
+  describe.each([
+    { platform: 'with Myanmar date data', run: <T>(body: () => T) => body() },
+    { platform: 'without Myanmar date data', run: withoutMyanmarDates },
+  ])('on a platform $platform', ({ run }) => {
+    it.each([
+      { locale: 'en-US', date: new Date(2024, 3, 8), weekday: 'Mon' },
+      { locale: 'my-MM', date: new Date(2024, 3, 8), weekday: 'တနင်္လာ' },
+      { locale: 'my-MM', date: new Date(2026, 11, 1), weekday: 'အင်္ဂါ' },
+      { locale: 'my-MM', date: new Date(2026, 11, 6), weekday: 'တနင်္ဂနွေ' },
+    ])('writes the short weekday of $date in $locale as $weekday', ({ locale, date, weekday }) => {
+      expect(run(() => shortWeekday(date, locale))).toBe(weekday);
+    });
+  });
+});
+
+describe('clockTimeText', () => {
+  it.each([
+    { utc: Date.UTC(2026, 11, 21, 11, 37, 40), shows: '06:07:40 PM' },
+    { utc: Date.UTC(2026, 11, 21, 17, 30, 0), shows: '12:00:00 AM' },
+    { utc: Date.UTC(2026, 11, 21, 5, 30, 5), shows: '12:00:05 PM' },
+    { utc: Date.UTC(2026, 11, 21, 2, 59, 59), shows: '09:29:59 AM' },
+  ])('writes $utc as $shows, Myanmar time', ({ utc, shows }) => {
+    expect(clockTimeText(new Date(utc))).toBe(shows);
   });
 });

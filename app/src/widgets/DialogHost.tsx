@@ -1,18 +1,22 @@
 import { createPortal } from 'react-dom';
 import { useListenable } from '../utils/use_listenable';
 import { dialogStack } from './dialog_stack';
+import { useModalFocus } from './modal_focus';
 import './DialogHost.css';
 
 /** Draws the open dialog and root overlays above every page; mount once at the root. */
 export function DialogHost() {
   const entries = useListenable(dialogStack).entries;
+  const refFor = useModalFocus(entries.map((entry) => entry.id));
   if (entries.length === 0) return null;
   return createPortal(
     entries.map((entry) => (
       <div
         key={entry.id}
+        ref={refFor(entry.id)}
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
         className="dialog-host-entry"
         style={{ background: entry.barrier }}
       >

@@ -34,7 +34,8 @@ export function ToastHost() {
   const current = useListenable(toastState).current;
   if (current === undefined) return null;
   return createPortal(
-    <div className="toast-host">
+    // Heard above an open dialog, whose page behind is inert, and never takes the focus from it.
+    <div className="toast-host" data-above-dialogs="">
       <ToastBox key={current.id} {...current} />
     </div>,
     document.body,

@@ -25,7 +25,7 @@ describe('the tip records write back what the app keeps, under the keys it agree
     [
       'NotificationModel',
       NotificationModel.fromJson(notification).toJson(),
-      { title: 'Round 1', body: '2D 42', ...stamps },
+      { _id: 'n1', title: 'Round 1', body: '2D 42', ...stamps },
     ],
   ])('%s', (_, written, expected) => {
     expect(written).toEqual(expected);

@@ -15,7 +15,7 @@ import { Localization, setLocale, type SupportedLocale } from '../../localizatio
 import { LiveProvider } from '../../providers/LiveProvider';
 import { LiveProviderContext } from '../../providers/use_live';
 import { currentUser } from '../../utils/current_user';
-import { Global } from '../../utils/global';
+import { settings } from '../../utils/settings';
 import { SizeConfig } from '../../utils/size_config';
 import { startLocalization } from '../test_support/screen_harness';
 import { settleSignin } from '../../widgets/open_signin';
@@ -80,8 +80,6 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.useFakeTimers();
   SizeConfig.init(412, 915);
-  Global.placeholderSet = '0381.27';
-  Global.placeholderValue = '52946.13';
   setTestAds({ fill: 'none', delayMs: 0 });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -201,7 +199,7 @@ describe('the home screen and its number card', () => {
         round_2: { set: '1,398.47' },
       },
       shown: {
-        num: '76',
+        num: '--',
         results: ['08', '--'],
         blinking: [false, false],
         figures: {
@@ -210,6 +208,17 @@ describe('the home screen and its number card', () => {
           'round-2-set': '1,398.47',
           'round-2-value': '--',
         },
+      },
+    },
+    {
+      name: 'a running round whose figures have not come',
+      json: { date: '08/04/2024', current_state: 'round_1', is_running: true, round_2: round2 },
+      shown: {
+        num: '--',
+        animation: true,
+        results: ['--', '72'],
+        blinking: [true, false],
+        figures: { 'round-1-set': '--', 'round-1-value': '--' },
       },
     },
     {
@@ -294,6 +303,45 @@ describe('the home screen and its number card', () => {
     expect(text('live-number')).toBe('79');
     expect([added.mock.calls.length, measured.mock.calls.length]).toEqual([0, 0]);
   });
+});
+
+describe('the stale mark of a running round', () => {
+  const running = (set: string) =>
+    TwoDModel.fromJson({ current_state: 'round_1', is_running: true, round_1: { set, value: '45,678.90' } });
+  const stale = () => screen.queryByTestId('live-stale')?.textContent;
+
+  it.each<{ locale: SupportedLocale; shows: string }>([
+    { locale: 'en-US', shows: 'No new figures since 06:07:40 PM' },
+    { locale: 'my-MM', shows: 'အသစ်မရောက်ပါ၊ နောက်ဆုံး 06:07:40 PM' },
+  ])(
+    'in $locale stills the live mark after the set quiet, and goes with the next record',
+    async ({ locale, shows }) => {
+      await act(() => setLocale(locale));
+      const { provider } = renderHome(running('1,423.55'));
+      await act(async () => {
+        vi.advanceTimersToNextFrame();
+        await vi.dynamicImportSettled();
+      });
+      await vi.waitFor(() => expect(screen.queryByTestId('live-animation')).not.toBeNull());
+      // 06:07:40 PM in Myanmar, whatever the test machine's time zone.
+      vi.setSystemTime(Date.UTC(2026, 11, 21, 11, 37, 40));
+      act(() => provider.change(running('1,423.56')));
+      act(() => vi.advanceTimersByTime(settings.liveStaleMs - 1));
+      expect(stale()).toBeUndefined();
+      act(() => vi.advanceTimersByTime(1));
+      expect(stale()).toBe(shows);
+      expect(screen.queryByTestId('live-animation')).toBeNull();
+      expect(blinking()).toEqual([false, false]);
+      // Still running: the result waits for the round to close.
+      expect(text('round-1-result')).toBe('--');
+
+      act(() => provider.change(running('1,423.57')));
+      expect(text('round-1-set')).toBe('1,423.57');
+      expect(stale()).toBeUndefined();
+      await vi.waitFor(() => expect(screen.queryByTestId('live-animation')).not.toBeNull());
+      expect(blinking()).toEqual([true, false]);
+    },
+  );
 });
 
 describe('the reconnecting mark', () => {

@@ -6,6 +6,8 @@ import {
   calendarOutline,
   diamond,
   globeOutline,
+  megaphoneOutline,
+  notificationsOutline,
   shield,
   statsChartOutline,
   ticketOutline,
@@ -13,6 +15,7 @@ import {
 import { useText } from '../../shown_texts';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { AppIcon } from '../../widgets/AppIcon';
+import { PushTopicSwitch } from './PushTopicSwitch';
 import { SetLanguage } from './SetLanguage';
 import './Setting.css';
 
@@ -45,6 +48,8 @@ export function Setting() {
       <AppBarWidget title={t('setting')} hideBack />
       <div data-testid="setting-entries" className="setting-entries">
         <SettingTile icon={globeOutline} text={t('language')} fontSize={18} onTap={() => setChoosingLanguage(true)} />
+        <PushTopicSwitch topic="live-noti" icon={notificationsOutline} text={t('result_notifications')} />
+        <PushTopicSwitch topic="admin-noti" icon={megaphoneOutline} text={t('news')} />
         <SettingTile icon={alertCircle} text={t('about')} fontSize={16} onTap={() => router.push('/about')} />
         <SettingTile
           icon={shield}
