@@ -98,6 +98,18 @@ describe('TwoDCalendar', () => {
     expect(screen.getByTestId('current-path').textContent).toBe('/twod-calendar');
   });
 
+  it('names a holiday when its cell is tapped, and forgets it in another month', async () => {
+    await openCalendar();
+    const note = () => document.querySelector('.cal-holiday-note')?.textContent;
+    expect(note()).toBeUndefined();
+    fireEvent.click(cell('15'));
+    expect(note()).toBe('Mon, 15/04/2024: Songkran');
+    expect(screen.queryByRole('dialog'), 'a holiday without numbers has no detail').toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
+    await waitFor(() => expect(label()).toBe('May, 2024'));
+    expect(note()).toBeUndefined();
+  });
+
   it.each([
     { today: new Date(2024, 0, 31), arrow: 'Next month', shows: 'Feb, 2024', asks: 'y=2024&m=2' },
     { today: new Date(2024, 2, 31), arrow: 'Previous month', shows: 'Feb, 2024', asks: 'y=2024&m=2' },

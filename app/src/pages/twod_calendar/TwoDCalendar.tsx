@@ -8,7 +8,7 @@ import { listCodec, withOfflineCopy } from '../../data/cache/offline_copy';
 import { TwoDApi } from '../../data/api/TwoDApi';
 import { TwoDModel } from '../../data/models/TwoDModel';
 import { AdSize } from '../../platform/ads/definitions';
-import { shiftMonth } from '../../utils/date_texts';
+import { shiftMonth, weekdayDayFirstText } from '../../utils/date_texts';
 import { Global } from '../../utils/global';
 import { Reusable } from '../../utils/reusable';
 import { SizeConfig } from '../../utils/size_config';
@@ -75,6 +75,8 @@ export function TwoDCalendar() {
   const [load, setLoad] = useState(() => monthLoad(0, new Date()));
   const [shown, setShown] = useState<Shown>();
   const [picking, setPicking] = useState(false);
+  // The holiday last tapped, for the month shown when it was tapped.
+  const [holidayTapped, setHolidayTapped] = useState<{ shownId: number; cell: CalCardInfo }>();
   const bannerAd = useBannerAfter(shown !== undefined, AdSize.largeBanner);
 
   useEffect(() => {
@@ -141,8 +143,19 @@ export function TwoDCalendar() {
               )}
               <div className="cal-grid">
                 <CalHeader />
-                <CalBody cells={shown.cells} onTap={(cell) => showTwoDetail(cell.twoD, i18n.language)} />
+                <CalBody
+                  cells={shown.cells}
+                  onTap={(cell) => {
+                    if (cell.isOff) setHolidayTapped({ shownId: shown.id, cell });
+                    showTwoDetail(cell.twoD, i18n.language);
+                  }}
+                />
               </div>
+              {holidayTapped?.shownId === shown.id && (
+                <p role="status" className="cal-holiday-note">
+                  {`${weekdayDayFirstText(new Date(shown.dT.getFullYear(), shown.dT.getMonth(), Number(holidayTapped.cell.date)), i18n.language)}: ${holidayTapped.cell.holiday || t('holiday')}`}
+                </p>
+              )}
             </div>
             {bannerAd && (
               <div style={{ margin: `${10 * u}px 0` }}>
