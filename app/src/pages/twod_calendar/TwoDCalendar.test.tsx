@@ -57,6 +57,14 @@ async function openCalendar() {
 }
 
 describe('TwoDCalendar', () => {
+  it('opens the statistics from its title bar', async () => {
+    renderPage('/twod-calendar', <TwoDCalendar />, { '/statistics': <h1>Statistics page</h1> });
+    // Its month's request is answered first, so none is left over for the next test.
+    await screen.findByRole('button', { name: 'Apr, 2024' });
+    fireEvent.click(screen.getByRole('button', { name: 'Statistics' }));
+    await waitFor(() => expect(screen.getByTestId('current-path').textContent).toBe('/statistics'));
+  });
+
   it("shows the month's records on their days, today marked and the holiday crossed", async () => {
     await openCalendar();
     expect(service.paths()).toEqual(['/2d/by-year?y=2024&m=4']);

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { IonModal, IonPage } from '@ionic/react';
+import { IonModal, IonPage, useIonRouter } from '@ionic/react';
 import { IonIcon } from '../../widgets/ionic_icon';
-import { chevronBack, chevronForward } from 'ionicons/icons';
+import { barChartOutline, chevronBack, chevronForward } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { useText } from '../../shown_texts';
 import { useBannerAfter } from '../../admob/use_banner_after';
 import { listCodec, withOfflineCopy } from '../../data/cache/offline_copy';
 import { TwoDApi } from '../../data/api/TwoDApi';
@@ -16,6 +15,7 @@ import { SizeConfig } from '../../utils/size_config';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { BannerAdView } from '../../widgets/BannerAdView';
 import { LoadNotice } from '../../widgets/LoadNotice';
+import { useText } from '../../shown_texts';
 import { _calcDays, withRecords } from './cal_days';
 import type { CalCardInfo } from './CalCardInfo';
 import { CalBody } from './widgets/CalBody';
@@ -71,6 +71,7 @@ async function _getData({ dT, m, yr }: MonthLoad): Promise<Omit<Shown, 'id' | 'd
 export function TwoDCalendar() {
   const t = useText();
   const { i18n } = useTranslation();
+  const router = useIonRouter();
   const [load, setLoad] = useState(() => monthLoad(0, new Date()));
   const [shown, setShown] = useState<Shown>();
   const [picking, setPicking] = useState(false);
@@ -101,7 +102,20 @@ export function TwoDCalendar() {
   return (
     <IonPage>
       <div className="twod-calendar">
-        <AppBarWidget title="Calendar" hideBack />
+        <AppBarWidget
+          title="Calendar"
+          hideBack
+          action={
+            <button
+              type="button"
+              className="twod-calendar-statistics"
+              aria-label={t('statistics')}
+              onClick={() => router.push('/statistics')}
+            >
+              <IonIcon icon={barChartOutline} aria-hidden="true" />
+            </button>
+          }
+        />
         {shown === undefined ? (
           <div className="twod-calendar-loading">{Reusable.loading()}</div>
         ) : (
