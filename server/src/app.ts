@@ -200,7 +200,11 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       schemaController: schemaValidators,
       logController: accessLogController(),
       // Idle and half-sent connections are closed, so they cannot hold the open files for good.
-      http: { headersTimeout: settings.httpHeadersTimeoutMs, connectionsCheckingInterval: 1_000 },
+      http: {
+        headersTimeout: settings.httpHeadersTimeoutMs,
+        requestTimeout: settings.httpRequestTimeoutMs,
+        connectionsCheckingInterval: 1_000,
+      },
       requestTimeout: settings.httpRequestTimeoutMs,
       keepAliveTimeout: settings.httpKeepAliveTimeoutMs,
     }).withTypeProvider<JsonSchemaToTsProvider>();

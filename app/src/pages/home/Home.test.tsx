@@ -15,6 +15,8 @@ import { Localization, setLocale, type SupportedLocale } from '../../localizatio
 import { LiveProvider } from '../../providers/LiveProvider';
 import { LiveProviderContext } from '../../providers/use_live';
 import { currentUser } from '../../utils/current_user';
+import { SetHolidayModel } from '../../data/models/SetHolidayModel';
+import { Global } from '../../utils/global';
 import { settings } from '../../utils/settings';
 import { SizeConfig } from '../../utils/size_config';
 import { startLocalization } from '../test_support/screen_harness';
@@ -305,6 +307,40 @@ describe('the home screen and its number card', () => {
   });
 });
 
+describe('the closed-day notice', () => {
+  beforeEach(() => {
+    Global.sets = [new SetHolidayModel({ date: '2026-04-13T00:00:00.000Z', description: 'Songkran Festival' })];
+  });
+  afterEach(async () => {
+    Global.sets = [];
+    await act(() => setLocale('en-US'));
+  });
+
+  const notice = () => screen.queryByRole('region', { name: /./ })?.textContent;
+
+  it.each<{ locale: SupportedLocale; holiday: string; weekend: string }>([
+    { locale: 'en-US', holiday: 'No draw todaySongkran Festival', weekend: 'No draw todayWeekend' },
+    {
+      locale: 'my-MM',
+      holiday: 'ယနေ့ ဂဏန်းထွက်မည် မဟုတ်ပါSongkran Festival',
+      weekend: 'ယနေ့ ဂဏန်းထွက်မည် မဟုတ်ပါစနေ၊ တနင်္ဂနွေ ပိတ်ရက်',
+    },
+  ])(
+    'names the holiday or the weekend in $locale, by the day in Bangkok, and moves on at its midnight',
+    async ({ locale, holiday, weekend }) => {
+      await act(() => setLocale(locale));
+      // Sunday 12 April, 23:30 in Bangkok.
+      vi.setSystemTime(new Date('2026-04-12T16:30:00.000Z'));
+      renderHome(new TwoDModel({ date: '10/04/2026', current_state: 'round_2', is_running: false }));
+      expect(notice()).toBe(weekend);
+      act(() => vi.advanceTimersByTime(30 * 60_000));
+      expect(notice()).toBe(holiday);
+      act(() => vi.advanceTimersByTime(24 * 3_600_000));
+      expect(notice()).toBeUndefined();
+    },
+  );
+});
+
 describe('the stale mark of a running round', () => {
   const running = (set: string) =>
     TwoDModel.fromJson({ current_state: 'round_1', is_running: true, round_1: { set, value: '45,678.90' } });
@@ -312,7 +348,7 @@ describe('the stale mark of a running round', () => {
 
   it.each<{ locale: SupportedLocale; shows: string }>([
     { locale: 'en-US', shows: 'No new figures since 06:07:40 PM' },
-    { locale: 'my-MM', shows: 'ကိန်းဂဏန်းအသစ် မရောက်သေးပါ၊ နောက်ဆုံးရောက်ချိန် 06:07:40 PM' },
+    { locale: 'my-MM', shows: 'အသစ်မရောက်ပါ၊ နောက်ဆုံး 06:07:40 PM' },
   ])(
     'in $locale stills the live mark after the set quiet, and goes with the next record',
     async ({ locale, shows }) => {

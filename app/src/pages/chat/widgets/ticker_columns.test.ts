@@ -44,4 +44,13 @@ describe('tickerColumns', () => {
   ])('shows $name', ({ record, columns }) => {
     expect(shown(tickerColumns(record))).toEqual(columns);
   });
+
+  it('holds a running round still once it has gone quiet', () => {
+    expect(shown(tickerColumns(record({ is_running: true, current_state: 'round_1' }), true))).toEqual([
+      'LIVE:68 2d',
+      'SET:1,423.56',
+      'VAL:45,678.90',
+      '2D:-- 2d',
+    ]);
+  });
 });

@@ -17,10 +17,10 @@ const column = (label: string, value: string | undefined, is2D: boolean, isBlink
 
 /**
  * The ticker's columns for the live record: while a round runs, "LIVE" with its changing 2D and its
- * blinking figures; once it has closed, its figures and result. Without a round to show, dashes:
- * a made-up figure would be read as a result.
+ * blinking figures (still once the round has gone quiet, `stale`); once it has closed, its figures and
+ * result. Without a round to show, dashes: a made-up figure would be read as a result.
  */
-export function tickerColumns(record: TwoDModel | undefined): TickerColumn[] {
+export function tickerColumns(record: TwoDModel | undefined, stale = false): TickerColumn[] {
   const state = record?.current_state;
   const running = record?.is_running;
   if ((state === 'round_1' || state === 'round_2') && typeof running === 'boolean') {
@@ -28,9 +28,9 @@ export function tickerColumns(record: TwoDModel | undefined): TickerColumn[] {
     const result = Reusable.getResult(round?.set, round?.value);
     if (running)
       return [
-        column('LIVE', result, true, true),
-        column('SET', round?.set, false, true),
-        column('VAL', round?.value, false, true),
+        column('LIVE', result, true, !stale),
+        column('SET', round?.set, false, !stale),
+        column('VAL', round?.value, false, !stale),
         column('2D', '--', true, false),
       ];
     return [
