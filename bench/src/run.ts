@@ -13,9 +13,11 @@ import { runColdStart } from './benchmarks/cold_start';
 import { runFanout } from './benchmarks/fanout';
 import { runHttp } from './benchmarks/http_routes';
 import { runLighthouse } from './benchmarks/lighthouse_scores';
+import { runLiveData } from './benchmarks/live_data';
 import { runLiveLatency } from './benchmarks/live_latency';
 import { runMemorySoak } from './benchmarks/memory_soak';
 import { runSeveralNodes } from './benchmarks/several_nodes';
+import { runSlowLink } from './benchmarks/slow_link';
 import type { ServiceReady } from './hosts/service_host';
 import { startHost } from './hosts/spawn_host';
 import { recordDate } from './live_text';
@@ -35,6 +37,8 @@ const BENCHMARKS: ReadonlyArray<[string, (ctx: BenchContext) => Outcome | Promis
   ['fanout', runFanout],
   ['chatHistory', runChatHistory],
   ['severalNodes', runSeveralNodes],
+  ['slowLink', runSlowLink],
+  ['data', runLiveData],
 ];
 // Every benchmark bounds its own loops; this catches anything that still hangs.
 const WHOLE_RUN_LIMIT_MS = 30 * 60_000;

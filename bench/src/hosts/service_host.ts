@@ -44,6 +44,9 @@ const running = await startService(
     VELUMO_DATABASE_URL: process.env.BENCH_DATABASE_URL,
     VELUMO_REDIS_URL: process.env.BENCH_REDIS_URL,
     VELUMO_TRUSTED_PROXIES: process.env.BENCH_REDIS_URL ? '127.0.0.1' : undefined,
+    // Behind a link of the runner's, discovery names the link's entrances.
+    VELUMO_PUBLIC_IP_URL: process.env.BENCH_PUBLIC_IP_URL,
+    VELUMO_PUBLIC_DOMAIN_URL: process.env.BENCH_PUBLIC_DOMAIN_URL,
   }),
 );
 await running.service.control.setEngine(false);
