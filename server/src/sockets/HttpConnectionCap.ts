@@ -32,10 +32,6 @@ export class HttpConnectionCap {
     private readonly log: FastifyBaseLogger,
   ) {}
 
-  get openConnections(): number {
-    return this.open.size;
-  }
-
   watch(server: Server): void {
     server.on('connection', (socket: Socket) => {
       if (this.open.size >= this.cap && !this.evictIdle()) {
