@@ -21,6 +21,7 @@ export const APP_SETTING_NAMES = [
   'VELUMO_TEST_AD_DELAY_MS',
   'VELUMO_DISCOVERY_TIMEOUT_MS',
   'VELUMO_REQUEST_TIMEOUT_MS',
+  'VELUMO_LIVE_STALE_MS',
 ] as const;
 
 export interface AppBuildSettings {
@@ -49,6 +50,8 @@ export interface AppBuildSettings {
   discoveryTimeoutMs: number;
   /** How long one request to the service waits for its whole answer before it counts as failed. */
   requestTimeoutMs: number;
+  /** How long a running round may go without a live record before the home screen marks it stale. */
+  liveStaleMs: number;
 }
 
 type Env = Partial<Record<string, string | undefined>>;
@@ -105,5 +108,7 @@ export function buildSettings(env: Env): AppBuildSettings {
     testAdDelayMs: integer(env, 'VELUMO_TEST_AD_DELAY_MS', 300),
     discoveryTimeoutMs: positive(env, 'VELUMO_DISCOVERY_TIMEOUT_MS', 15_000),
     requestTimeoutMs: positive(env, 'VELUMO_REQUEST_TIMEOUT_MS', 20_000),
+    // The round engine sends every few seconds: ten times that is a silence, not a slow tick.
+    liveStaleMs: positive(env, 'VELUMO_LIVE_STALE_MS', 15_000),
   };
 }

@@ -9,6 +9,8 @@ import { liveClients } from './src/scenarios/live_clients';
 import { routeFuzz } from './src/scenarios/route_fuzz';
 import { silentStart } from './src/scenarios/silent_start';
 import { socketCaps } from './src/scenarios/socket_caps';
+import { idleFlood } from './src/scenarios/idle_flood';
+import { redisOutage } from './src/scenarios/redis_outage';
 
 // Each scenario has its own ceiling; together they stay under ten minutes.
 const scenarios: Array<[string, Scenario, number]> = [
@@ -16,7 +18,10 @@ const scenarios: Array<[string, Scenario, number]> = [
   ['silent discovery and service in Chromium', silentStart, 180_000],
   ['2,000 live clients for 60 s', liveClients, 150_000],
   ['socket caps under a low open-file limit', socketCaps, 60_000],
-  ['fuzz of every route', routeFuzz, 60_000],
+  ['idle connection flood under a low open-file limit', idleFlood, 60_000],
+  ['Redis outage on two nodes', redisOutage, 150_000],
+  ['fuzz of every route', routeFuzz('sqlite'), 60_000],
+  ['fuzz of every route on PostgreSQL', routeFuzz('postgres'), 90_000],
 ];
 
 // `npm run chaos -- fuzz` runs only the scenarios whose name holds that word.

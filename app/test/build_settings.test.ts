@@ -21,3 +21,17 @@ describe('the privacy page address', () => {
     expect(buildSettings(env).privacyUrl).toBe(privacyUrl);
   });
 });
+
+describe('the stale mark of a running round', () => {
+  it.each([
+    { env: {}, liveStaleMs: 15_000 },
+    { env: { VELUMO_LIVE_STALE_MS: '' }, liveStaleMs: 15_000 },
+    { env: { VELUMO_LIVE_STALE_MS: '4000' }, liveStaleMs: 4_000 },
+  ])('from $env comes after $liveStaleMs ms', ({ env, liveStaleMs }) => {
+    expect(buildSettings(env).liveStaleMs).toBe(liveStaleMs);
+  });
+
+  it.each(['0', '-5', '15s'])('refuses %j', (value) => {
+    expect(() => buildSettings({ VELUMO_LIVE_STALE_MS: value })).toThrow('VELUMO_LIVE_STALE_MS');
+  });
+});

@@ -288,7 +288,9 @@ describe('publishing', () => {
     const dialog = page.getByRole('dialog');
     await card.getByRole('button', { name: /^Remove/ }).click();
     await dialog.getByText('Remove this slider from the Chat placement?', { exact: false }).waitFor();
-    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    // The safe answer has the focus, and Escape gives it.
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Cancel');
+    await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'hidden' });
     expect((await appRoute<SliderJson[]>('/slider?type=chat')).map((slider) => slider.url)).toContain(url);
 
@@ -301,7 +303,7 @@ describe('publishing', () => {
 });
 
 describe('chat reports', () => {
-  it('lists a report made through the user API; "Ban" turns the author’s input row, "Unban" gives it back', async () => {
+  it('lists a report made through the user API; "Ban" turns the author’s input row, "Unban" gives it back at once', async () => {
     const author = { name: 'Ko Console', email: `ko.console.${Date.now()}@example.com` };
     const app = await appPage();
     await app.getByRole('button', { name: 'Chat' }).click();
@@ -350,10 +352,9 @@ describe('chat reports', () => {
     await entry.getByRole('button', { name: 'Unban' }).click();
     await notice(page, `${author.name} may write again`).waitFor();
     await entry.getByText('Not banned').waitFor();
-    await app.reload();
-    await startApp(app, system.appUrl);
-    await app.getByRole('button', { name: 'Chat' }).click();
-    await app.getByRole('textbox', { name: 'Message' }).waitFor({ timeout: 20_000 });
+    // The open chat screen hears of it and gives the input row back.
+    await app.getByRole('textbox', { name: 'Message' }).waitFor();
+    expect(await app.getByText('You have been banned from the server.').count()).toBe(0);
   });
 });
 

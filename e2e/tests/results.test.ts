@@ -102,6 +102,25 @@ describe('2D calendar', () => {
     await detail.getByRole('button', { name: 'Close' }).click();
     await detail.waitFor({ state: 'detached' });
   });
+
+  it("names the day's weekday in Myanmar, once, though this Chromium has no Myanmar date data", async () => {
+    const myanmar = await shellOn(today);
+    // The language the settings remember, chosen before the next start.
+    await myanmar.evaluate(() => localStorage.setItem('locale', 'my-MM'));
+    await startApp(myanmar, system.appUrl);
+    expect(await myanmar.evaluate(() => Intl.DateTimeFormat.supportedLocalesOf(['my']))).toEqual([]);
+    await myanmar.locator('ion-app').getByRole('tab').nth(3).click();
+    const day = myanmar.locator('button.cal-cell').first();
+    await day.waitFor({ timeout: 15_000 });
+    const dayText = await day.locator('.cal-cell-day').textContent();
+    await day.click();
+    const title = myanmar.getByRole('dialog').locator('.two-detail-title');
+    expect(await title.textContent()).toMatch(
+      new RegExp(`^(တနင်္လာ|အင်္ဂါ|ဗုဒ္ဓဟူး|ကြာသပတေး|သောကြာ)  ${Number(dayText)} [A-Z][a-z]{2}  \\d{4}$`),
+    );
+    await screenshot(myanmar, 'calendar-day-detail-myanmar');
+    await myanmar.context().close();
+  });
 });
 
 describe('3D results', () => {

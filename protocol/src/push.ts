@@ -15,4 +15,5 @@ export interface PushServerToClientEvents {
 
 export interface PushClientToServerEvents {
   subscribe: (topic: string, answer: (result: PushSubscribeAnswer) => void) => void;
+  unsubscribe: (topic: string, answer: (result: PushSubscribeAnswer) => void) => void;
 }

@@ -203,7 +203,11 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       schemaController: schemaValidators,
       logController: accessLogController(),
       // Idle and half-sent connections are closed, so they cannot hold the open files for good.
-      http: { headersTimeout: settings.httpHeadersTimeoutMs, connectionsCheckingInterval: 1_000 },
+      http: {
+        headersTimeout: settings.httpHeadersTimeoutMs,
+        requestTimeout: settings.httpRequestTimeoutMs,
+        connectionsCheckingInterval: 1_000,
+      },
       requestTimeout: settings.httpRequestTimeoutMs,
       keepAliveTimeout: settings.httpKeepAliveTimeoutMs,
     }).withTypeProvider<JsonSchemaToTsProvider>();
@@ -234,6 +238,8 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       serveClient: false,
       cors: { origin: settings.corsOrigins },
       allowRequest: sockets.allowRequest,
+      pingInterval: settings.socketPingIntervalMs,
+      pingTimeout: settings.socketPingTimeoutMs,
       adapter: parts.socketAdapter ?? DirectFrameAdapter,
       ...link?.serverOptions([...roles].join('+')),
     });

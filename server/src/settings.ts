@@ -53,6 +53,10 @@ export interface Settings {
   socketMaxTotal: number;
   /** Socket.IO connections one remote address may hold at most. */
   socketMaxPerAddress: number;
+  /** How often the service pings each Socket.IO connection. */
+  socketPingIntervalMs: number;
+  /** How long a ping may wait for its answer before the connection counts as dead. */
+  socketPingTimeoutMs: number;
   /** How long a connection may take to send a request's headers, and an idle new one may stay open. */
   httpHeadersTimeoutMs: number;
   /** How long a connection may take to send a whole request. */
@@ -282,6 +286,9 @@ export function loadSettings(env: Env = process.env): Settings {
     devLogin: reader.flag('VELUMO_DEV_LOGIN'),
     socketMaxTotal: reader.count('VELUMO_SOCKET_MAX_TOTAL', 10_000, 1_000_000),
     socketMaxPerAddress: reader.count('VELUMO_SOCKET_MAX_PER_ADDRESS', 200, 1_000_000),
+    // Shorter than Socket.IO's 25 s + 20 s: both ends then learn within about 15 s that the other has gone.
+    socketPingIntervalMs: reader.count('VELUMO_SOCKET_PING_INTERVAL_MS', 10_000, 600_000),
+    socketPingTimeoutMs: reader.count('VELUMO_SOCKET_PING_TIMEOUT_MS', 5_000, 600_000),
     httpHeadersTimeoutMs: reader.count('VELUMO_HTTP_HEADERS_TIMEOUT_MS', 10_000, 600_000),
     httpRequestTimeoutMs: reader.count('VELUMO_HTTP_REQUEST_TIMEOUT_MS', 60_000, 3_600_000),
     httpKeepAliveTimeoutMs: reader.count('VELUMO_HTTP_KEEP_ALIVE_TIMEOUT_MS', 5_000, 600_000),

@@ -3,6 +3,7 @@ import { connect, type Socket } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { waitUntil } from '../../scripts/cluster/run_command';
 import { connectionCap } from '../src/sockets/HttpConnectionCap';
+import { connectLive } from './test_support/live_client';
 import { appHeaders, runningService } from './test_support/test_service';
 
 interface RawConnection {
@@ -65,33 +66,41 @@ describe('connections that send nothing useful', () => {
 });
 
 describe('the connection cap', () => {
-  it('counts both listeners, closes connections beyond it at once, and serves again when some close', async () => {
+  it('makes room for a new connection by closing the one idle longest, over both listeners', async () => {
+    // No time limit closes the held connections here: only making room can.
     service = await runningService({
-      ...LIMITS,
+      VELUMO_HTTP_HEADERS_TIMEOUT_MS: '600000',
+      VELUMO_HTTP_REQUEST_TIMEOUT_MS: '600000',
       VELUMO_HTTP_KEEP_ALIVE_TIMEOUT_MS: '600000',
       VELUMO_HTTP_MAX_CONNECTIONS: '4',
     });
-    const urls = [service.ipUrl, service.ipUrl, service.domainUrl, service.domainUrl];
+    const urls = [service.ipUrl, service.domainUrl, service.ipUrl, service.domainUrl];
     const held: RawConnection[] = [];
     for (const url of urls) {
-      // An answer shows the service has taken the connection; it then stays open, kept alive.
+      // An answer shows the service has taken the connection; it then stays open, kept alive and idle.
       const connection = await rawConnection(url);
       connection.socket.write('GET /discovery HTTP/1.1\r\nHost: x\r\n\r\n');
       await waitUntil(() => connection.received().startsWith('HTTP/1.1 '), 'an answer on a held connection');
       held.push(connection);
     }
-    const beyond = await rawConnection(service.ipUrl);
-    await beyond.closed;
-    expect(beyond.received()).toBe('');
-    for (const connection of held) connection.socket.destroy();
-    await waitUntil(
-      () =>
-        fetch(`${service!.ipUrl}/discovery`, { headers: appHeaders }).then(
-          (answer) => answer.ok,
-          () => false,
-        ),
-      'an answer once the held connections are gone',
-    );
+    const answer = await fetch(`${service.ipUrl}/discovery`, { headers: appHeaders });
+    expect(answer.status).toBe(200);
+    await held[0].closed;
+    expect(held.slice(1).map((connection) => connection.socket.destroyed)).toEqual([false, false, false]);
+  });
+
+  it('closes a connection beyond it at once while every connection is a live socket', async () => {
+    service = await runningService({ ...LIMITS, VELUMO_HTTP_MAX_CONNECTIONS: '2' });
+    const live = [connectLive(`${service.domainUrl}/live`), connectLive(`${service.domainUrl}/live`)];
+    try {
+      await waitUntil(() => live.every((client) => client.socket.connected), 'both live sockets connected');
+      const beyond = await rawConnection(service.ipUrl);
+      await beyond.closed;
+      expect(beyond.received()).toBe('');
+      expect(live.every((client) => client.socket.connected)).toBe(true);
+    } finally {
+      for (const client of live) client.close();
+    }
   });
 
   it.each([

@@ -163,6 +163,18 @@ describe('admin push', () => {
     expect(message).toEqual({ topic: 'admin-noti', data: {}, messageId: expect.any(String) });
   });
 
+  it('delivers nothing more of a topic a client has let go of, and still the other topic', async () => {
+    const t = await pushService();
+    const client = await subscribed(t, 'admin-noti', 'live-noti');
+    expect(await client.unsubscribe('admin-noti')).toEqual({ ok: true });
+    await t.push({ topic: 'admin-noti', data: { n: '1' } });
+    await t.push({ topic: 'live-noti', data: { n: '2' } });
+    // One socket keeps the order: a message of the topic let go would have come first.
+    const [message] = await client.waitFor(1);
+    expect(message).toMatchObject({ topic: 'live-noti', data: { n: '2' } });
+    expect(await client.unsubscribe('everything')).toEqual({ ok: false, message: 'unknown topic' });
+  });
+
   it('refuses a subscription to an unknown topic', async () => {
     const t = await pushService();
     const client = connectPush(t.ipUrl);

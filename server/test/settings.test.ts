@@ -64,6 +64,8 @@ describe('settings', () => {
     ['VELUMO_STORE', 'mysql'],
     ['VELUMO_TRUSTED_PROXIES', '127.0.0.1, balancer.local'],
     ['VELUMO_LOG_LEVEL', 'loud'],
+    ['VELUMO_SOCKET_PING_INTERVAL_MS', '0'],
+    ['VELUMO_SOCKET_PING_TIMEOUT_MS', '5s'],
   ])('stops on a bad %s (%j), naming it', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(SettingsError);
     expect(() => loadSettings({ [name]: value })).toThrow(name);

@@ -3,6 +3,7 @@ import { queryObjects } from 'node:v8';
 import { ACCESS_CODE_HEADER, CHAT_NAMESPACE, devDefaults, LIVE_NAMESPACE, PUSH_NAMESPACE } from '@velumo/protocol';
 import { io, type Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
 import type { Env } from '../src/settings';
 import { appHeaders, runningService } from './test_support/test_service';
 
@@ -132,5 +133,47 @@ describe('an open connection', () => {
     expect(alive(IncomingMessage)).toBeLessThan(count);
     expect(responseTypes.size).toBe(1);
     for (const type of responseTypes) expect(alive(type)).toBeLessThan(count);
+  });
+});
+
+describe('a dead connection', () => {
+  /** A bare Engine.IO client on the live channel, answering the service's pings only while `answer` says so. */
+  async function rawLiveSocket(domainUrl: string, answer: () => boolean) {
+    const ws = new WebSocket(`${domainUrl.replace('http', 'ws')}/socket.io/?EIO=4&transport=websocket`);
+    const seen = { handshake: undefined as { pingInterval: number; pingTimeout: number } | undefined, pings: 0 };
+    const closed = new Promise<void>((resolve) => ws.once('close', () => resolve()));
+    ws.on('message', (data) => {
+      const packet = String(data);
+      if (packet.startsWith('0')) {
+        seen.handshake = JSON.parse(packet.slice(1));
+        ws.send(`40${LIVE_NAMESPACE},${JSON.stringify(good)}`);
+      }
+      if (packet === '2') {
+        seen.pings++;
+        if (answer()) ws.send('3');
+      }
+    });
+    await new Promise((resolve) => ws.once('open', resolve));
+    return { ws, seen, closed };
+  }
+
+  it('is dropped once its pings go unanswered, and the client is told the same limits', async () => {
+    const running = await start({ VELUMO_SOCKET_PING_INTERVAL_MS: '50', VELUMO_SOCKET_PING_TIMEOUT_MS: '50' });
+    let answering = true;
+    const client = await rawLiveSocket(running.domainUrl, () => answering);
+    // Answered, the connection outlives many pings.
+    await expect.poll(() => client.seen.pings, { timeout: 10_000 }).toBeGreaterThanOrEqual(5);
+    expect(client.ws.readyState).toBe(WebSocket.OPEN);
+    expect(client.seen.handshake).toMatchObject({ pingInterval: 50, pingTimeout: 50 });
+
+    answering = false;
+    await client.closed;
+  });
+
+  it('is looked for every 10 s with 5 s to answer unless set otherwise', async () => {
+    const running = await start();
+    const client = await rawLiveSocket(running.domainUrl, () => true);
+    await expect.poll(() => client.seen.handshake).toMatchObject({ pingInterval: 10_000, pingTimeout: 5_000 });
+    client.ws.close();
   });
 });

@@ -6,6 +6,10 @@ import { setTestAds, type TestAdFill } from '../platform/ads/test_ad_settings';
 import { webAds } from '../platform/ads/web';
 import { DialogHost } from '../widgets/DialogHost';
 import { dialogStack } from '../widgets/dialog_stack';
+import { shownTexts } from '../shown_texts';
+import { toastState } from '../utils/toast';
+import englishTable from '../../public/assets/translations/en-US.json';
+import myanmarTable from '../../public/assets/translations/my-MM.json';
 import { Admob } from './Admob';
 
 const DELAY = 300;
@@ -200,9 +204,25 @@ describe('showRewardAd', () => {
   });
 
   it.each([
-    { name: 'closed before the reward is earned', watchMs: 2999, rewarded: false },
-    { name: 'watched until the reward is earned', watchMs: 3000, rewarded: true },
-  ])('Watch Ad, an ad $name', async ({ watchMs, rewarded }) => {
+    {
+      name: 'closed before the reward is earned',
+      watchMs: 2999,
+      rewarded: false,
+      locale: 'en-US',
+      table: englishTable,
+      toast: 'The tip opens once the ad has been watched to its end',
+    },
+    {
+      name: 'closed early in Myanmar',
+      watchMs: 0,
+      rewarded: false,
+      locale: 'my-MM',
+      table: myanmarTable,
+      toast: 'ကြော်ငြာကို အဆုံးထိ ကြည့်ပြီးမှ လက်ဆောင် ပွင့်ပါမည်',
+    },
+    { name: 'watched until the reward is earned', watchMs: 3000, rewarded: true, locale: 'en-US', table: englishTable },
+  ])('Watch Ad, an ad $name', async ({ watchMs, rewarded, locale, table, toast }) => {
+    shownTexts.show(locale, table);
     const continuation = openDialog();
 
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Watch Ad' })));
@@ -218,6 +238,8 @@ describe('showRewardAd', () => {
     await elapse(watchMs);
     expect(continuation).toHaveBeenCalledTimes(rewarded ? 1 : 0);
     await closeTestAd();
+    // Said the moment the ad is gone, before anything else could have been shown.
+    expect(toastState.current?.text).toBe(toast);
     await elapse(5000);
 
     expect(testAdScreen()).toBeNull();

@@ -1,6 +1,8 @@
 import { loadAds } from '../platform/ads';
 import type { AdError, AdSize, BannerAd, FullScreenAd } from '../platform/ads/definitions';
+import { shownText } from '../shown_texts';
 import { settings } from '../utils/settings';
+import { Toast, TType } from '../utils/toast';
 import { RewarededAlert } from '../widgets/RewarededAlert';
 import { hideOverlay, showOverlay } from '../widgets/root_overlay';
 import { BannerAdHandle } from './BannerAdHandle';
@@ -74,7 +76,8 @@ export class Admob {
 
   /**
    * The reward step: the continuation runs once the user has earned the reward, or at once
-   * when no rewarded ad can be had; never when the dialog is left or the ad closed early.
+   * when no rewarded ad can be had; never when the dialog is left or the ad closed early, which
+   * says why nothing opened.
    */
   static showRewardAd(continuation: () => void): void {
     showOverlay({ dismissOnTap: true, child: <RewarededAlert onWatch={() => Admob._watchRewardAd(continuation)} /> });
@@ -86,12 +89,23 @@ export class Admob {
       ads.loadRewarded(settings.adRewardedId, {
         onAdLoaded: (ad) => {
           hideOverlay();
+          let earned = false;
           const release = () => ad.dispose();
           ad.fullScreenContentCallback = {
-            onAdDismissedFullScreenContent: release,
+            onAdDismissedFullScreenContent: () => {
+              release();
+              if (!earned)
+                Toast.show({
+                  type: TType.fail,
+                  message: shownText('reward_closed_early', 'The tip opens once the ad has been watched to its end'),
+                });
+            },
             onAdFailedToShowFullScreenContent: release,
           };
-          ad.showWithReward(continuation);
+          ad.showWithReward(() => {
+            earned = true;
+            continuation();
+          });
         },
         onAdFailedToLoad: () => {
           hideOverlay();

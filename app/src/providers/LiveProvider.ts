@@ -1,8 +1,10 @@
 import type { TwoDModel } from '../data/models/TwoDModel';
 import { Env } from '../utils/env';
 import { Listenable } from '../utils/Listenable';
+import { settings } from '../utils/settings';
 import type { LiveChannel } from './LiveChannel';
 import { LiveConnection } from './LiveConnection';
+import { LiveFreshness } from './LiveFreshness';
 
 /** The live 2D record: the current day's record as the service last reported it. */
 export class LiveProvider extends Listenable {
@@ -11,9 +13,15 @@ export class LiveProvider extends Listenable {
   private _channel: Promise<LiveChannel> | undefined;
   /** Whether the live feed is down; screens show it, and redraw only on its own changes. */
   readonly connection = new LiveConnection();
+  /** Whether a running round has gone quiet; its own listeners hear only that. */
+  readonly freshness: LiveFreshness;
 
-  constructor(private readonly _liveSocketURL: () => string = () => Env.liveSocketURL) {
+  constructor(
+    private readonly _liveSocketURL: () => string = () => Env.liveSocketURL,
+    staleMs = settings.liveStaleMs,
+  ) {
     super();
+    this.freshness = new LiveFreshness(staleMs);
   }
 
   /** The one holder of the process, created on first use. */
@@ -28,6 +36,7 @@ export class LiveProvider extends Listenable {
   /** Replaces the record as a whole and tells every listener. */
   change(record: TwoDModel): void {
     this._record = record;
+    this.freshness.recordCame(record.is_running === true);
     this.notifyListeners();
   }
 

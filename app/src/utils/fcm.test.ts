@@ -109,6 +109,41 @@ describe('topic subscription', () => {
   });
 });
 
+describe('the topics the user receives', () => {
+  beforeEach(() => localStorage.clear());
+
+  it.each([
+    { choice: 'News', topic: 'admin-noti' as const, other: 'live-noti' },
+    { choice: 'Result notifications', topic: 'live-noti' as const, other: 'admin-noti' },
+  ])('lets go of $topic when $choice is switched off, now and at every later start', async ({ topic, other }) => {
+    const first = await startedProcess();
+    await first.FCM.setTopicOn(topic, false);
+    expect(first.relay.unsubscribed).toEqual([topic]);
+    expect(logged.slice(-2)).toEqual([
+      `------------${topic} Unsubscribe Started--------------`,
+      `------------${topic} Unsubscribe Complete-------------`,
+    ]);
+
+    const next = await startedProcess();
+    expect([next.relay.subscribed, next.relay.unsubscribed]).toEqual([[other], [topic]]);
+    expect(await next.FCM.isTopicOn(topic)).toBe(false);
+  });
+
+  it('subscribes again a topic switched back on, and ends as the last of quick switches says', async () => {
+    const { FCM, relay } = await startedProcess();
+    await Promise.all([
+      FCM.setTopicOn('live-noti', false),
+      FCM.setTopicOn('live-noti', true),
+      FCM.setTopicOn('live-noti', false),
+      FCM.setTopicOn('live-noti', true),
+    ]);
+    expect(relay.subscribed).toEqual(['admin-noti', 'live-noti', 'live-noti', 'live-noti']);
+    expect(relay.unsubscribed).toEqual(['live-noti', 'live-noti']);
+    expect(await FCM.isTopicOn('live-noti')).toBe(true);
+    expect((await startedProcess()).relay.subscribed).toEqual(['admin-noti', 'live-noti']);
+  });
+});
+
 describe('foreground messages', () => {
   it('shows a message with a notification part as one local notification on the channel', async () => {
     const { relay, notifications, settle } = await startedProcess();

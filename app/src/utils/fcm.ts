@@ -1,4 +1,5 @@
 import { ExceptionCode } from '@capacitor/core';
+import type { PushTopic } from '@velumo/protocol';
 import { loadPush } from '../platform/push';
 import type {
   LocalNotificationFacility,
@@ -8,6 +9,7 @@ import type {
   PushPlatform,
 } from '../platform/push/definitions';
 import { Logger } from './logger';
+import { SharedPref } from './shared_pref';
 
 const CHANNEL: NotificationChannel = {
   id: 'high_importance_channel',
@@ -24,9 +26,17 @@ const SMALL_ICON = '@mipmap/ic_launcher';
 /** Start-up waits for the subscriptions; a push service that never answers must not hold it for ever. */
 export const SUBSCRIBE_WAIT_MS = 10_000;
 
+/** The preference that keeps whether the user receives a topic; both are on until switched off. */
+export const TOPIC_PREFERENCES: Readonly<Record<PushTopic, string>> = {
+  'admin-noti': 'ADMIN_NOTI_ON',
+  'live-noti': 'LIVE_NOTI_ON',
+};
+
 /** Push messaging: the two topics, and foreground messages shown as local notifications. */
 export class FCM {
   private static _listening = false;
+  // One change of a topic at a time, so quick switching ends as the last switch says.
+  private static readonly _topicWork = new Map<PushTopic, Promise<void>>();
 
   /** The push-messaging service of this platform, made on first use. */
   private static get _messaging(): Promise<PushPlatform> {
@@ -47,10 +57,9 @@ export class FCM {
     await FCM._notificationsPluginInitialize();
   }
 
-  /** Subscribes both topics and, once per process, attaches the listeners. */
+  /** Subscribes the topics the user receives, lets go of the others and, once per process, attaches the listeners. */
   static async config(): Promise<void> {
-    await FCM.subscribeTopic('admin-noti');
-    await FCM.subscribeTopic('live-noti');
+    for (const topic of ['admin-noti', 'live-noti'] as const) await FCM._applyTopic(topic, await FCM.isTopicOn(topic));
     // A start-up step run twice (a retry, React's development double effects) must not show each message twice.
     if (!FCM._listening) {
       FCM._listening = true;
@@ -69,6 +78,35 @@ export class FCM {
     } catch (error) {
       Logger.error(`subscribe ${topic}: ${error}`);
     }
+  }
+
+  /** Completes also when the push service refuses or does not answer; only the log tells. */
+  static async unsubscribeTopic(topic: string): Promise<void> {
+    console.log(`------------${topic} Unsubscribe Started--------------`);
+    try {
+      await withinWait((await FCM._messaging).unsubscribeFromTopic(topic), SUBSCRIBE_WAIT_MS);
+      console.log(`------------${topic} Unsubscribe Complete-------------`);
+    } catch (error) {
+      Logger.error(`unsubscribe ${topic}: ${error}`);
+    }
+  }
+
+  static async isTopicOn(topic: PushTopic): Promise<boolean> {
+    return (await SharedPref.getData(TOPIC_PREFERENCES[topic])) !== 'false';
+  }
+
+  /** Keeps the user's choice for the next starts and applies it now. */
+  static async setTopicOn(topic: PushTopic, on: boolean): Promise<void> {
+    await SharedPref.setData(TOPIC_PREFERENCES[topic], String(on));
+    await FCM._applyTopic(topic, on);
+  }
+
+  private static _applyTopic(topic: PushTopic, on: boolean): Promise<void> {
+    const work = (FCM._topicWork.get(topic) ?? Promise.resolve()).then(() =>
+      on ? FCM.subscribeTopic(topic) : FCM.unsubscribeTopic(topic),
+    );
+    FCM._topicWork.set(topic, work);
+    return work;
   }
 
   static async onMessage(): Promise<void> {

@@ -6,16 +6,12 @@ interface ProcessValues {
   currentConfig: ConfigModel | undefined;
   currentUpdate: UpdateModel | undefined;
   sets: SetHolidayModel[];
-  placeholderSet: string | undefined;
-  placeholderValue: string | undefined;
 }
 
 const empty = (): ProcessValues => ({
   currentConfig: undefined,
   currentUpdate: undefined,
   sets: [],
-  placeholderSet: undefined,
-  placeholderValue: undefined,
 });
 
 /** Values the bootstrap screen fills once per start; everything else only reads them. */

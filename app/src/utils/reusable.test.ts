@@ -1,12 +1,7 @@
 import fc from 'fast-check';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Reusable } from './reusable';
 import { dashText, setText, valueText, type TextSegment } from './set_value_text';
-
-const realRandom = Reusable._random;
-afterEach(() => {
-  Reusable._random = realRandom;
-});
 
 describe('getResult', () => {
   it.each<[string | null | undefined, string | null | undefined, string]>([
@@ -58,32 +53,6 @@ describe('cF', () => {
         expect(Reusable.cF(once)).toBe(once);
       }),
     );
-  });
-});
-
-describe('placeholder figures', () => {
-  it.each([
-    ['the smallest draws', () => 0, '0000.00', '00000.00'],
-    ['the largest draws', () => 0.9999999, '9999.99', '99999.99'],
-  ])('%s stay digits', (_, random, set, value) => {
-    Reusable._random = random;
-    expect([Reusable.rN, Reusable.fkSet(), Reusable.fkVal()]).toEqual([Number(set[0]), set, value]);
-  });
-
-  it('draw each digit in the order written', () => {
-    const draws = [1, 2, 3, 4, 5, 6, 7, 8, 9, 0, 1, 2, 3, 4];
-    Reusable._random = () => (draws.shift() ?? 0) / 10;
-    expect([Reusable.fkSet(), Reusable.fkVal()]).toEqual(['1234.56', '78901.23']);
-  });
-
-  it('have their shape, and their 2D is the last set digit and the fifth value digit', () => {
-    for (let i = 0; i < 200; i++) {
-      const set = Reusable.fkSet();
-      const value = Reusable.fkVal();
-      expect(set).toMatch(/^\d{4}\.\d{2}$/);
-      expect(value).toMatch(/^\d{5}\.\d{2}$/);
-      expect(Reusable.getResult(set, value)).toBe(set[6] + value[4]);
-    }
   });
 });
 

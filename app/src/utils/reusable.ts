@@ -44,9 +44,6 @@ export class Reusable {
     return Array.from({ length: 12 }, (_, i) => String(year - 11 + i));
   }
 
-  /** The generator behind every placeholder digit; a value in [0, 1). */
-  static _random: () => number = Math.random;
-
   /** The 2D of a round: the set's last character, then the last character of the value's integer part. */
   static getResult(set?: string | null, value?: string | null): string {
     return twoDResult(set, value);
@@ -71,25 +68,5 @@ export class Reusable {
    */
   static chkMsg(keywords: readonly string[], message: string): string[] {
     return matchedKeywords(keywords, message);
-  }
-
-  static get rN(): number {
-    return Math.floor(Reusable._random() * 10);
-  }
-
-  /** A placeholder set figure: four digits, ".", two digits. */
-  static fkSet(): string {
-    return `${Reusable._digits(4)}.${Reusable._digits(2)}`;
-  }
-
-  /** A placeholder value figure: five digits, ".", two digits. */
-  static fkVal(): string {
-    return `${Reusable._digits(5)}.${Reusable._digits(2)}`;
-  }
-
-  private static _digits(count: number): string {
-    let digits = '';
-    for (let i = 0; i < count; i++) digits += String(Reusable.rN);
-    return digits;
   }
 }

@@ -1,5 +1,6 @@
 import { IonIcon } from './ionic_icon';
 import { cloudOfflineOutline, refresh } from 'ionicons/icons';
+import { useRetryWhenReachable } from '../providers/use_retry_when_reachable';
 import { useText } from '../shown_texts';
 import './LoadNotice.css';
 
@@ -9,9 +10,13 @@ interface LoadNoticeProps {
   onRetry: () => void;
 }
 
-/** Tells the user the results on show are not fresh, or missing, and offers to load them again. */
+/**
+ * Tells the user the results on show are not fresh, or missing, and offers to load them again; it
+ * also loads them again by itself, once, when the service may be reachable again.
+ */
 export function LoadNotice({ kind, onRetry }: LoadNoticeProps) {
   const t = useText();
+  useRetryWhenReachable(onRetry);
   return (
     <div className={`load-notice load-notice-${kind}`} role="status">
       {kind === 'offline' && <IonIcon icon={cloudOfflineOutline} aria-hidden="true" />}

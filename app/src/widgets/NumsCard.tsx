@@ -16,10 +16,12 @@ interface NumsCardProps {
   twoD: TwoDModel;
   /** Off where a past day is shown: nothing blinks and every result shows. */
   live: boolean;
+  /** The running round has gone quiet: its figures stop blinking, as nothing is changing them. */
+  still?: boolean;
 }
 
 /** A day's two rounds and its morning and afternoon session numbers. */
-export const NumsCard = memo(function NumsCard({ twoD, live }: NumsCardProps) {
+export const NumsCard = memo(function NumsCard({ twoD, live, still = false }: NumsCardProps) {
   const u = SizeConfig.blockSizeVertical;
   return (
     <div className="nums-card">
@@ -29,12 +31,14 @@ export const NumsCard = memo(function NumsCard({ twoD, live }: NumsCardProps) {
           set={Reusable.cF(twoD.round_1?.set)}
           value={Reusable.cF(twoD.round_1?.value)}
           live={live && isLiveRound(twoD, 'round_1')}
+          still={still}
         />
         <SetValueCard
           isFirst={false}
           set={Reusable.cF(twoD.round_2?.set)}
           value={Reusable.cF(twoD.round_2?.value)}
           live={live && isLiveRound(twoD, 'round_2')}
+          still={still}
         />
       </div>
       {/* Three lines between 10u of padding: 140u where a line is 40u. */}

@@ -12,17 +12,25 @@ interface SetValueCardProps {
   value: string | undefined;
   /** The round is running: its figures blink and its result waits. */
   live: boolean;
+  /** Nothing is changing the figures just now: they hold still even while the round runs. */
+  still?: boolean;
   /** The 12:01 PM round; otherwise the 04:30 PM one. */
   isFirst: boolean;
 }
 
 /** One round: its time, its 2D and both figures with their 2D digits marked. */
-export const SetValueCard = memo(function SetValueCard({ set, value, live, isFirst }: SetValueCardProps) {
+export const SetValueCard = memo(function SetValueCard({
+  set,
+  value,
+  live,
+  still = false,
+  isFirst,
+}: SetValueCardProps) {
   const u = SizeConfig.blockSizeVertical;
   const title = isFirst ? '12:01 PM' : '04:30 PM';
   const testId = isFirst ? 'round-1' : 'round-2';
   const label = { fontSize: fs(16) };
-  const line = (node: ReactNode) => (live ? <BlinkWidget>{node}</BlinkWidget> : node);
+  const line = (node: ReactNode) => (live && !still ? <BlinkWidget>{node}</BlinkWidget> : node);
   return (
     <article aria-label={title} className="round-card" style={{ borderRadius: 20 * u }}>
       <h2 className="round-card-title" style={{ fontSize: fs(15) }}>

@@ -1,6 +1,8 @@
 import { request as httpRequest } from 'node:http';
 import fc from 'fast-check';
 import { loadSettings, startService } from '@velumo/server';
+import { clusterTools } from '../../../scripts/cluster_tools.mjs';
+import { startThrowawayPostgres } from '../../../scripts/cluster/throwaway_postgres';
 import { adminHeaders, appHeaders, serviceEnv } from '../admin_env';
 import type { Scenario } from '../outcome';
 import { scratch } from '../paths';
@@ -37,6 +39,9 @@ const oddTexts = [
   "'; DROP TABLE app_user; --",
   'ü',
   '\u1000',
+  // PostgreSQL stores no NUL: every text field must refuse one before it reaches the store.
+  '\u0000',
+  'a\u0000b',
 ];
 
 function concrete(route: RouteEntry, filler: string): string {
@@ -52,8 +57,22 @@ function requests(routes: RouteEntry[], adminToken: string): fc.Arbitrary<Sent> 
       fc.string({ maxLength: 64 }),
       fc
         .dictionary(
-          fc.constantFrom('running', 'version', 'topic', 'email', 'password', 'text', 'id', 'y'),
-          fc.jsonValue({ maxDepth: 2 }),
+          fc.constantFrom(
+            'running',
+            'version',
+            'topic',
+            'email',
+            'password',
+            'name',
+            'title',
+            'body',
+            'update_desc',
+            'update_title',
+            'text',
+            'id',
+            'y',
+          ),
+          fc.oneof(fc.jsonValue({ maxDepth: 2 }), fc.constantFrom(...oddTexts)),
         )
         .map((value) => JSON.stringify(value)),
     ),
@@ -141,17 +160,40 @@ function isEnvelope(body: string): boolean {
   }
 }
 
+// A console that was not built answers so on purpose: its build is a step of its own.
+const CONSOLE_NOT_BUILT = /^\/console\b/;
+
 function judge(sent: Sent, answer: Answer): 'ok' | '5xx' | 'not an envelope' {
+  if (answer.status === 503 && CONSOLE_NOT_BUILT.test(sent.path)) return 'ok';
   if (answer.status >= 500) return '5xx';
   if (sent.method === 'HEAD' || answer.status === 204 || answer.status === 304) return 'ok';
   if (answer.status < 300 && NOT_JSON_ON_SUCCESS.test(sent.path)) return 'ok';
   return isEnvelope(answer.body) ? 'ok' : 'not an envelope';
 }
 
+/** The settings of the store the fuzzed service runs on, and how to remove it afterwards. */
+async function storeOf(kind: 'sqlite' | 'postgres'): Promise<{ env: Record<string, string>; remove(): void }> {
+  if (kind === 'sqlite') return { env: {}, remove: () => undefined };
+  const postgres = await startThrowawayPostgres(clusterTools().postgresBin);
+  const url = await postgres.createDatabase('velumo');
+  return { env: { VELUMO_STORE: 'postgres', VELUMO_DATABASE_URL: url }, remove: () => postgres.remove() };
+}
+
 /** A few thousand generated requests over every route: no 5xx, and every answer an envelope. */
-export const routeFuzz: Scenario = async () => {
+export const routeFuzz =
+  (kind: 'sqlite' | 'postgres'): Scenario =>
+  async () => {
+    const store = await storeOf(kind);
+    try {
+      return await fuzz(store.env);
+    } finally {
+      store.remove();
+    }
+  };
+
+async function fuzz(storeEnv: Record<string, string>) {
   const dir = scratch('fuzz');
-  const { env, adminToken } = serviceEnv(dir, { VELUMO_LOG_LEVEL: 'silent' });
+  const { env, adminToken } = serviceEnv(dir, { VELUMO_LOG_LEVEL: 'silent', ...storeEnv });
   const running = await startService(loadSettings({ ...env, VELUMO_IP_PORT: '0', VELUMO_DOMAIN_PORT: '0' }));
   const notes: string[] = [];
   try {
@@ -206,4 +248,4 @@ export const routeFuzz: Scenario = async () => {
   } finally {
     await running.close();
   }
-};
+}

@@ -25,6 +25,7 @@ function VipSet({ type }: { type: MultiImageType }) {
             {set.covers?.map((cover, index) => (
               <li key={cover}>
                 <img class="published-picture" src={cover} alt={`${SETS[type]} card ${index + 1}`} />
+                <span aria-hidden="true">{index + 1}</span>
               </li>
             ))}
           </ol>

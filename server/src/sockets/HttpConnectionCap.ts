@@ -1,4 +1,5 @@
-import type { Server } from 'node:net';
+import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
 import type { FastifyBaseLogger } from 'fastify';
 
 /** Open files kept free of connections: listeners, the database and its WAL, logs, pictures being read. */
@@ -14,11 +15,16 @@ export function connectionCap(setting: number | undefined, openFileLimit: number
 }
 
 /**
- * Counts the connections of every listener of the process, WebSockets included, and closes each new one
- * beyond the cap as soon as it is accepted.
+ * Counts the connections of every listener of the process, WebSockets included. At the cap a new
+ * connection takes the place of the one that has waited longest without a request under way (idle, or
+ * still sending its headers), so a flood of idle connections cannot keep others out; only when every
+ * connection is busy or a live socket is the new one closed as soon as it is accepted.
  */
 export class HttpConnectionCap {
-  private open = 0;
+  private readonly open = new Set<Socket>();
+  /** Connections without a request under way, the longest waiting first. */
+  private readonly idle = new Set<Socket>();
+  private readonly busy = new Map<Socket, number>();
   private refused = 0;
 
   constructor(
@@ -27,20 +33,47 @@ export class HttpConnectionCap {
   ) {}
 
   get openConnections(): number {
-    return this.open;
+    return this.open.size;
   }
 
   watch(server: Server): void {
-    server.on('connection', (socket) => {
-      if (this.open >= this.cap) {
+    server.on('connection', (socket: Socket) => {
+      if (this.open.size >= this.cap && !this.evictIdle()) {
         // One line for the first refusal and then one per thousand keeps a flood out of the log.
         if (this.refused++ % 1000 === 0)
           this.log.warn({ refused: this.refused, cap: this.cap }, 'connection refused: the service holds its cap');
         socket.destroy();
         return;
       }
-      this.open++;
-      socket.once('close', () => this.open--);
+      this.open.add(socket);
+      this.idle.add(socket);
+      socket.once('close', () => {
+        this.open.delete(socket);
+        this.idle.delete(socket);
+        this.busy.delete(socket);
+      });
     });
+    server.on('request', (request, response) => {
+      const { socket } = request;
+      this.idle.delete(socket);
+      this.busy.set(socket, (this.busy.get(socket) ?? 0) + 1);
+      response.once('close', () => {
+        const left = (this.busy.get(socket) ?? 1) - 1;
+        if (left > 0) return void this.busy.set(socket, left);
+        this.busy.delete(socket);
+        if (this.open.has(socket)) this.idle.add(socket);
+      });
+    });
+    // A live socket is a client being served: never made room from.
+    server.on('upgrade', (request: { socket: Socket }) => this.idle.delete(request.socket));
+  }
+
+  private evictIdle(): boolean {
+    const oldest = this.idle.values().next().value;
+    if (oldest === undefined) return false;
+    this.idle.delete(oldest);
+    this.open.delete(oldest);
+    oldest.destroy();
+    return true;
   }
 }

@@ -12,6 +12,7 @@ import { io, type Socket } from 'socket.io-client';
 export interface PushClient {
   received: PushRelayMessage[];
   subscribe(topic: string): Promise<PushSubscribeAnswer>;
+  unsubscribe(topic: string): Promise<PushSubscribeAnswer>;
   /** Resolves once `count` messages have arrived in all. */
   waitFor(count: number): Promise<PushRelayMessage[]>;
   close(): void;
@@ -35,6 +36,7 @@ export function connectPush(ipUrl: string): PushClient {
   return {
     received,
     subscribe: (topic) => socket.timeout(5000).emitWithAck('subscribe', topic),
+    unsubscribe: (topic) => socket.timeout(5000).emitWithAck('unsubscribe', topic),
     async waitFor(count) {
       while (received.length < count) await new Promise<void>((resolve) => waiters.push(resolve));
       return received.slice(0, count);

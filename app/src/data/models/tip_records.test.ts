@@ -21,11 +21,15 @@ describe('the tip records write back what the app keeps, under the keys it agree
       { missed_num: ['07', '42'], previous_15_count: counts, ...stamps },
     ],
     ['ImageModel', ImageModel.fromJson(image).toJson(), image],
-    ['MultiImageModel', MultiImageModel.fromJson(vipSet).toJson(), { type: 'thai_card', covers: vipSet.covers }],
+    [
+      'MultiImageModel',
+      MultiImageModel.fromJson(vipSet).toJson(),
+      { type: 'thai_card', createdAt: vipSet.createdAt, covers: vipSet.covers },
+    ],
     [
       'NotificationModel',
       NotificationModel.fromJson(notification).toJson(),
-      { title: 'Round 1', body: '2D 42', ...stamps },
+      { _id: 'n1', title: 'Round 1', body: '2D 42', ...stamps },
     ],
   ])('%s', (_, written, expected) => {
     expect(written).toEqual(expected);

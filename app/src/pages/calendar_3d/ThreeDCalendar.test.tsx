@@ -73,6 +73,16 @@ describe('ThreeDCalendar', () => {
     await waitFor(() => expect(rows()).toHaveLength(2));
   });
 
+  it('loads again by itself after a failure once the device is back online', async () => {
+    service.answer('/3d/', serverError);
+    await open3d();
+    await screen.findByRole('button', { name: 'Retry' });
+    service.answer('/3d/', success(results));
+    window.dispatchEvent(new Event('online'));
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(service.paths()).toEqual(['/3d/', '/3d/']);
+  });
+
   it('falls back to the list kept from the last visit, marked offline', async () => {
     service.answer('/3d/', success(results));
     const first = renderPage('/threed-calendar', <ThreeDCalendar />);

@@ -265,6 +265,16 @@ describe('sending', () => {
     await vi.waitFor(() => expect(toastState.current?.text).toBe('Not during a full moon'), patient);
   });
 
+  it('takes an unanswered bubble away when the visit ends, as it may never have gone out', async () => {
+    const session = new ChatSession(new ChatProvider(), () => openChatChannel('http://127.0.0.1:1/chat'));
+    opened.push(session);
+    vi.spyOn(Logger, 'error').mockImplementation(() => {});
+    session.send('never delivered');
+    expect(texts(session.chatProvider)).toEqual(['never delivered']);
+    session.close();
+    expect(texts(session.chatProvider)).toEqual([]);
+  });
+
   it('leaves the bubble as sent when the room does not answer', async () => {
     const { session, provider } = await openedSession();
     session.send('into the void');
@@ -276,6 +286,7 @@ describe('sending', () => {
   it.each([
     { name: 'a banned keyword', text: 'this is BADword!', toast: "we don't allow this keyword (badword)" },
     { name: 'only blanks and line breaks', text: '  \n ', toast: undefined },
+    { name: 'only invisible characters', text: '\u200b\u200d \u200e', toast: undefined },
   ])('sends nothing for $name', async ({ text, toast }) => {
     const { session, provider } = await openedSession();
     expect(session.send(text)).toBe(false);

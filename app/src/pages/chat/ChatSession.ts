@@ -1,4 +1,4 @@
-import { CHAT_REFUSALS, type ChatMessageAck, type ChatMessageJson } from '@velumo/protocol';
+import { CHAT_REFUSALS, isBlankChatText, type ChatMessageAck, type ChatMessageJson } from '@velumo/protocol';
 import { ChatMessageApi } from '../../data/api/ChatMessageApi';
 import { UserApi } from '../../data/api/UserApi';
 import type { BlockModel } from '../../data/models/BlockModel';
@@ -152,7 +152,7 @@ export class ChatSession extends Listenable {
   send(text: string): boolean {
     const message = text.trim();
     const user = currentUser.value;
-    if (message === '' || !user) return false;
+    if (isBlankChatText(message) || !user) return false;
     const matched = Reusable.chkMsg(Global.currentConfig?.banned_keywords ?? [], message);
     if (matched.length > 0) {
       Toast.show({ type: TType.fail, message: keywordToastText(matched) });
@@ -225,6 +225,8 @@ export class ChatSession extends Listenable {
     this._closed = true;
     for (const timer of this._timers) clearTimeout(timer);
     this._timers.clear();
+    // Unanswered, they may never have gone out: the next visit's page 1 shows what the room kept.
+    for (const local of this.pending) this.chatProvider.remove(local);
     this.pending.clear();
     this._socket?.disconnect();
     this._socket = undefined;

@@ -15,7 +15,9 @@ import { Localization, setLocale, type SupportedLocale } from '../../localizatio
 import { LiveProvider } from '../../providers/LiveProvider';
 import { LiveProviderContext } from '../../providers/use_live';
 import { currentUser } from '../../utils/current_user';
+import { SetHolidayModel } from '../../data/models/SetHolidayModel';
 import { Global } from '../../utils/global';
+import { settings } from '../../utils/settings';
 import { SizeConfig } from '../../utils/size_config';
 import { startLocalization } from '../test_support/screen_harness';
 import { settleSignin } from '../../widgets/open_signin';
@@ -80,8 +82,6 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.useFakeTimers();
   SizeConfig.init(412, 915);
-  Global.placeholderSet = '0381.27';
-  Global.placeholderValue = '52946.13';
   setTestAds({ fill: 'none', delayMs: 0 });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -201,7 +201,7 @@ describe('the home screen and its number card', () => {
         round_2: { set: '1,398.47' },
       },
       shown: {
-        num: '76',
+        num: '--',
         results: ['08', '--'],
         blinking: [false, false],
         figures: {
@@ -210,6 +210,17 @@ describe('the home screen and its number card', () => {
           'round-2-set': '1,398.47',
           'round-2-value': '--',
         },
+      },
+    },
+    {
+      name: 'a running round whose figures have not come',
+      json: { date: '08/04/2024', current_state: 'round_1', is_running: true, round_2: round2 },
+      shown: {
+        num: '--',
+        animation: true,
+        results: ['--', '72'],
+        blinking: [true, false],
+        figures: { 'round-1-set': '--', 'round-1-value': '--' },
       },
     },
     {
@@ -294,6 +305,79 @@ describe('the home screen and its number card', () => {
     expect(text('live-number')).toBe('79');
     expect([added.mock.calls.length, measured.mock.calls.length]).toEqual([0, 0]);
   });
+});
+
+describe('the closed-day notice', () => {
+  beforeEach(() => {
+    Global.sets = [new SetHolidayModel({ date: '2026-04-13T00:00:00.000Z', description: 'Songkran Festival' })];
+  });
+  afterEach(async () => {
+    Global.sets = [];
+    await act(() => setLocale('en-US'));
+  });
+
+  const notice = () => screen.queryByRole('region', { name: /./ })?.textContent;
+
+  it.each<{ locale: SupportedLocale; holiday: string; weekend: string }>([
+    { locale: 'en-US', holiday: 'No draw todaySongkran Festival', weekend: 'No draw todayWeekend' },
+    {
+      locale: 'my-MM',
+      holiday: 'ယနေ့ ဂဏန်းထွက်မည် မဟုတ်ပါSongkran Festival',
+      weekend: 'ယနေ့ ဂဏန်းထွက်မည် မဟုတ်ပါစနေ၊ တနင်္ဂနွေ ပိတ်ရက်',
+    },
+  ])(
+    'names the holiday or the weekend in $locale, by the day in Bangkok, and moves on at its midnight',
+    async ({ locale, holiday, weekend }) => {
+      await act(() => setLocale(locale));
+      // Sunday 12 April, 23:30 in Bangkok.
+      vi.setSystemTime(new Date('2026-04-12T16:30:00.000Z'));
+      renderHome(new TwoDModel({ date: '10/04/2026', current_state: 'round_2', is_running: false }));
+      expect(notice()).toBe(weekend);
+      act(() => vi.advanceTimersByTime(30 * 60_000));
+      expect(notice()).toBe(holiday);
+      act(() => vi.advanceTimersByTime(24 * 3_600_000));
+      expect(notice()).toBeUndefined();
+    },
+  );
+});
+
+describe('the stale mark of a running round', () => {
+  const running = (set: string) =>
+    TwoDModel.fromJson({ current_state: 'round_1', is_running: true, round_1: { set, value: '45,678.90' } });
+  const stale = () => screen.queryByTestId('live-stale')?.textContent;
+
+  it.each<{ locale: SupportedLocale; shows: string }>([
+    { locale: 'en-US', shows: 'No new figures since 06:07:40 PM' },
+    { locale: 'my-MM', shows: 'အသစ်မရောက်ပါ၊ နောက်ဆုံး 06:07:40 PM' },
+  ])(
+    'in $locale stills the live mark after the set quiet, and goes with the next record',
+    async ({ locale, shows }) => {
+      await act(() => setLocale(locale));
+      const { provider } = renderHome(running('1,423.55'));
+      await act(async () => {
+        vi.advanceTimersToNextFrame();
+        await vi.dynamicImportSettled();
+      });
+      await vi.waitFor(() => expect(screen.queryByTestId('live-animation')).not.toBeNull());
+      // 06:07:40 PM in Myanmar, whatever the test machine's time zone.
+      vi.setSystemTime(Date.UTC(2026, 11, 21, 11, 37, 40));
+      act(() => provider.change(running('1,423.56')));
+      act(() => vi.advanceTimersByTime(settings.liveStaleMs - 1));
+      expect(stale()).toBeUndefined();
+      act(() => vi.advanceTimersByTime(1));
+      expect(stale()).toBe(shows);
+      expect(screen.queryByTestId('live-animation')).toBeNull();
+      expect(blinking()).toEqual([false, false]);
+      // Still running: the result waits for the round to close.
+      expect(text('round-1-result')).toBe('--');
+
+      act(() => provider.change(running('1,423.57')));
+      expect(text('round-1-set')).toBe('1,423.57');
+      expect(stale()).toBeUndefined();
+      await vi.waitFor(() => expect(screen.queryByTestId('live-animation')).not.toBeNull());
+      expect(blinking()).toEqual([true, false]);
+    },
+  );
 });
 
 describe('the reconnecting mark', () => {

@@ -3,6 +3,7 @@ import { useNavigate } from 'react-router-dom';
 import { IonPage } from '@ionic/react';
 import { Admob } from '../../admob/Admob';
 import { AdSize, type BannerAd } from '../../platform/ads/definitions';
+import { UnreadNotifications } from '../../providers/UnreadNotifications';
 import { useLiveProvider } from '../../providers/use_live';
 import { useListenable } from '../../utils/use_listenable';
 import { currentUser } from '../../utils/current_user';
@@ -30,6 +31,7 @@ export function Home() {
     const connectSocket = () => void liveProvider.openChannel();
     present.current = true;
     connectSocket();
+    void UnreadNotifications.shared.refresh();
     const ad = Admob.loadBannerAd(() => {
       if (present.current) setBannerAd(ad);
     }, AdSize.mediumRectangle);

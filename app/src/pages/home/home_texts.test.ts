@@ -1,16 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TwoDModel } from '../../data/models/TwoDModel';
-import { Global } from '../../utils/global';
 import { _getUpdateDesc, getNum } from './home_texts';
 
 const round1 = { set: '1,423.56', value: '45,678.90' };
 const round2 = { set: '1,430.12', value: '51,234.00' };
 const record = (json: object) => TwoDModel.fromJson(json);
-
-beforeEach(() => {
-  Global.placeholderSet = '0381.27';
-  Global.placeholderValue = '52946.13';
-});
 
 describe('getNum', () => {
   it.each([
@@ -22,9 +16,10 @@ describe('getNum', () => {
       r: record({ current_state: 'closed', round_1: round1, round_2: round2 }),
       num: '24',
     },
-    { name: 'current round missing', r: record({ current_state: 'round_2', round_1: round1 }), num: '76' },
-    { name: 'set missing', r: record({ current_state: 'round_1', round_1: { value: '45,678.90' } }), num: '78' },
-    { name: 'value missing', r: record({ current_state: 'round_1', round_1: { set: '1,423.56' } }), num: '66' },
+    // No made-up figures stand in: a number that is not the result must not look like one.
+    { name: 'current round missing', r: record({ current_state: 'round_2', round_1: round1 }), num: '--' },
+    { name: 'set missing', r: record({ current_state: 'round_1', round_1: { value: '45,678.90' } }), num: '--' },
+    { name: 'value missing', r: record({ current_state: 'round_1', round_1: { set: '1,423.56' } }), num: '--' },
     {
       name: 'set empty, not missing',
       r: record({ current_state: 'round_1', round_1: { set: '', value: '45,678.90' } }),

@@ -1,6 +1,5 @@
 import type { RoundKey } from '@velumo/protocol';
 import type { Round, TwoDModel } from '../../data/models/TwoDModel';
-import { Global } from '../../utils/global';
 import { Reusable } from '../../utils/reusable';
 
 /** The round the record is about; anything but "round_1" counts as the second. */
@@ -8,11 +7,11 @@ export function currentRoundKey(record: TwoDModel): RoundKey {
   return record.current_state === 'round_1' ? 'round_1' : 'round_2';
 }
 
-/** The big number: the current round's 2D, the placeholder figures standing in for missing ones. */
+/** The big number: the current round's 2D, or "--" until both of its figures have come. */
 export function getNum(record: TwoDModel | undefined): string {
   if (!record) return '';
   const round: Round | undefined = record[currentRoundKey(record)];
-  return Reusable.getResult(round?.set ?? Global.placeholderSet, round?.value ?? Global.placeholderValue);
+  return Reusable.getResult(round?.set, round?.value);
 }
 
 /** The status line: the service's text while running, else the time of the final result. */

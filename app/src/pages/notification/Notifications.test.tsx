@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NotificationApi } from '../../data/api/NotificationApi';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../../data/network/test_support/local_http_server';
 import { ok, refused, renderScreen, tipServiceForEachTest } from '../test_support/tip_screens';
+import { startLocalization } from '../test_support/screen_harness';
 import { Notifications } from './Notifications';
 
 const service = tipServiceForEachTest();
+
+beforeAll(() => startLocalization());
 
 afterEach(() => {
   vi.useRealTimers();
@@ -112,16 +114,48 @@ describe('the notification inbox', () => {
     expect(asked()).toEqual(['/notification?page=1', '/notification?page=2', '/notification?page=3']);
   });
 
-  it('stays on its loading indicator when the first page fails', async () => {
-    serveInbox([refused()]);
-    const get = vi.spyOn(NotificationApi, 'get');
+  it('offers Retry when the first page fails, and shows the page that Retry brings', async () => {
+    let first: Reply = refused();
+    service.answer((_request, path) => (path === '/notification' ? first : undefined));
     renderScreen(<Notifications />);
-    await waitFor(() => expect(get).toHaveBeenCalledTimes(1));
-    await act(async () => {
-      expect((await get.mock.results[0].value).status).toBe(false);
-    });
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(screen.queryByTestId('notification-list')).toBeNull();
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect([screen.getByText('Could not load the results'), screen.queryByRole('progressbar')]).toEqual([
+      expect.anything(),
+      null,
+    ]);
+
+    first = ok([note(1)]);
+    fireEvent.click(retry);
+    await screen.findByTestId('notification-list');
+    expect(titles()).toEqual(['Title 1']);
+    expect(asked()).toEqual(['/notification?page=1', '/notification?page=1']);
+  });
+
+  it('shows a card once when a new notification pushes it onto the next page as well', async () => {
+    // Page 2 was asked for after one more had been published: it starts with the last card of page 1.
+    serveInbox([3, ok([note(3), note(4), note(5)])]);
+    await openInbox();
+    await scrollToEndAndWait();
+    await waitFor(() => expect(titles()).toHaveLength(5));
+    expect(titles()).toEqual(['Title 1', 'Title 2', 'Title 3', 'Title 4', 'Title 5']);
+  });
+
+  it('dates each card with when it was published, in the local time of the device', async () => {
+    const saved = process.env.TZ;
+    process.env.TZ = 'Asia/Yangon';
+    try {
+      service.answer(() =>
+        ok([
+          { _id: 'a', title: 'Evening result #42', createdAt: '2026-12-20T10:05:00.000Z' },
+          { _id: 'b', title: 'Undated' },
+        ]),
+      );
+      await openInbox();
+      const cards = [...document.querySelectorAll('.noti-card')];
+      expect(cards.map((card) => card.querySelector('time')?.textContent)).toEqual(['20/12/2026 16:35', undefined]);
+    } finally {
+      process.env.TZ = saved;
+    }
   });
 
   it('shows a card without a title with an empty first line', async () => {

@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { NotificationApi } from '../../data/api/NotificationApi';
 import type { NotificationModel } from '../../data/models/NotificationModel';
+import { UnreadNotifications } from '../../providers/UnreadNotifications';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
+import { LoadNotice } from '../../widgets/LoadNotice';
 import { loading, loadMoreloading } from '../../widgets/loading';
 import { NotiCard } from './widgets/NotiCard';
 import './Notifications.css';
@@ -13,10 +15,25 @@ const LOAD_MORE_WAIT_MS = 1000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/**
+ * `page` without the cards already in `shown`: pages go by offset, newest first, so one published while
+ * the user reads pushes the card at a page's end onto the next page as well.
+ */
+function newCards(shown: readonly NotificationModel[], page: readonly NotificationModel[]): NotificationModel[] {
+  const ids = new Set(shown.map((notification) => notification._id));
+  return page.filter((notification) => {
+    if (notification._id === undefined) return true;
+    if (ids.has(notification._id)) return false;
+    ids.add(notification._id);
+    return true;
+  });
+}
+
 /** The inbox of stored notifications, one page at a time as the list is scrolled towards its end. */
 export function Notifications() {
   const [notifications, setNotifications] = useState<NotificationModel[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
+  const [firstPage, setFirstPage] = useState<'loading' | 'failed' | 'shown'>('loading');
+  const [attempt, setAttempt] = useState(0);
   const [loadingMore, setLoadingMore] = useState(false);
   // The flags the scroll listener reads are kept outside the render: it fires many times between renders.
   const flags = useRef({ loading: true, more: true, loadingMore: false, page: 1 });
@@ -27,16 +44,27 @@ export function Notifications() {
     present.current = true;
     const getData = async () => {
       const response = await NotificationApi.get({ page: 1 });
-      if (!present.current || !response.status) return;
+      if (!present.current) return;
+      if (!response.status) {
+        setFirstPage('failed');
+        return;
+      }
+      const page = newCards([], response.data ?? []);
       flags.current.loading = false;
-      setNotifications(response.data ?? []);
-      setIsLoading(false);
+      setNotifications(page);
+      setFirstPage('shown');
+      UnreadNotifications.shared.markSeen(page);
     };
     void getData();
     return () => {
       present.current = false;
     };
-  }, []);
+  }, [attempt]);
+
+  const retry = () => {
+    setFirstPage('loading');
+    setAttempt((current) => current + 1);
+  };
 
   const _loadMore = async () => {
     const state = flags.current;
@@ -53,7 +81,7 @@ export function Notifications() {
     if (!present.current) return;
     state.loadingMore = false;
     const page = response.data ?? [];
-    if (response.status && page.length > 0) setNotifications((shown) => [...shown, ...page]);
+    if (response.status && page.length > 0) setNotifications((shown) => [...shown, ...newCards(shown, page)]);
     // A failed page stays used up: the next attempt asks for the one after it.
     if (response.status && page.length === 0) state.more = false;
     setLoadingMore(false);
@@ -63,9 +91,13 @@ export function Notifications() {
     <IonPage>
       <div className="notifications">
         <AppBarWidget title="Notifications" />
-        {isLoading ? (
-          <div className="notifications-body">{loading()}</div>
-        ) : (
+        {firstPage === 'loading' && <div className="notifications-body">{loading()}</div>}
+        {firstPage === 'failed' && (
+          <div className="notifications-body">
+            <LoadNotice kind="failed" onRetry={retry} />
+          </div>
+        )}
+        {firstPage === 'shown' && (
           <div
             ref={scroller}
             className="notifications-body notifications-list"
@@ -74,7 +106,7 @@ export function Notifications() {
           >
             {notifications.length === 0 && <p className="notifications-empty">No notifications yet.</p>}
             {notifications.map((notification, index) => (
-              <NotiCard key={index} notification={notification} />
+              <NotiCard key={notification._id ?? `at-${index}`} notification={notification} />
             ))}
             {loadingMore && loadMoreloading()}
           </div>

@@ -8,12 +8,14 @@ import { OneImageType } from '../../data/models/OneImageType';
 import type { SliderModel } from '../../data/models/SliderModel';
 import type { ResponseModel } from '../../data/network/ResponseModel';
 import { AdSize } from '../../platform/ads/definitions';
+import { useRetryWhenReachable } from '../../providers/use_retry_when_reachable';
 import { SizeConfig } from '../../utils/size_config';
 import { AdSlider } from '../../widgets/AdSlider';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { BannerAdView } from '../../widgets/BannerAdView';
 import { loading } from '../../widgets/loading';
 import { NetworkImageView } from '../../widgets/NetworkImageView';
+import { PublishedAt } from '../../widgets/PublishedAt';
 import './OneImage.css';
 
 const titleStyle = { color: 'var(--velumo-white)', fontSize: 18, fontFamily: 'var(--velumo-myanmar-font)' };
@@ -37,6 +39,19 @@ async function getData(type: OneImageType): Promise<TipAnswer> {
 }
 
 /** The current picture of one tip kind; the "mway_num" slider sits above the mway numbers tip. */
+/** The tip could not be had: Retry, which also happens by itself once the service may be back. */
+function FailedTip({ onRetry }: { onRetry: () => void }) {
+  useRetryWhenReachable(onRetry);
+  return (
+    <div className="one-image-failed" role="alert">
+      <p>The tip could not be loaded.</p>
+      <button type="button" onClick={onRetry}>
+        Retry
+      </button>
+    </div>
+  );
+}
+
 export function OneImage({ type }: { type: OneImageType }) {
   const [stage, setStage] = useState<Stage>('loading');
   const [image, setImage] = useState<ImageModel>();
@@ -74,19 +89,13 @@ export function OneImage({ type }: { type: OneImageType }) {
         <AppBarWidget title={type.title} style={titleStyle} />
         <div className="one-image-body">
           {stage === 'loading' && loading()}
-          {stage === 'failed' && (
-            <div className="one-image-failed" role="alert">
-              <p>The tip could not be loaded.</p>
-              <button type="button" onClick={retry}>
-                Retry
-              </button>
-            </div>
-          )}
+          {stage === 'failed' && <FailedTip onRetry={retry} />}
           {stage === 'shown' && (
             <div className="one-image-scroll">
               {type === OneImageType.mwayNumbers && sliders.length > 0 && (
                 <AdSlider sliders={sliders} type="mway_num" />
               )}
+              {image && <PublishedAt stamp={image.createdAt} className="one-image-published" />}
               {image && (
                 <div className="one-image-picture">
                   <NetworkImageView url={image.cover ?? ''} width="100%" />

@@ -1,9 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale, type SupportedLocale } from '../../localization';
+import { loadPush } from '../../platform/push';
+import { fakeLocalNotifications, fakeRelay } from '../../platform/push/test_support/fakes';
+import { createWebPush } from '../../platform/push/web';
+import { dismissSheetsAfterEach } from '../test_support/open_sheets';
 import { renderScreens, startLocalization } from '../test_support/screen_harness';
 
 beforeAll(() => startLocalization());
+dismissSheetsAfterEach();
 beforeEach(() => act(() => setLocale('en-US')));
 
 const ENGLISH_ENTRIES = [
@@ -13,9 +18,19 @@ const ENGLISH_ENTRIES = [
   'Thai Lottery',
   'Taiwan Results',
   'Set Holidays',
+  'Statistics',
   'VIP',
 ];
-const MYANMAR_ENTRIES = ['ဘာသာစကား', 'အကြောင်း', 'ကိုယ်ရေးအချက်အလက်မူဝါဒ', 'ထိုင်းထီ', 'ထိုင်ဝမ် ရလဒ်များ', 'SET ပိတ်ရက်များ', 'VIP'];
+const MYANMAR_ENTRIES = [
+  'ဘာသာစကား',
+  'အကြောင်း',
+  'ကိုယ်ရေးအချက်အလက်မူဝါဒ',
+  'ထိုင်းထီ',
+  'ထိုင်ဝမ် ရလဒ်များ',
+  'SET ပိတ်ရက်များ',
+  'စာရင်းအင်း',
+  'VIP',
+];
 const entries = () => screen.getAllByRole('button').map((button) => button.textContent);
 
 describe('Setting', () => {
@@ -30,7 +45,7 @@ describe('Setting', () => {
       title: 'ဆက်တင်',
       texts: MYANMAR_ENTRIES,
     },
-  ])('lists its seven entries in $locale under its title, without a back arrow', async ({ locale, title, texts }) => {
+  ])('lists its eight entries in $locale under its title, without a back arrow', async ({ locale, title, texts }) => {
     await renderScreens('/setting');
     await act(() => setLocale(locale));
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
@@ -65,6 +80,12 @@ describe('Setting', () => {
     await waitFor(() => expect(screen.getByTestId('current-path').textContent).toBe(path));
   });
 
+  it('opens the statistics, also reached from the 2D calendar', async () => {
+    await renderScreens('/setting');
+    fireEvent.click(screen.getByRole('button', { name: 'Statistics' }));
+    await waitFor(() => expect(screen.getByTestId('current-path').textContent).toBe('/statistics'));
+  });
+
   it('opens the language choice in a sheet', async () => {
     await renderScreens('/setting');
     expect(screen.queryByRole('radio', { name: 'English' })).toBeNull();
@@ -72,5 +93,57 @@ describe('Setting', () => {
     expect(await screen.findByRole('radio', { name: 'English' })).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'မြန်မာ' })).toBeTruthy();
     expect(screen.getByTestId('current-path').textContent).toBe('/setting');
+  });
+
+  describe('the push topic switches', () => {
+    let relay: ReturnType<typeof fakeRelay>;
+    beforeEach(() => {
+      localStorage.clear();
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      relay = fakeRelay();
+      const push = createWebPush({
+        notifications: fakeLocalNotifications().plugin,
+        openRelay: () => relay.connection,
+        isPageHidden: () => false,
+      });
+      loadPush.replaceForTests(push);
+    });
+
+    const switches = () =>
+      screen.getAllByRole('switch').map((toggle) => [toggle.textContent, toggle.getAttribute('aria-checked')]);
+
+    it.each<{ locale: SupportedLocale; names: [string, string] }>([
+      { locale: 'en-US', names: ['Result notifications', 'News'] },
+      { locale: 'my-MM', names: ['ရလဒ် အသိပေးချက်များ', 'သတင်းများ'] },
+    ])('are both on at first, named in $locale', async ({ locale, names }) => {
+      await renderScreens('/setting');
+      await act(() => setLocale(locale));
+      expect(switches()).toEqual([
+        [names[0], 'true'],
+        [names[1], 'true'],
+      ]);
+    });
+
+    it('lets go of a topic switched off and keeps the choice for the next visit', async () => {
+      const first = await renderScreens('/setting');
+      fireEvent.click(screen.getByRole('switch', { name: 'News' }));
+      expect(screen.getByRole('switch', { name: 'News' }).getAttribute('aria-checked')).toBe('false');
+      await waitFor(() => expect(relay.unsubscribed).toEqual(['admin-noti']));
+      first.unmount();
+
+      await renderScreens('/setting');
+      await waitFor(() =>
+        expect(switches()).toEqual([
+          ['Result notifications', 'true'],
+          ['News', 'false'],
+        ]),
+      );
+      fireEvent.click(screen.getByRole('switch', { name: 'News' }));
+      await waitFor(() => expect(relay.subscribed).toEqual(['admin-noti']));
+      expect(switches()).toEqual([
+        ['Result notifications', 'true'],
+        ['News', 'true'],
+      ]);
+    });
   });
 });

@@ -2,9 +2,12 @@ import { useState } from 'react';
 import { IonModal, useIonRouter } from '@ionic/react';
 import {
   alertCircle,
+  barChartOutline,
   calendarOutline,
   diamond,
   globeOutline,
+  megaphoneOutline,
+  notificationsOutline,
   shield,
   statsChartOutline,
   ticketOutline,
@@ -12,6 +15,7 @@ import {
 import { useText } from '../../shown_texts';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { AppIcon } from '../../widgets/AppIcon';
+import { PushTopicSwitch } from './PushTopicSwitch';
 import { SetLanguage } from './SetLanguage';
 import './Setting.css';
 
@@ -44,6 +48,8 @@ export function Setting() {
       <AppBarWidget title={t('setting')} hideBack />
       <div data-testid="setting-entries" className="setting-entries">
         <SettingTile icon={globeOutline} text={t('language')} fontSize={18} onTap={() => setChoosingLanguage(true)} />
+        <PushTopicSwitch topic="live-noti" icon={notificationsOutline} text={t('result_notifications')} />
+        <PushTopicSwitch topic="admin-noti" icon={megaphoneOutline} text={t('news')} />
         <SettingTile icon={alertCircle} text={t('about')} fontSize={16} onTap={() => router.push('/about')} />
         <SettingTile
           icon={shield}
@@ -68,6 +74,12 @@ export function Setting() {
           text={t('set_holidays')}
           fontSize={16}
           onTap={() => router.push('/set-holiday')}
+        />
+        <SettingTile
+          icon={barChartOutline}
+          text={t('statistics')}
+          fontSize={16}
+          onTap={() => router.push('/statistics')}
         />
         {/* The VIP menu's only way in; its name is the same in every language. */}
         <SettingTile icon={diamond} text="VIP" fontSize={16} onTap={() => router.push('/multi-image')} />

@@ -360,21 +360,6 @@ describe('Splash', () => {
     expect(calls).toContain('app states');
   });
 
-  it('makes the placeholder figures once per process', async () => {
-    renderStart();
-    await settle();
-    const placeholders = [Global.placeholderSet, Global.placeholderValue];
-    expect(placeholders[0]).toMatch(/^\d{4}\.\d{2}$/);
-    expect(placeholders[1]).toMatch(/^\d{5}\.\d{2}$/);
-    act(() => handOverOf()());
-    await screen.findByText('main shell');
-
-    calls = [];
-    renderStart();
-    await settle();
-    expect([Global.placeholderSet, Global.placeholderValue]).toEqual(placeholders);
-  });
-
   it("carries the first load's start-up over to the navigator's bootstrap screen: one discovery, the hand-over kept", async () => {
     const provider = new LiveProvider();
     const firstLoad = render(

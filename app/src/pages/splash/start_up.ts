@@ -12,7 +12,6 @@ import type { LiveProvider } from '../../providers/LiveProvider';
 import { FCM } from '../../utils/fcm';
 import { Global } from '../../utils/global';
 import { Logger } from '../../utils/logger';
-import { Reusable } from '../../utils/reusable';
 import { ServerApi } from '../../utils/ServerApi';
 
 let startedUp = false;
@@ -58,10 +57,6 @@ function requestData() {
  * discovery is not there, and the answers of the others do not matter.
  */
 export async function getData(liveProvider: LiveProvider, requests = requestData()): Promise<boolean> {
-  // Once per process: every view shows the same placeholder figures until the app is restarted.
-  Global.placeholderSet ??= Reusable.fkSet();
-  Global.placeholderValue ??= Reusable.fkVal();
-
   const config = await requests.config;
   if (!config.answered) return false;
   if (config.status && config.data) Global.currentConfig = config.data;

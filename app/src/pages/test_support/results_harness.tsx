@@ -30,14 +30,14 @@ export const serverError: Reply = jsonReply({ status: false, msg: 'Internal serv
  * every other path with a 404 envelope. Base addresses point at it.
  */
 export type ResultsService = LocalHttpServer & {
-  answer(path: string, reply: Reply | ((request: Received) => Reply)): void;
+  answer(path: string, reply: Reply | ((request: Received) => Reply | Promise<Reply>)): void;
   paths(): string[];
 };
 
 export async function startResultsService(): Promise<ResultsService> {
   await startLocalization();
   const server = await startLocalHttpServer();
-  const handlers = new Map<string, Reply | ((request: Received) => Reply)>();
+  const handlers = new Map<string, Reply | ((request: Received) => Reply | Promise<Reply>)>();
   server.replyWith((request) => {
     const handler = handlers.get(new URL(request.url, server.url).pathname);
     if (handler === undefined) return jsonReply({ status: false, msg: 'Not found', data: null }, 404);

@@ -57,6 +57,14 @@ async function openCalendar() {
 }
 
 describe('TwoDCalendar', () => {
+  it('opens the statistics from its title bar', async () => {
+    renderPage('/twod-calendar', <TwoDCalendar />, { '/statistics': <h1>Statistics page</h1> });
+    // Its month's request is answered first, so none is left over for the next test.
+    await screen.findByRole('button', { name: 'Apr, 2024' });
+    fireEvent.click(screen.getByRole('button', { name: 'Statistics' }));
+    await waitFor(() => expect(screen.getByTestId('current-path').textContent).toBe('/statistics'));
+  });
+
   it("shows the month's records on their days, today marked and the holiday crossed", async () => {
     await openCalendar();
     expect(service.paths()).toEqual(['/2d/by-year?y=2024&m=4']);
@@ -90,6 +98,18 @@ describe('TwoDCalendar', () => {
     expect(screen.getByTestId('current-path').textContent).toBe('/twod-calendar');
   });
 
+  it('names a holiday when its cell is tapped, and forgets it in another month', async () => {
+    await openCalendar();
+    const note = () => document.querySelector('.cal-holiday-note')?.textContent;
+    expect(note()).toBeUndefined();
+    fireEvent.click(cell('15'));
+    expect(note()).toBe('Mon, 15/04/2024: Songkran');
+    expect(screen.queryByRole('dialog'), 'a holiday without numbers has no detail').toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
+    await waitFor(() => expect(label()).toBe('May, 2024'));
+    expect(note()).toBeUndefined();
+  });
+
   it.each([
     { today: new Date(2024, 0, 31), arrow: 'Next month', shows: 'Feb, 2024', asks: 'y=2024&m=2' },
     { today: new Date(2024, 2, 31), arrow: 'Previous month', shows: 'Feb, 2024', asks: 'y=2024&m=2' },
@@ -99,9 +119,9 @@ describe('TwoDCalendar', () => {
     vi.setSystemTime(today);
     renderPage('/twod-calendar', <TwoDCalendar />);
     fireEvent.click(await screen.findByRole('button', { name: arrow }));
-    expect(label()).toBe(shows);
-    await waitFor(() => expect(service.paths().at(-1)).toBe(`/2d/by-year?${asks}`));
-    await waitFor(() => expect(isRootOverlayOpen()).toBe(false));
+    await waitFor(() => expect(label()).toBe(shows));
+    expect(service.paths().at(-1)).toBe(`/2d/by-year?${asks}`);
+    expect(isRootOverlayOpen()).toBe(false);
   });
 
   it('shows the month chosen in the picker, which confirms only with a month and a year', async () => {
@@ -133,6 +153,8 @@ describe('TwoDCalendar', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('group', { name: 'Month' })).toBeNull());
     expect([label(), service.paths().length]).toEqual(['Apr, 2024', 1]);
+    // The sheet hides the page from assistive technology until it has fully gone, also for the next test.
+    await waitFor(() => expect(document.querySelector('ion-router-outlet[aria-hidden="true"]')).toBeNull());
   });
 
   it('shows the month without numbers when the service fails, and loads it again from Retry', async () => {
@@ -173,5 +195,72 @@ describe('TwoDCalendar', () => {
     await screen.findByRole('button', { name: 'May, 2024' });
     await screen.findByText('Could not load the results');
     expect([numbers('08'), numbers('09'), screen.queryByText('offline')]).toEqual(['----', '----', null]);
+  });
+
+  it('says so for a month whose records came without a single result, and only then', async () => {
+    await openCalendar();
+    expect(screen.queryByText('No results for this month')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
+    await screen.findByRole('button', { name: 'Jun, 2024' });
+    expect(screen.getByText('No results for this month')).toBeTruthy();
+    expect(numbers('03')).toBe('----');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Previous month' }));
+    await screen.findByRole('button', { name: 'May, 2024' });
+    expect(screen.queryByText('No results for this month')).toBeNull();
+  });
+});
+
+describe('a month on its way', () => {
+  /** Holds the answer for each month until the test lets it go. */
+  function heldMonths() {
+    const held = new Map<string, () => void>();
+    service.answer('/2d/by-year', async (request) => {
+      const month = new URL(request.url, service.url).searchParams.get('m')!;
+      await new Promise<void>((resolve) => held.set(month, resolve));
+      return success(month === '5' ? may : []);
+    });
+    return {
+      asked: (month: string) => waitFor(() => expect(held.has(month)).toBe(true)),
+      release: (month: string) => held.get(month)!(),
+    };
+  }
+  const card = () => document.querySelector('.twod-calendar-card')!;
+  const kept = (month: string) => localStorage.getItem(`CapacitorStorage.OFFLINE_2D_2024_${month}`) !== null;
+  // A task later every answer already in hand has been applied or dropped.
+  const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+  it('keeps the shown month, dimmed under its own label, with nothing blocking the app', async () => {
+    await openCalendar();
+    const months = heldMonths();
+    fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
+    await months.asked('5');
+    expect([label(), numbers('08'), card().getAttribute('aria-busy')]).toEqual(['Apr, 2024', '6872', 'true']);
+    expect(isRootOverlayOpen()).toBe(false);
+
+    months.release('5');
+    await screen.findByRole('button', { name: 'May, 2024' });
+    expect([numbers('02'), card().getAttribute('aria-busy')]).toEqual(['1345', 'false']);
+  });
+
+  it('lets a second tap replace the pending month: the first answer, come late, is dropped', async () => {
+    await openCalendar();
+    const months = heldMonths();
+    fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
+    await months.asked('5');
+    fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
+    await months.asked('6');
+
+    months.release('5');
+    await waitFor(() => expect(kept('5')).toBe(true));
+    await settled();
+    expect([label(), numbers('08'), card().getAttribute('aria-busy')]).toEqual(['Apr, 2024', '6872', 'true']);
+
+    months.release('6');
+    await screen.findByRole('button', { name: 'Jun, 2024' });
+    expect(card().getAttribute('aria-busy')).toBe('false');
+    await settled();
+    expect(label()).toBe('Jun, 2024');
   });
 });

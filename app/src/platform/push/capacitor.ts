@@ -13,7 +13,7 @@ import { textsOf } from './texts';
 
 export type MessagingPlugin = Pick<
   FirebaseMessagingPlugin,
-  'subscribeToTopic' | 'addListener' | 'checkPermissions' | 'requestPermissions'
+  'subscribeToTopic' | 'unsubscribeFromTopic' | 'addListener' | 'checkPermissions' | 'requestPermissions'
 >;
 
 export interface CapacitorPushParts {
@@ -52,6 +52,7 @@ export function createCapacitorPush({ messaging, notifications, isActive }: Capa
 
   return {
     subscribeToTopic: (topic) => messaging.subscribeToTopic({ topic }),
+    unsubscribeFromTopic: (topic) => messaging.unsubscribeFromTopic({ topic }),
     onMessage(listener) {
       foreground.add(listener);
       receive();

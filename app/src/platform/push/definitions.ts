@@ -28,6 +28,8 @@ export type NotificationChannel = Channel;
 export interface PushPlatform {
   /** Starts delivering the topic's messages; rejects when the push service refuses. */
   subscribeToTopic(topic: string): Promise<void>;
+  /** Stops delivering the topic's messages; rejects when the push service refuses. */
+  unsubscribeFromTopic(topic: string): Promise<void>;
   /** Listens to messages that arrive while the app is in the foreground. */
   onMessage(listener: PushMessageListener): void;
   /** Listens to taps on the push service's own notifications that brought the app to the front. */

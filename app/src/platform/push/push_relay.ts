@@ -5,6 +5,8 @@ import { Logger } from '../../utils/logger';
 export interface PushRelayConnection {
   /** Resolves once the relay has taken the subscription; waits while it is unreachable. */
   subscribe(topic: string): Promise<void>;
+  /** Resolves once the relay has let the topic go; waits while it is unreachable. */
+  unsubscribe(topic: string): Promise<void>;
   onMessage(listener: (message: unknown) => void): void;
 }
 
@@ -31,6 +33,11 @@ export function connectPushRelay(url: string, auth: SocketAuth): PushRelayConnec
         topics.delete(topic);
         throw new Error(answer.message);
       }
+    },
+    async unsubscribe(topic) {
+      topics.delete(topic);
+      const answer = await (await connected).emitWithAck('unsubscribe', topic);
+      if (!answer.ok) throw new Error(answer.message);
     },
     onMessage(listener) {
       connected

@@ -36,6 +36,7 @@ export function createWebPush({ notifications, openRelay, isPageHidden }: WebPus
 
   return {
     subscribeToTopic: (topic) => connection().subscribe(topic),
+    unsubscribeFromTopic: (topic) => connection().unsubscribe(topic),
     onMessage(listener) {
       foreground.add(listener);
     },

@@ -26,6 +26,12 @@ export class PushRelay {
         void socket.join(topic);
         reply({ ok: true });
       });
+      socket.on('unsubscribe', (topic, answer) => {
+        const reply = typeof answer === 'function' ? answer : () => undefined;
+        if (!isPushTopic(topic)) return reply({ ok: false, message: 'unknown topic' });
+        void socket.leave(topic);
+        reply({ ok: true });
+      });
     });
     this.namespaces.add(namespace);
     return () => this.namespaces.delete(namespace);

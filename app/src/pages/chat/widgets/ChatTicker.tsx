@@ -1,5 +1,5 @@
 import { useLive } from '../../../providers/use_live';
-import { Global } from '../../../utils/global';
+import { useListenable } from '../../../utils/use_listenable';
 import { BlinkWidget } from '../../../widgets/BlinkWidget';
 import { tickerColumns } from './ticker_columns';
 
@@ -24,8 +24,9 @@ export function LiveText({ value, label, is2D = false, isBlink = false }: LiveTe
 
 /** The live 2D figures above the room, redrawn with every live record. */
 export function ChatTicker() {
-  const record = useLive().record;
-  const columns = tickerColumns(record, { set: Global.placeholderSet, value: Global.placeholderValue });
+  const live = useLive();
+  const stale = useListenable(live.freshness).staleSince !== undefined;
+  const columns = tickerColumns(live.record, stale);
   return (
     <div className="chat-ticker" aria-label="Live 2D">
       {columns.map((column) => (

@@ -16,28 +16,32 @@ const column = (label: string, value: string | undefined, is2D: boolean, isBlink
 });
 
 /**
- * The ticker's columns for the live record: the current round's 2D, set and value (blinking while
- * it runs) and its result, or the placeholder figures when there is no round to show.
+ * The ticker's columns for the live record: while a round runs, "LIVE" with its changing 2D and its
+ * blinking figures (still once the round has gone quiet, `stale`); once it has closed, its figures and
+ * result. Without a round to show, dashes: a made-up figure would be read as a result.
  */
-export function tickerColumns(
-  record: TwoDModel | undefined,
-  placeholders: { set: string | undefined; value: string | undefined },
-): TickerColumn[] {
+export function tickerColumns(record: TwoDModel | undefined, stale = false): TickerColumn[] {
   const state = record?.current_state;
   const running = record?.is_running;
   if ((state === 'round_1' || state === 'round_2') && typeof running === 'boolean') {
     const round = record?.[state];
     const result = Reusable.getResult(round?.set, round?.value);
+    if (running)
+      return [
+        column('LIVE', result, true, !stale),
+        column('SET', round?.set, false, !stale),
+        column('VAL', round?.value, false, !stale),
+        column('2D', '--', true, false),
+      ];
     return [
-      column('LIVE', result, true, running),
-      column('SET', round?.set, false, running),
-      column('VAL', round?.value, false, running),
-      column('2D', running ? '--' : result, true, false),
+      column('SET', round?.set, false, false),
+      column('VAL', round?.value, false, false),
+      column('2D', result, true, false),
     ];
   }
   return [
-    column('SET', placeholders.set, false, false),
-    column('VAL', placeholders.value, false, false),
-    column('2D', Reusable.getResult(placeholders.set, placeholders.value), true, false),
+    column('SET', undefined, false, false),
+    column('VAL', undefined, false, false),
+    column('2D', '--', true, false),
   ];
 }

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { useLive } from '../../../providers/use_live';
+import { useLive, useLiveProvider } from '../../../providers/use_live';
+import { useListenable } from '../../../utils/use_listenable';
 import { SizeConfig } from '../../../utils/size_config';
 import { HomeHeader } from './HomeHeader';
 import { NumsCard } from '../../../widgets/NumsCard';
+import { NoDrawNotice } from './NoDrawNotice';
 import '../Home.css';
 
 interface HomeBodyProps {
@@ -27,6 +29,7 @@ export function HomeBody({ reconnecting, onChat, onNotifications, animated = tru
         style={{ top: screenHeight / 3, borderTopLeftRadius: 20 * u, borderTopRightRadius: 20 * u }}
       />
       <main className="home-content" style={{ top: `calc(${screenHeight / 3.5}px - var(--home-fade))` }}>
+        <NoDrawNotice />
         <LiveNumsCard />
         {children}
       </main>
@@ -36,11 +39,16 @@ export function HomeBody({ reconnecting, onChat, onNotifications, animated = tru
 
 // The two views that follow the live record; the rest of the screen does not redraw with it.
 
+function useStaleSince(): Date | undefined {
+  return useListenable(useLiveProvider().freshness).staleSince;
+}
+
 function LiveHeader(props: Omit<HomeBodyProps, 'children'>) {
-  return <HomeHeader record={useLive().record} {...props} />;
+  return <HomeHeader record={useLive().record} staleSince={useStaleSince()} {...props} />;
 }
 
 function LiveNumsCard() {
   const record = useLive().record;
-  return record ? <NumsCard twoD={record} live /> : null;
+  const staleSince = useStaleSince();
+  return record ? <NumsCard twoD={record} live still={staleSince !== undefined} /> : null;
 }

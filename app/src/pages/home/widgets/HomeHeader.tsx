@@ -8,7 +8,9 @@ import { AppIcon } from '../../../widgets/AppIcon';
 import { Button } from '../../../widgets/Button';
 import { LazyLottie } from '../../../widgets/LazyLottie';
 import { assetUrl } from '../../../utils/asset_url';
+import { clockTimeText } from '../../../utils/date_texts';
 import { _getUpdateDesc, getNum } from '../home_texts';
+import { UnreadBadge } from './UnreadBadge';
 import '../Home.css';
 
 /** The header's background, the home screen's largest picture. */
@@ -18,6 +20,8 @@ interface HomeHeaderProps {
   record: TwoDModel | undefined;
   /** The live channel is down: what shows may be out of date. */
   reconnecting: boolean;
+  /** When the last record came, once the running round has gone quiet since. */
+  staleSince?: Date;
   onChat: () => void;
   onNotifications: () => void;
   /** Off where the screen is drawn before the app's toolkit has arrived: the player would compete with it. */
@@ -25,10 +29,19 @@ interface HomeHeaderProps {
 }
 
 /** The top of the home screen: title, chat button, today's big number and the status line. */
-export function HomeHeader({ record, reconnecting, onChat, onNotifications, animated = true }: HomeHeaderProps) {
+export function HomeHeader({
+  record,
+  reconnecting,
+  staleSince,
+  onChat,
+  onNotifications,
+  animated = true,
+}: HomeHeaderProps) {
   const u = SizeConfig.blockSizeVertical;
   const screenHeight = 1000 * u;
   const running = record?.is_running === true;
+  // A round that has gone quiet is not shown as live: its ring stands still.
+  const live = running && staleSince === undefined;
   return (
     <header
       className="home-header"
@@ -40,8 +53,9 @@ export function HomeHeader({ record, reconnecting, onChat, onNotifications, anim
       }}
     >
       <TitleRow reconnecting={reconnecting} onChat={onChat} onNotifications={onNotifications} />
-      <LiveCircle running={running} animated={animated} number={getNum(record)} />
+      <LiveCircle running={live} animated={animated} number={getNum(record)} />
       <StatusLine running={running} text={_getUpdateDesc(record)} />
+      {staleSince && <StaleLine since={staleSince} />}
     </header>
   );
 }
@@ -83,7 +97,12 @@ const TitleRow = memo(function TitleRow({ reconnecting, onChat, onNotifications 
         width={target}
         height={target}
         padding={`0 ${Math.max(0, 12 * u - 2 * reach)}px 0 0`}
-        child={<AppIcon icon={notifications} style={{ fontSize: 30 * u, color: 'var(--velumo-white)' }} />}
+        child={
+          <span className="unread-badge-bell">
+            <AppIcon icon={notifications} style={{ fontSize: 30 * u, color: 'var(--velumo-white)' }} />
+            <UnreadBadge />
+          </span>
+        }
       />
       <Button
         label="Chat"
@@ -142,6 +161,15 @@ const StatusLine = memo(function StatusLine({ running, text }: { running: boolea
       <span data-testid="live-status" className="home-status-text" style={{ fontSize: fs(16) }}>
         {text}
       </span>
+    </div>
+  );
+});
+
+const StaleLine = memo(function StaleLine({ since }: { since: Date }) {
+  const t = useText();
+  return (
+    <div role="status" data-testid="live-stale" className="home-stale">
+      {`${t('no_update_since')} ${clockTimeText(since)}`}
     </div>
   );
 });

@@ -2,7 +2,7 @@ import { IonIcon } from '../../../widgets/ionic_icon';
 import { close } from 'ionicons/icons';
 import type { TwoDModel } from '../../../data/models/TwoDModel';
 import { AppOverlay } from '../../../widgets/AppOverlay';
-import { formatYMEd, parseRecordDate } from '../../../utils/date_texts';
+import { parseRecordDate, shortWeekday } from '../../../utils/date_texts';
 import { Reusable } from '../../../utils/reusable';
 import { NumsCard } from '../../../widgets/NumsCard';
 
@@ -10,8 +10,7 @@ import { NumsCard } from '../../../widgets/NumsCard';
 export function twoDetailTitle(record: TwoDModel, locale: string): string | undefined {
   const date = parseRecordDate(record.date);
   if (!date) return undefined;
-  const weekday = formatYMEd(date, locale).split(',')[0];
-  return `${weekday}  ${date.getDate()} ${Reusable.intToMonth(date.getMonth() + 1)}  ${date.getFullYear()}`;
+  return `${shortWeekday(date, locale)}  ${date.getDate()} ${Reusable.intToMonth(date.getMonth() + 1)}  ${date.getFullYear()}`;
 }
 
 /** The day-detail dialog: the day's title over its full figures; nothing happens without a record. */

@@ -31,11 +31,15 @@ export function fakeLocalNotifications(
 /** A relay connection whose messages the test hands in. */
 export function fakeRelay(subscribe: (topic: string) => Promise<void> = async () => undefined) {
   const subscribed: string[] = [];
+  const unsubscribed: string[] = [];
   let listener: ((message: unknown) => void) | undefined;
   const connection: PushRelayConnection = {
     subscribe: vi.fn(async (topic: string) => {
       await subscribe(topic);
       subscribed.push(topic);
+    }),
+    unsubscribe: vi.fn(async (topic: string) => {
+      unsubscribed.push(topic);
     }),
     onMessage: (next) => {
       listener = next;
@@ -44,6 +48,7 @@ export function fakeRelay(subscribe: (topic: string) => Promise<void> = async ()
   return {
     connection,
     subscribed,
+    unsubscribed,
     deliver(message: unknown) {
       if (!listener) throw new Error('nobody listens to the relay');
       listener(message);

@@ -1,0 +1,14 @@
+import { UnreadNotifications } from '../../../providers/UnreadNotifications';
+import { useListenable } from '../../../utils/use_listenable';
+import './UnreadBadge.css';
+
+/** The count of notifications newer than the last one seen in the inbox, on the bell; nothing at none. */
+export function UnreadBadge() {
+  const unread = useListenable(UnreadNotifications.shared);
+  if (unread.count === 0) return null;
+  return (
+    <span className="unread-badge" data-testid="unread-badge" aria-hidden="true">
+      {unread.count > 99 ? '99+' : unread.count}
+    </span>
+  );
+}
