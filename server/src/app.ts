@@ -79,6 +79,8 @@ export interface Service {
   control: LiveControl;
   /** The record the discovery page enciphers. */
   discoveryRecord(): DiscoveryRecord;
+  /** The connections both listeners hold at most, live sockets included. */
+  connectionCap: number;
   /** Stops the engine and both listeners; the store stays open for its owner. */
   close(): Promise<void>;
 }
@@ -273,6 +275,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     engine,
     control,
     discoveryRecord,
+    connectionCap: connections.cap,
     async close() {
       engine.stop();
       for (const detach of detachers) detach();
