@@ -11,6 +11,7 @@ import { runBundle } from './benchmarks/bundle';
 import { runChatHistory } from './benchmarks/chat_history';
 import { runColdStart } from './benchmarks/cold_start';
 import { runFanout } from './benchmarks/fanout';
+import { runHandwritten } from './benchmarks/handwritten';
 import { runHttp } from './benchmarks/http_routes';
 import { runLighthouse } from './benchmarks/lighthouse_scores';
 import { runLiveData } from './benchmarks/live_data';
@@ -38,6 +39,7 @@ const BENCHMARKS: ReadonlyArray<[string, (ctx: BenchContext) => Outcome | Promis
   ['fanout', runFanout],
   ['chatHistory', runChatHistory],
   ['severalNodes', runSeveralNodes],
+  ['handwritten', runHandwritten],
   ['slowLink', runSlowLink],
   ['data', runLiveData],
   ['scaleOut', runScaleOut],
