@@ -64,6 +64,7 @@ async function loadLatest(url: string, seconds: number): Promise<LoadRun> {
   });
   return {
     requestsPerSecond: result.requests.average,
+    requests: result.requests.total,
     p99Ms: result.latency.p99,
     non2xx: result.non2xx,
     errors: result.errors + result.timeouts,
