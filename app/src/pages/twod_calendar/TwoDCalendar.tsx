@@ -157,7 +157,9 @@ export function TwoDCalendar() {
               </div>
               {holidayTapped?.shownId === shown.id && (
                 <p role="status" className="cal-holiday-note">
-                  {`${weekdayDayFirstText(new Date(shown.dT.getFullYear(), shown.dT.getMonth(), Number(holidayTapped.cell.date)), i18n.language)}: ${holidayTapped.cell.holiday || t('holiday')}`}
+                  {`${weekdayDayFirstText(new Date(shown.dT.getFullYear(), shown.dT.getMonth(), Number(holidayTapped.cell.date)), i18n.language)}: `}
+                  {/* The exchange's name for the day, as the service sends it. */}
+                  <span className="cal-holiday-name">{holidayTapped.cell.holiday || t('holiday')}</span>
                 </p>
               )}
             </div>

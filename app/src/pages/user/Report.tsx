@@ -15,7 +15,6 @@ import { OtherMessage } from '../../widgets/OtherMessage';
 import { settleReport } from '../../widgets/open_report';
 import './Report.css';
 import { useText } from '../../shown_texts';
-import { fill } from '../../utils/fill';
 
 type Reason = 1 | 2;
 
@@ -91,12 +90,17 @@ function ReportContent({ argument, close }: { argument?: unknown; close: () => v
   };
 
   const name = displayText(message.sender_info?.name);
+  const [beforeName, afterName = ''] = t('do_you_want_to_report').split('{name}');
   return (
     <IonContent className="report-content">
       <OtherMessage message={message} />
       <section className="report-card">
         <h2 className="report-title">{t('reporting')}</h2>
-        <p className="report-question">{fill(t('do_you_want_to_report'), { name })}</p>
+        <p className="report-question">
+          {beforeName}
+          <span className="report-name">{name}</span>
+          {afterName}
+        </p>
         <div role="radiogroup" aria-label={t('reason')} className="report-reasons">
           {REASONS.map(({ value, text }) => (
             <label key={value} className="report-reason">
