@@ -318,6 +318,34 @@ describe('publishing', () => {
     expect((await appRoute<{ covers: string[] }>('/multi-image/get-one?type=thai_card')).covers).toEqual(before.covers);
   });
 
+  it('sends a push, listing it as sent, and shows refusals of nested keys beside their fields', async () => {
+    const page = await signedIn();
+    await openSection(page, 'Push');
+    await page.getByLabel('Topic', { exact: true }).selectOption('live-noti');
+    await page.getByLabel('Title', { exact: true }).fill('x'.repeat(501));
+    await page.getByRole('button', { name: 'Publish' }).click();
+    const refusal = 'notification.title must be a text of at most 500 characters';
+    await notice(page, refusal).waitFor();
+    expect(await described(page, 'Title')).toBe(refusal);
+    await page.getByRole('region', { name: 'Sent from this tab' }).getByText('Nothing was sent').waitFor();
+
+    await page.getByLabel('Title', { exact: true }).fill('Console push');
+    await page.getByLabel('Body', { exact: true }).fill('Sent from the operator console');
+    await page.getByRole('button', { name: 'Publish' }).click();
+    await notice(page, 'Sent to live-noti').waitFor();
+    const sent = page.getByRole('region', { name: 'Sent from this tab' }).getByRole('listitem');
+    expect(await sent.count()).toBe(1);
+    expect(await sent.textContent()).toMatch(/^Console pushSent from the operator consolelive-noti · /);
+
+    // An update is refused for a missing version; nothing reaches the app's update prompt.
+    await openSection(page, 'Update');
+    await page.getByLabel('Update title', { exact: true }).fill('Never published');
+    await page.getByRole('button', { name: 'Publish' }).click();
+    await notice(page, 'version must be a version text').waitFor();
+    expect(await described(page, 'Version')).toBe('version must be a version text');
+    expect((await appRoute<{ update_title: string }>('/update')).update_title).not.toBe('Never published');
+  });
+
   it('removes a slider only once the removal is confirmed', async () => {
     const url = `https://example.com/console-slider-${Date.now()}`;
     const [demo] = await appRoute<SliderJson[]>('/slider?type=chat');
