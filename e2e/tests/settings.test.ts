@@ -20,9 +20,19 @@ const ENGLISH_ENTRIES = [
   'Thai Lottery',
   'Taiwan Results',
   'Set Holidays',
+  'Statistics',
   'VIP',
 ];
-const MYANMAR_ENTRIES = ['ဘာသာစကား', 'အကြောင်း', 'ကိုယ်ရေးအချက်အလက်မူဝါဒ', 'ထိုင်းထီ', 'ထိုင်ဝမ် ရလဒ်များ', 'SET ပိတ်ရက်များ', 'VIP'];
+const MYANMAR_ENTRIES = [
+  'ဘာသာစကား',
+  'အကြောင်း',
+  'ကိုယ်ရေးအချက်အလက်မူဝါဒ',
+  'ထိုင်းထီ',
+  'ထိုင်ဝမ် ရလဒ်များ',
+  'SET ပိတ်ရက်များ',
+  'စာရင်းအင်း',
+  'VIP',
+];
 const entryTexts = (page: Page) => page.getByTestId('setting-entries').getByRole('button').allInnerTexts();
 const path = (page: Page) => new URL(page.url()).pathname;
 

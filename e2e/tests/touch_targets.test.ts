@@ -90,12 +90,14 @@ describe('touch targets at 360 x 640', () => {
 
   it('in the day detail: its close button', async () => {
     await page.getByRole('tab', { name: 'Calendar' }).click();
-    const withNumbers = page.locator('button.cal-cell');
+    // A holiday's cell is a button too, but only a day with results opens the detail.
+    const withNumbers = page.locator('button.cal-cell:has(.cal-cell-numbers)');
     await page.locator('.cal-body').waitFor({ timeout: 15_000 });
     // Early in a month this month may have no results yet.
     if ((await withNumbers.count()) === 0) await page.getByRole('button', { name: 'Previous month' }).click();
     await withNumbers.first().click();
-    await expectTargets({ close: page.getByRole('button', { name: 'Close' }) });
+    const dialog = page.getByRole('dialog');
+    await expectTargets({ close: dialog.getByRole('button', { name: 'Close', exact: true }) });
     await screenshot(page, 'targets-day-detail-360x640');
   });
 

@@ -47,6 +47,17 @@ describe('UnreadNotifications', () => {
     expect(unread.count).toBe(1);
   });
 
+  it('drops a count that set out before the inbox was visited', async () => {
+    let answer: (reply: ReturnType<typeof jsonReply>) => void = () => undefined;
+    server.replyWith(() => new Promise((resolve) => (answer = resolve)));
+    const counting = unread.refresh();
+    await expect.poll(() => server.received.length).toBe(1);
+    unread.markSeen(inbox.map((json) => NotificationModel.fromJson(json)));
+    answer(jsonReply({ status: true, msg: 'ok', data: inbox }));
+    await counting;
+    expect(unread.count).toBe(0);
+  });
+
   it('keeps its count when the inbox cannot be reached', async () => {
     serve(inbox);
     await unread.refresh();

@@ -16,14 +16,17 @@ export class UnreadNotifications extends Listenable {
   static readonly shared = new UnreadNotifications();
 
   private _count = 0;
+  // Bumped by every visit to the inbox: a count that set out before it is out of date when it lands.
+  private _seenVisits = 0;
 
   get count(): number {
     return this._count;
   }
 
   async refresh(): Promise<void> {
+    const visits = this._seenVisits;
     const [response, seen] = await Promise.all([NotificationApi.get({ page: 1 }), SharedPref.getData(NOTI_SEEN)]);
-    if (!response.status) return;
+    if (!response.status || visits !== this._seenVisits) return;
     const seenAt = seen === undefined ? -Infinity : Date.parse(seen);
     this._set((response.data ?? []).filter((notification) => publishedAt(notification) > seenAt).length);
   }
@@ -35,6 +38,7 @@ export class UnreadNotifications extends Listenable {
         best === undefined || publishedAt(notification) > publishedAt(best) ? notification : best,
       undefined,
     );
+    this._seenVisits += 1;
     this._set(0);
     if (newest?.createdAt !== undefined && !Number.isNaN(publishedAt(newest))) {
       void SharedPref.setData(NOTI_SEEN, newest.createdAt);
@@ -43,6 +47,7 @@ export class UnreadNotifications extends Listenable {
 
   reset(): void {
     this._count = 0;
+    this._seenVisits = 0;
   }
 
   private _set(count: number): void {

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { clockTimeText, formatYMEd, parseIsoDay, parseRecordDate, shortWeekday } from './date_texts';
+import {
+  clockTimeText,
+  formatYMEd,
+  localDateTimeText,
+  parseIsoDay,
+  parseRecordDate,
+  parseTimeStamp,
+  shortWeekday,
+  weekdayDayFirstText,
+} from './date_texts';
 import { withoutMyanmarDates } from './test_support/without_myanmar_dates';
 
 const parts = (date: Date | undefined) => date && [date.getFullYear(), date.getMonth() + 1, date.getDate()];
@@ -27,6 +36,41 @@ describe('date texts', () => {
 
   it('writes the year-month-weekday-day form of the locale', () => {
     expect(formatYMEd(new Date(2024, 3, 8), 'en-US')).toBe('Mon, 4/8/2024');
+  });
+
+  it.each([
+    { locale: 'en-US', text: 'Mon, 08/04/2024' },
+    { locale: 'en-GB', text: 'Mon, 08/04/2024' },
+    { locale: 'my-MM', text: 'တနင်္လာ, 08/04/2024' },
+  ])('writes the day first in $locale, with or without the platform’s Myanmar date data', ({ locale, text }) => {
+    expect(weekdayDayFirstText(new Date(2024, 3, 8), locale)).toBe(text);
+    expect(withoutMyanmarDates(() => weekdayDayFirstText(new Date(2024, 3, 8), locale))).toBe(text);
+  });
+
+  it.each([
+    { text: '2027-01-04T05:30:00.000Z', utc: '2027-01-04T05:30:00.000Z' },
+    { text: '2027-01-04T05:30:00Z', utc: '2027-01-04T05:30:00.000Z' },
+    { text: '2027-01-04T12:00:00.250+06:30', utc: '2027-01-04T05:30:00.250Z' },
+    { text: '2027-01-04T00:15:00-05:00', utc: '2027-01-04T05:15:00.000Z' },
+    { text: '2027-01-04T05:30:00', utc: undefined },
+    { text: '2027-02-30T05:30:00Z', utc: undefined },
+    { text: '04/01/2027', utc: undefined },
+    { text: undefined, utc: undefined },
+  ])('reads the time stamp $text', ({ text, utc }) => {
+    expect(parseTimeStamp(text)?.toISOString()).toBe(utc);
+  });
+
+  it.each([
+    { zone: 'Asia/Yangon', text: '04/01/2027 12:00' },
+    { zone: 'America/Los_Angeles', text: '03/01/2027 21:30' },
+  ])('writes a time stamp day first in the phone time of $zone', ({ zone, text }) => {
+    const saved = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      expect(localDateTimeText('2027-01-04T05:30:00.000Z')).toBe(text);
+    } finally {
+      process.env.TZ = saved;
+    }
   });
 
   describe.each([

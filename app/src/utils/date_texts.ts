@@ -57,21 +57,44 @@ export function shortWeekday(date: Date, locale: string): string {
   return parts.find((part) => part.type === 'weekday')?.value ?? '';
 }
 
+/** The first day of the month `delta` months from the month of `date`. */
+export function shiftMonth(date: Date, delta: number): Date {
+  return new Date(date.getFullYear(), date.getMonth() + delta, 1);
+}
+
+/** "08/04/2024": day, month, year, as the service writes its record dates. */
+export function dayFirstText(date: Date): string {
+  return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+/** "Mon, 08/04/2024", or the Myanmar weekday before the same numbers. */
+export function weekdayDayFirstText(date: Date, locale: string): string {
+  return `${shortWeekday(date, locale)}, ${dayFirstText(date)}`;
+}
+
+const TIME_STAMP = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?(Z|([+-])(\d{2}):(\d{2}))$/;
+
+/** The instant of an ISO time stamp such as "2027-01-04T05:30:00.000Z"; a stamp without a zone is refused. */
+export function parseTimeStamp(text: string | undefined): Date | undefined {
+  const match = TIME_STAMP.exec(text ?? '');
+  if (!match) return undefined;
+  const [year, month, day, hours, minutes] = match.slice(1, 6).map(Number);
+  const seconds = Number(match[6] ?? 0);
+  const millis = Number((match[7] ?? '0').padEnd(3, '0'));
+  const offsetMinutes = match[9] ? (match[9] === '-' ? -1 : 1) * (Number(match[10]) * 60 + Number(match[11])) : 0;
+  const utc = Date.UTC(year, month - 1, day, hours, minutes, seconds, millis) - offsetMinutes * 60_000;
+  const check = new Date(Date.UTC(year, month - 1, day));
+  const real = check.getUTCMonth() === month - 1 && check.getUTCDate() === day && hours < 24 && minutes < 60;
+  return real ? new Date(utc) : undefined;
+}
+
 /**
  * An instant such as "2026-12-20T08:05:00.000Z" as the device's local date and time, day first,
  * "20/12/2026 14:35" in Yangon; the same digits in both languages, like every other date of the app.
  */
 export function localDateTimeText(instant: string | undefined): string | undefined {
-  const time = Date.parse(instant ?? '');
-  if (Number.isNaN(time)) return undefined;
-  const date = new Date(time);
-  const day = `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
-  return `${day} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
-}
-
-/** The first day of the month `delta` months from the month of `date`. */
-export function shiftMonth(date: Date, delta: number): Date {
-  return new Date(date.getFullYear(), date.getMonth() + delta, 1);
+  const date = parseTimeStamp(instant);
+  return date && `${dayFirstText(date)} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
 
 // Myanmar Standard Time, UTC+06:30 without daylight saving: the clock of the service's status lines and the draws.

@@ -44,6 +44,7 @@ const Taiwan2d = lazyScreen(async () => (await import('../pages/taiwan_2d/Taiwan
 const ThaiLottery = lazyScreen(async () => (await import('../pages/thai_lottery/ThaiLottery')).ThaiLottery);
 const SearchPrize = lazyScreen(async () => (await import('../pages/thai_lottery/SearchPrize')).SearchPrize);
 const Setholiday = lazyScreen(async () => (await import('../pages/set_holiday/Setholiday')).Setholiday);
+const Statistics = lazyScreen(async () => (await import('../pages/statistics/Statistics')).Statistics);
 const Notifications = lazyScreen(async () => (await import('../pages/notification/Notifications')).Notifications);
 const GiftPage = lazyScreen(async () => (await import('../pages/gift/GiftPage')).GiftPage);
 const Special = lazyScreen(async () => (await import('../pages/gift/Special')).Special);
@@ -107,6 +108,7 @@ const table: readonly RouteEntry[] = [
   // Written without the leading "/": callers use the name exactly so.
   { name: 'privacy-policy', view: () => createElement(PrivacyPolicy) },
   { name: '/set-holiday', view: afterStartUp(() => createElement(Setholiday)) },
+  { name: '/statistics', view: afterStartUp(() => createElement(Statistics)) },
 ];
 
 export { routePath };

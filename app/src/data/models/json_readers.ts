@@ -49,12 +49,16 @@ const isString = (value: unknown): value is string => typeof value === 'string';
 const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
 const isInt = (value: unknown): value is number => Number.isInteger(value);
 const isStringArray = (value: unknown): value is string[] => Array.isArray(value) && value.every(isString);
+const isIntArray = (value: unknown): value is number[] => Array.isArray(value) && value.every(isInt);
+const isArray = (value: unknown): value is unknown[] => Array.isArray(value);
 
 export const readString = reader('a string', isString);
 export const readBool = reader('a boolean', isBool);
 export const readInt = reader('an integer', isInt);
 export const readStringArray = reader('an array of strings', isStringArray);
+export const readIntArray = reader('an array of integers', isIntArray);
 const readJsonObject = reader('an object', isJsonObject);
+const readJsonArray = reader('an array', isArray);
 
 /** Any JSON value, kept as received; null reads as absent like everywhere else. */
 export const readAny: KeyReader = (json, key) => json[key] ?? undefined;
@@ -64,5 +68,13 @@ export function objectReader<T>(fromJson: (json: unknown) => T) {
   return (json: JsonObject, key: string): T | undefined => {
     const value = readJsonObject(json, key);
     return value === undefined ? undefined : within(`"${key}"`, () => fromJson(value));
+  };
+}
+
+/** A list of nested records, each decoded by its own type. */
+export function listReader<T>(fromJson: (json: unknown) => T) {
+  return (json: JsonObject, key: string): T[] | undefined => {
+    const value = readJsonArray(json, key);
+    return value === undefined ? undefined : within(`"${key}"`, () => asList(value, fromJson));
   };
 }

@@ -7,6 +7,7 @@ import { UpdateModel } from './UpdateModel';
 import { AuthModel } from './AuthModel';
 import { SliderModel } from './SliderModel';
 import { UserModel } from './UserModel';
+import { NumberCount, TwoDStatsModel } from './TwoDStatsModel';
 
 const fullTwoD = {
   _id: '6613a1',
@@ -66,6 +67,18 @@ const fullUser = {
 
 const fullAuth = { user: fullUser, token: 'tok-123' };
 
+const fullStats = {
+  from: '16/01/2026',
+  to: '15/04/2026',
+  rounds: 3,
+  numbers: [
+    { num: '57', count: 2, last: '14/04/2026', days_since: 1 },
+    { num: '58', count: 0, last: null, days_since: null },
+  ],
+  heads: [0, 0, 0, 1, 0, 2, 0, 0, 0, 0],
+  tails: [0, 0, 0, 0, 0, 0, 0, 2, 0, 1],
+};
+
 const records = [
   ['TwoDModel', TwoDModel.fromJson, fullTwoD],
   ['ConfigModel', ConfigModel.fromJson, fullConfig],
@@ -75,6 +88,7 @@ const records = [
   ['ModernInternet', ModernInternet.fromJson, fullTwoD.of_9_30],
   ['UserModel', UserModel.fromJson, fullUser],
   ['AuthModel', AuthModel.fromJson, fullAuth],
+  ['TwoDStatsModel', TwoDStatsModel.fromJson, fullStats],
 ] as const;
 
 describe.each(records)('%s', (_, fromJson, full) => {
@@ -116,6 +130,19 @@ describe('nested records', () => {
       name: 'Aung',
       _id: null,
     });
+  });
+
+  it('in a list come out as their own class each, in order', () => {
+    const { numbers } = TwoDStatsModel.fromJson(fullStats);
+    expect(numbers?.map((entry) => entry instanceof NumberCount && entry.num)).toEqual(['57', '58']);
+  });
+
+  it.each([
+    [{ numbers: {} }, '"numbers" must be an array, got object'],
+    [{ numbers: [{ count: '2' }] }, '"numbers": element 0: "count" must be an integer, got string'],
+    [{ heads: [1, '2'] }, '"heads" must be an array of integers, got array'],
+  ])('in a list name the key and the element in a decoding failure: %j', (json, message) => {
+    expect(() => TwoDStatsModel.fromJson(json)).toThrow(message);
   });
 
   it('name the outer key in a decoding failure', () => {

@@ -4,7 +4,9 @@ import {
   objectReader,
   readAny,
   readBool,
+  listReader,
   readInt,
+  readIntArray,
   readString,
   readStringArray,
   type KeyReader,
@@ -44,8 +46,13 @@ type Present<T> = unknown extends T ? unknown : NonNullable<T>;
 type FieldName<F, K> = K extends keyof F ? F[K] : K;
 type Decoded<N, K> = K extends keyof N ? (N[K] extends NestedRecord ? ReturnType<N[K]['fromJson']> : never) : never;
 
-type FieldValue<S, N, K> = K extends keyof N ? Decoded<N, K> : Present<WireValue<S, K>>;
-type WrittenValue<S, N, K> = K extends keyof N ? ReturnType<Decoded<N, K>['toJson']> : Present<WireValue<S, K>>;
+// A nested key whose JSON value is an array holds a list of records.
+type ListOr<S, K, T> = NonNullable<WireValue<S, K>> extends readonly unknown[] ? T[] : T;
+
+type FieldValue<S, N, K> = K extends keyof N ? ListOr<S, K, Decoded<N, K>> : Present<WireValue<S, K>>;
+type WrittenValue<S, N, K> = K extends keyof N
+  ? ListOr<S, K, ReturnType<Decoded<N, K>['toJson']>>
+  : Present<WireValue<S, K>>;
 
 /** The data fields of a record, each optional, as its constructor takes them. */
 export type RecordFields<S extends RecordSchema, N, F> = {
@@ -72,14 +79,17 @@ const READERS: Readonly<Record<string, KeyReader>> = {
 };
 
 function readerOf(record: string, key: string, property: PropertySchema, nested?: NestedRecord): KeyReader {
-  if (nested) return objectReader(nested.fromJson);
   const kind = [property.type ?? []].flat().find((type) => type !== 'null');
+  if (nested) return kind === 'array' ? listReader(nested.fromJson) : objectReader(nested.fromJson);
   if (kind === undefined) return readAny;
   if (kind === 'array' && property.items?.type === 'string') return readStringArray;
+  if (kind === 'array' && property.items?.type === 'integer') return readIntArray;
   const read = READERS[kind];
   if (!read) throw new Error(`${record}: no reader for "${key}" of JSON type ${kind}`);
   return read;
 }
+
+const isList = (property: PropertySchema) => [property.type ?? []].flat().includes('array');
 
 interface FieldRow {
   key: string;
@@ -89,6 +99,8 @@ interface FieldRow {
 }
 
 const writeNested = (value: unknown) => (value as { toJson(): unknown } | undefined)?.toJson() ?? null;
+const writeNestedList = (value: unknown) =>
+  (value as Array<{ toJson(): unknown }> | undefined)?.map((record) => record.toJson()) ?? null;
 const writePlain = (value: unknown) => value ?? null;
 
 /**
@@ -110,7 +122,7 @@ export function recordClass<
     key,
     field: names[key] === undefined ? key : names[key],
     read: readerOf(name, key, property, nested[key]),
-    write: nested[key] ? writeNested : writePlain,
+    write: !nested[key] ? writePlain : isList(property) ? writeNestedList : writeNested,
   }));
   const kept = table.filter((row): row is FieldRow & { field: string } => row.field !== null);
 

@@ -21,7 +21,11 @@ describe('the tip records write back what the app keeps, under the keys it agree
       { missed_num: ['07', '42'], previous_15_count: counts, ...stamps },
     ],
     ['ImageModel', ImageModel.fromJson(image).toJson(), image],
-    ['MultiImageModel', MultiImageModel.fromJson(vipSet).toJson(), { type: 'thai_card', covers: vipSet.covers }],
+    [
+      'MultiImageModel',
+      MultiImageModel.fromJson(vipSet).toJson(),
+      { type: 'thai_card', createdAt: vipSet.createdAt, covers: vipSet.covers },
+    ],
     [
       'NotificationModel',
       NotificationModel.fromJson(notification).toJson(),

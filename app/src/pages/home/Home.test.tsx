@@ -15,6 +15,8 @@ import { Localization, setLocale, type SupportedLocale } from '../../localizatio
 import { LiveProvider } from '../../providers/LiveProvider';
 import { LiveProviderContext } from '../../providers/use_live';
 import { currentUser } from '../../utils/current_user';
+import { SetHolidayModel } from '../../data/models/SetHolidayModel';
+import { Global } from '../../utils/global';
 import { settings } from '../../utils/settings';
 import { SizeConfig } from '../../utils/size_config';
 import { startLocalization } from '../test_support/screen_harness';
@@ -303,6 +305,40 @@ describe('the home screen and its number card', () => {
     expect(text('live-number')).toBe('79');
     expect([added.mock.calls.length, measured.mock.calls.length]).toEqual([0, 0]);
   });
+});
+
+describe('the closed-day notice', () => {
+  beforeEach(() => {
+    Global.sets = [new SetHolidayModel({ date: '2026-04-13T00:00:00.000Z', description: 'Songkran Festival' })];
+  });
+  afterEach(async () => {
+    Global.sets = [];
+    await act(() => setLocale('en-US'));
+  });
+
+  const notice = () => screen.queryByRole('region', { name: /./ })?.textContent;
+
+  it.each<{ locale: SupportedLocale; holiday: string; weekend: string }>([
+    { locale: 'en-US', holiday: 'No draw todaySongkran Festival', weekend: 'No draw todayWeekend' },
+    {
+      locale: 'my-MM',
+      holiday: 'ယနေ့ ဂဏန်းထွက်မည် မဟုတ်ပါSongkran Festival',
+      weekend: 'ယနေ့ ဂဏန်းထွက်မည် မဟုတ်ပါစနေ၊ တနင်္ဂနွေ ပိတ်ရက်',
+    },
+  ])(
+    'names the holiday or the weekend in $locale, by the day in Bangkok, and moves on at its midnight',
+    async ({ locale, holiday, weekend }) => {
+      await act(() => setLocale(locale));
+      // Sunday 12 April, 23:30 in Bangkok.
+      vi.setSystemTime(new Date('2026-04-12T16:30:00.000Z'));
+      renderHome(new TwoDModel({ date: '10/04/2026', current_state: 'round_2', is_running: false }));
+      expect(notice()).toBe(weekend);
+      act(() => vi.advanceTimersByTime(30 * 60_000));
+      expect(notice()).toBe(holiday);
+      act(() => vi.advanceTimersByTime(24 * 3_600_000));
+      expect(notice()).toBeUndefined();
+    },
+  );
 });
 
 describe('the stale mark of a running round', () => {

@@ -30,6 +30,24 @@ describe('the VIP grid', () => {
     expect(sets()).toEqual([`/multi-image/get-one?type=${type}`]);
   });
 
+  it('marks every card with when its set was published, day first in the phone time', async () => {
+    const saved = process.env.TZ;
+    process.env.TZ = 'Asia/Yangon';
+    try {
+      service.answer(() =>
+        ok({ type: 'thai_card', covers: ['/uploads/a.png', '/uploads/b.png'], createdAt: '2026-12-20T08:00:00.000Z' }),
+      );
+      renderScreen(<MultiImageCards type="thai_card" />);
+      await waitFor(() => expect(cells()).toHaveLength(2));
+      expect(cells().map((cell) => cell.querySelector('time')?.textContent)).toEqual([
+        'published 20/12/2026 14:30',
+        'published 20/12/2026 14:30',
+      ]);
+    } finally {
+      process.env.TZ = saved;
+    }
+  });
+
   it.each([
     ['an empty "covers" array', set([])],
     ['a refused first request', refused()],

@@ -12,6 +12,7 @@ import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '../../widgets/ionic_refresher';
 import { loading } from '../../widgets/loading';
 import { NetworkImageView } from '../../widgets/NetworkImageView';
+import { PublishedAt } from '../../widgets/PublishedAt';
 import { vipSetName } from './vip_sets';
 import './MultiImageCards.css';
 
@@ -75,6 +76,7 @@ export function MultiImageCards({ type }: { type: string }) {
                 onClick={() => Admob.showInterAD(() => pushNamed('/multi-image-card-detail', cover))}
               >
                 <NetworkImageView url={cover} width="100%" height={200} fit="cover" />
+                <PublishedAt stamp={model?.createdAt} className="multi-image-published" />
               </button>
             ))}
           </div>

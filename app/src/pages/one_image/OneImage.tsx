@@ -15,6 +15,7 @@ import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { BannerAdView } from '../../widgets/BannerAdView';
 import { loading } from '../../widgets/loading';
 import { NetworkImageView } from '../../widgets/NetworkImageView';
+import { PublishedAt } from '../../widgets/PublishedAt';
 import './OneImage.css';
 
 const titleStyle = { color: 'var(--velumo-white)', fontSize: 18, fontFamily: 'var(--velumo-myanmar-font)' };
@@ -94,6 +95,7 @@ export function OneImage({ type }: { type: OneImageType }) {
               {type === OneImageType.mwayNumbers && sliders.length > 0 && (
                 <AdSlider sliders={sliders} type="mway_num" />
               )}
+              {image && <PublishedAt stamp={image.createdAt} className="one-image-published" />}
               {image && (
                 <div className="one-image-picture">
                   <NetworkImageView url={image.cover ?? ''} width="100%" />

@@ -18,9 +18,19 @@ const ENGLISH_ENTRIES = [
   'Thai Lottery',
   'Taiwan Results',
   'Set Holidays',
+  'Statistics',
   'VIP',
 ];
-const MYANMAR_ENTRIES = ['ဘာသာစကား', 'အကြောင်း', 'ကိုယ်ရေးအချက်အလက်မူဝါဒ', 'ထိုင်းထီ', 'ထိုင်ဝမ် ရလဒ်များ', 'SET ပိတ်ရက်များ', 'VIP'];
+const MYANMAR_ENTRIES = [
+  'ဘာသာစကား',
+  'အကြောင်း',
+  'ကိုယ်ရေးအချက်အလက်မူဝါဒ',
+  'ထိုင်းထီ',
+  'ထိုင်ဝမ် ရလဒ်များ',
+  'SET ပိတ်ရက်များ',
+  'စာရင်းအင်း',
+  'VIP',
+];
 const entries = () => screen.getAllByRole('button').map((button) => button.textContent);
 
 describe('Setting', () => {
@@ -35,7 +45,7 @@ describe('Setting', () => {
       title: 'ဆက်တင်',
       texts: MYANMAR_ENTRIES,
     },
-  ])('lists its seven entries in $locale under its title, without a back arrow', async ({ locale, title, texts }) => {
+  ])('lists its eight entries in $locale under its title, without a back arrow', async ({ locale, title, texts }) => {
     await renderScreens('/setting');
     await act(() => setLocale(locale));
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
@@ -68,6 +78,12 @@ describe('Setting', () => {
     await renderScreens('/setting');
     fireEvent.click(screen.getByRole('button', { name: entry }));
     await waitFor(() => expect(screen.getByTestId('current-path').textContent).toBe(path));
+  });
+
+  it('opens the statistics, also reached from the 2D calendar', async () => {
+    await renderScreens('/setting');
+    fireEvent.click(screen.getByRole('button', { name: 'Statistics' }));
+    await waitFor(() => expect(screen.getByTestId('current-path').textContent).toBe('/statistics'));
   });
 
   it('opens the language choice in a sheet', async () => {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { IonModal, useIonRouter } from '@ionic/react';
 import {
   alertCircle,
+  barChartOutline,
   calendarOutline,
   diamond,
   globeOutline,
@@ -73,6 +74,12 @@ export function Setting() {
           text={t('set_holidays')}
           fontSize={16}
           onTap={() => router.push('/set-holiday')}
+        />
+        <SettingTile
+          icon={barChartOutline}
+          text={t('statistics')}
+          fontSize={16}
+          onTap={() => router.push('/statistics')}
         />
         {/* The VIP menu's only way in; its name is the same in every language. */}
         <SettingTile icon={diamond} text="VIP" fontSize={16} onTap={() => router.push('/multi-image')} />

@@ -9,6 +9,8 @@ export class CalCardInfo {
     readonly isToday: boolean,
     readonly isAfterToday: boolean,
     readonly twoD?: TwoDModel,
+    /** The holiday's name, on a day the exchange is closed. */
+    readonly holiday?: string,
   ) {}
 
   static blank(): CalCardInfo {
@@ -20,6 +22,6 @@ export class CalCardInfo {
   }
 
   withRecord(twoD: TwoDModel): CalCardInfo {
-    return new CalCardInfo(this.date, this.isOff, this.isToday, this.isAfterToday, twoD);
+    return new CalCardInfo(this.date, this.isOff, this.isToday, this.isAfterToday, twoD, this.holiday);
   }
 }

@@ -57,6 +57,14 @@ async function openCalendar() {
 }
 
 describe('TwoDCalendar', () => {
+  it('opens the statistics from its title bar', async () => {
+    renderPage('/twod-calendar', <TwoDCalendar />, { '/statistics': <h1>Statistics page</h1> });
+    // Its month's request is answered first, so none is left over for the next test.
+    await screen.findByRole('button', { name: 'Apr, 2024' });
+    fireEvent.click(screen.getByRole('button', { name: 'Statistics' }));
+    await waitFor(() => expect(screen.getByTestId('current-path').textContent).toBe('/statistics'));
+  });
+
   it("shows the month's records on their days, today marked and the holiday crossed", async () => {
     await openCalendar();
     expect(service.paths()).toEqual(['/2d/by-year?y=2024&m=4']);
@@ -88,6 +96,18 @@ describe('TwoDCalendar', () => {
     pressHardwareBack();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByTestId('current-path').textContent).toBe('/twod-calendar');
+  });
+
+  it('names a holiday when its cell is tapped, and forgets it in another month', async () => {
+    await openCalendar();
+    const note = () => document.querySelector('.cal-holiday-note')?.textContent;
+    expect(note()).toBeUndefined();
+    fireEvent.click(cell('15'));
+    expect(note()).toBe('Mon, 15/04/2024: Songkran');
+    expect(screen.queryByRole('dialog'), 'a holiday without numbers has no detail').toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
+    await waitFor(() => expect(label()).toBe('May, 2024'));
+    expect(note()).toBeUndefined();
   });
 
   it.each([

@@ -1,21 +1,21 @@
 import { useEffect, useState } from 'react';
-import { IonModal, IonPage } from '@ionic/react';
+import { IonModal, IonPage, useIonRouter } from '@ionic/react';
 import { IonIcon } from '../../widgets/ionic_icon';
-import { chevronBack, chevronForward } from 'ionicons/icons';
+import { barChartOutline, chevronBack, chevronForward } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { useText } from '../../shown_texts';
 import { useBannerAfter } from '../../admob/use_banner_after';
 import { listCodec, withOfflineCopy } from '../../data/cache/offline_copy';
 import { TwoDApi } from '../../data/api/TwoDApi';
 import { TwoDModel } from '../../data/models/TwoDModel';
 import { AdSize } from '../../platform/ads/definitions';
-import { shiftMonth } from '../../utils/date_texts';
+import { shiftMonth, weekdayDayFirstText } from '../../utils/date_texts';
 import { Global } from '../../utils/global';
 import { Reusable } from '../../utils/reusable';
 import { SizeConfig } from '../../utils/size_config';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { BannerAdView } from '../../widgets/BannerAdView';
 import { LoadNotice } from '../../widgets/LoadNotice';
+import { useText } from '../../shown_texts';
 import { _calcDays, withRecords } from './cal_days';
 import type { CalCardInfo } from './CalCardInfo';
 import { CalBody } from './widgets/CalBody';
@@ -71,9 +71,12 @@ async function _getData({ dT, m, yr }: MonthLoad): Promise<Omit<Shown, 'id' | 'd
 export function TwoDCalendar() {
   const t = useText();
   const { i18n } = useTranslation();
+  const router = useIonRouter();
   const [load, setLoad] = useState(() => monthLoad(0, new Date()));
   const [shown, setShown] = useState<Shown>();
   const [picking, setPicking] = useState(false);
+  // The holiday last tapped, for the month shown when it was tapped.
+  const [holidayTapped, setHolidayTapped] = useState<{ shownId: number; cell: CalCardInfo }>();
   const bannerAd = useBannerAfter(shown !== undefined, AdSize.largeBanner);
 
   useEffect(() => {
@@ -99,7 +102,20 @@ export function TwoDCalendar() {
   return (
     <IonPage>
       <div className="twod-calendar">
-        <AppBarWidget title="Calendar" hideBack />
+        <AppBarWidget
+          title="Calendar"
+          hideBack
+          action={
+            <button
+              type="button"
+              className="twod-calendar-statistics"
+              aria-label={t('statistics')}
+              onClick={() => router.push('/statistics')}
+            >
+              <IonIcon icon={barChartOutline} aria-hidden="true" />
+            </button>
+          }
+        />
         {shown === undefined ? (
           <div className="twod-calendar-loading">{Reusable.loading()}</div>
         ) : (
@@ -127,8 +143,19 @@ export function TwoDCalendar() {
               )}
               <div className="cal-grid">
                 <CalHeader />
-                <CalBody cells={shown.cells} onTap={(cell) => showTwoDetail(cell.twoD, i18n.language)} />
+                <CalBody
+                  cells={shown.cells}
+                  onTap={(cell) => {
+                    if (cell.isOff) setHolidayTapped({ shownId: shown.id, cell });
+                    showTwoDetail(cell.twoD, i18n.language);
+                  }}
+                />
               </div>
+              {holidayTapped?.shownId === shown.id && (
+                <p role="status" className="cal-holiday-note">
+                  {`${weekdayDayFirstText(new Date(shown.dT.getFullYear(), shown.dT.getMonth(), Number(holidayTapped.cell.date)), i18n.language)}: ${holidayTapped.cell.holiday || t('holiday')}`}
+                </p>
+              )}
             </div>
             {bannerAd && (
               <div style={{ margin: `${10 * u}px 0` }}>

@@ -70,6 +70,19 @@ describe('_calcDays', () => {
       expect(cells.filter((cell) => cell.isOff).map((cell) => cell.date)).toEqual(off);
     });
   });
+
+  it("names each closed day after its holiday's first entry, and no open day", () => {
+    const cells = _calcDays(new Date(2024, 3, 1), LATER, [
+      new SetHolidayModel({ date: '2024-04-08T00:00:00.000Z', description: 'Chakri Day' }),
+      new SetHolidayModel({ date: '2024-04-08T00:00:00.000Z', description: 'again' }),
+      new SetHolidayModel({ date: '2024-04-15T00:00:00.000Z' }),
+    ]);
+    const named = cells.filter((cell) => cell.holiday !== undefined).map((cell) => [cell.date, cell.holiday]);
+    expect(named).toEqual([
+      ['08', 'Chakri Day'],
+      ['15', ''],
+    ]);
+  });
 });
 
 describe('withRecords', () => {
@@ -92,7 +105,7 @@ describe('withRecords', () => {
   it('keeps a holiday cell off when its day has a record', () => {
     const off = _calcDays(new Date(2024, 3, 1), LATER, [new SetHolidayModel({ date: '2024-04-08T10:00:00Z' })]);
     const cell = withRecords(off, [record('08/04/2024')]).find((each) => each.date === '08');
-    expect([cell?.isOff, cell?.twoD?.date]).toEqual([true, '08/04/2024']);
+    expect([cell?.isOff, cell?.twoD?.date, cell?.holiday]).toEqual([true, '08/04/2024', '']);
   });
 });
 

@@ -19,18 +19,25 @@ export function _calcDays(dT: Date, now: Date, sets: readonly SetHolidayModel[])
   const blanks = isWeekend(first) ? 0 : first - 1;
   for (let i = 0; i < blanks; i++) cells.push(CalCardInfo.blank());
 
-  const holidays = new Set(sets.map((entry) => isoCalendarDay(entry.date)).filter((day) => day !== undefined));
+  const holidays = new Map<string, string>();
+  for (const entry of sets) {
+    const day = isoCalendarDay(entry.date);
+    if (day !== undefined && !holidays.has(day)) holidays.set(day, entry.description ?? '');
+  }
   const lastDay = new Date(year, month, 0).getDate();
   for (let day = 1; day <= lastDay; day++) {
     const midnight = new Date(year, month - 1, day);
     if (isWeekend(midnight.getDay())) continue;
     const isToday = now.getFullYear() === year && now.getMonth() === month - 1 && now.getDate() === day;
+    const holiday = holidays.get(isoDayText(year, month, day));
     cells.push(
       new CalCardInfo(
         String(day).padStart(2, '0'),
-        holidays.has(isoDayText(year, month, day)),
+        holiday !== undefined,
         isToday,
         midnight.getTime() > now.getTime(),
+        undefined,
+        holiday,
       ),
     );
   }

@@ -10,6 +10,7 @@ function fakeMessaging() {
   const listeners = new Map<string, Listener[]>();
   const plugin = {
     subscribeToTopic: vi.fn(async () => undefined),
+    unsubscribeFromTopic: vi.fn(async () => undefined),
     addListener: vi.fn(async (event: string, listener: Listener) => {
       listeners.set(event, [...(listeners.get(event) ?? []), listener]);
       return { remove: async () => undefined };
@@ -78,10 +79,12 @@ describe('Android push service', () => {
     expect(messaging.listeners.get('notificationReceived')).toHaveLength(1);
   });
 
-  it('subscribes through the plugin and reports its push permission', async () => {
+  it('subscribes and unsubscribes through the plugin and reports its push permission', async () => {
     const { push, messaging } = androidPush(true);
     await push.subscribeToTopic('live-noti');
+    await push.unsubscribeFromTopic('admin-noti');
     expect(messaging.plugin.subscribeToTopic).toHaveBeenCalledWith({ topic: 'live-noti' });
+    expect(messaging.plugin.unsubscribeFromTopic).toHaveBeenCalledWith({ topic: 'admin-noti' });
     expect([await push.checkPermission(), await push.requestPermission()]).toEqual(['prompt', 'granted']);
   });
 

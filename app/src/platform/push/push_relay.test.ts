@@ -29,6 +29,10 @@ beforeAll(async () => {
       void socket.join(topic);
       answer({ ok: true });
     });
+    socket.on('unsubscribe', (topic: string, answer: (result: unknown) => void) => {
+      void socket.leave(topic);
+      answer({ ok: true });
+    });
   });
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
   relayUrl = `http://127.0.0.1:${(http.address() as AddressInfo).port}/push`;
@@ -64,6 +68,18 @@ describe('push relay connection', () => {
     await relay.subscribe('live-noti');
     push('admin-noti', 'm-1');
     push('live-noti', 'm-2');
+    await vi.waitFor(() => expect(received).toEqual([{ topic: 'live-noti', messageId: 'm-2', data: {} }]), patient);
+  });
+
+  it('receives nothing more of a topic it has let go of', async () => {
+    const relay = connectPushRelay(relayUrl, auth);
+    const received = receiving(relay);
+    await relay.subscribe('admin-noti');
+    await relay.subscribe('live-noti');
+    await relay.unsubscribe('admin-noti');
+    push('admin-noti', 'm-1');
+    push('live-noti', 'm-2');
+    // One socket keeps the order: the message of the topic let go of would have come first.
     await vi.waitFor(() => expect(received).toEqual([{ topic: 'live-noti', messageId: 'm-2', data: {} }]), patient);
   });
 

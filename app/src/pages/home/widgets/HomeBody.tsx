@@ -4,6 +4,7 @@ import { useListenable } from '../../../utils/use_listenable';
 import { SizeConfig } from '../../../utils/size_config';
 import { HomeHeader } from './HomeHeader';
 import { NumsCard } from '../../../widgets/NumsCard';
+import { NoDrawNotice } from './NoDrawNotice';
 import '../Home.css';
 
 interface HomeBodyProps {
@@ -28,6 +29,7 @@ export function HomeBody({ reconnecting, onChat, onNotifications, animated = tru
         style={{ top: screenHeight / 3, borderTopLeftRadius: 20 * u, borderTopRightRadius: 20 * u }}
       />
       <main className="home-content" style={{ top: `calc(${screenHeight / 3.5}px - var(--home-fade))` }}>
+        <NoDrawNotice />
         <LiveNumsCard />
         {children}
       </main>

@@ -25,7 +25,7 @@ function CellContent({ cell }: { cell: CalCardInfo }) {
   );
 }
 
-/** The month's cells in rows of five; only a cell with a record reacts to a tap. */
+/** The month's cells in rows of five; a cell with a record or a holiday reacts to a tap. */
 export function CalBody({ cells, onTap }: CalBodyProps) {
   return (
     <div className="cal-body">
@@ -40,7 +40,7 @@ export function CalBody({ cells, onTap }: CalBodyProps) {
           .join(' ');
         if (cell.isBlank) return <div key={`blank-${index}`} className={className} />;
         const current = cell.isToday ? 'date' : undefined;
-        return cell.twoD ? (
+        return cell.twoD || cell.isOff ? (
           <button
             key={cell.date}
             type="button"
