@@ -129,7 +129,7 @@ describe('opening the room', () => {
 describe('a reconnection', () => {
   it('keeps the list, marked, even when the channel connected while the history loaded', async () => {
     const socket = openChatChannel(chatUrl);
-    await new Promise((resolve) => socket.once('connect', resolve));
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
     const session = new ChatSession(new ChatProvider(), () => socket, SHORT_WAIT_MS);
     opened.push(session);
     await session.open();
