@@ -94,10 +94,9 @@ export function Chat() {
   });
 
   useIonViewWillEnter(() => setSession((current) => current ?? newSession(chatProvider)));
-  // Left backwards, the room is closed; a screen opened over it (report, block list) keeps it open.
+  // Only a screen opened over it (report, block list) keeps the room open; any other way out closes it.
   useIonViewDidLeave(() => {
-    const { routeAction, routeDirection } = route.current;
-    if (routeAction === 'pop' || routeDirection === 'back') setSession(undefined);
+    if (route.current.routeAction !== 'push') setSession(undefined);
   });
 
   // A new channel for every visit, disconnected when the visit ends.

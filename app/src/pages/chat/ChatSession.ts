@@ -118,6 +118,8 @@ export class ChatSession extends Listenable {
   connectSocket(): void {
     const socket = this._channel;
     this.connected = socket.connected;
+    // It may have connected while the history loaded, before the handlers below could hear it.
+    if (socket.connected) this.everConnected = true;
     socket.on('connect', () => {
       this._setConnected(socket, true);
       this._scrollToNewest();
