@@ -15,6 +15,7 @@ async function openSettings(): Promise<Page> {
 
 const ENGLISH_ENTRIES = [
   'Language',
+  'Theme',
   'About',
   'Privacy Policy',
   'Thai Lottery',
@@ -25,6 +26,7 @@ const ENGLISH_ENTRIES = [
 ];
 const MYANMAR_ENTRIES = [
   'ဘာသာစကား',
+  'အပြင်အဆင်',
   'အကြောင်း',
   'ကိုယ်ရေးအချက်အလက်မူဝါဒ',
   'ထိုင်းထီ',
