@@ -11,6 +11,7 @@ import { runBundle } from './benchmarks/bundle';
 import { runChatHistory } from './benchmarks/chat_history';
 import { runColdStart } from './benchmarks/cold_start';
 import { runFanout } from './benchmarks/fanout';
+import { runHandwritten } from './benchmarks/handwritten';
 import { runHttp } from './benchmarks/http_routes';
 import { runLighthouse } from './benchmarks/lighthouse_scores';
 import { runLiveLatency } from './benchmarks/live_latency';
@@ -35,6 +36,7 @@ const BENCHMARKS: ReadonlyArray<[string, (ctx: BenchContext) => Outcome | Promis
   ['fanout', runFanout],
   ['chatHistory', runChatHistory],
   ['severalNodes', runSeveralNodes],
+  ['handwritten', runHandwritten],
 ];
 // Every benchmark bounds its own loops; this catches anything that still hangs.
 const WHOLE_RUN_LIMIT_MS = 30 * 60_000;

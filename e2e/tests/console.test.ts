@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { ACCESS_CODE_HEADER, devDefaults, localPartOf, loginCode, type SliderJson } from '@velumo/protocol';
-import type { BrowserContext, Page, ViewportSize } from 'playwright-core';
+import type { BrowserContext, Locator, Page, ViewportSize } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { setEngineRunning } from '../src/admin';
 import { artifactsDir, browserForTests, PHONE, phonePage } from '../src/browser';
@@ -30,6 +30,10 @@ afterAll(() => Promise.all(contexts.map((context) => context.close())));
 // The Live journey stops the simulated day; the journeys after it expect it running.
 afterAll(() => setEngineRunning(system, true));
 
+const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
 const appHeaders = { [ACCESS_CODE_HEADER]: devDefaults.accessCode, 'Content-Type': 'application/json' };
 
 async function consolePage(viewport: ViewportSize = DESKTOP): Promise<Page> {
@@ -66,8 +70,9 @@ const notice = (page: Page, text: string | RegExp) =>
   page.getByRole('region', { name: 'Notifications' }).getByText(text);
 
 /** The texts the field's description points at: its hint and the reason it was refused. */
-async function described(page: Page, label: string): Promise<string> {
-  const ids = (await page.getByLabel(label, { exact: true }).getAttribute('aria-describedby')) ?? '';
+async function described(within: Page | Locator, label: string): Promise<string> {
+  const page = 'page' in within ? within.page() : within;
+  const ids = (await within.getByLabel(label, { exact: true }).getAttribute('aria-describedby')) ?? '';
   const texts = await Promise.all(ids.split(' ').map((id) => page.locator(`[id="${id}"]`).textContent()));
   return texts.join(' | ');
 }
@@ -270,6 +275,75 @@ describe('publishing', () => {
     expect(await described(page, 'Date')).toBe('Written dd/mm/yyyy | date 31/02/2027 is not a day of the calendar');
     expect(await described(page, 'Fifth prize')).toBe('100 numbers of 6 digits, separated by spaces');
     expect(sent).toEqual(['/admin/lotto-thai']);
+  });
+
+  it('uploads a tip picture that the app then serves, and shows a refused file beside its field', async () => {
+    const page = await signedIn();
+    await openSection(page, 'Tips');
+    const estimate = page.getByRole('article', { name: 'Estimate tip' });
+    const picture = estimate.getByLabel('Picture', { exact: true });
+    await picture.setInputFiles({ name: 'tip.txt', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+    await estimate.getByRole('button', { name: 'Publish' }).click();
+    await notice(page, /^File 1 is refused: /).waitFor();
+    expect(await described(estimate, 'Picture')).toMatch(/^PNG, JPEG or WebP \| File 1 is refused: /);
+
+    const before = await appRoute<{ cover: string }>('/one-image?type=estimate');
+    await picture.setInputFiles({ name: 'tip.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
+    await estimate.getByRole('button', { name: 'Publish' }).click();
+    await notice(page, 'The Estimate picture is published').waitFor();
+    const after = await appRoute<{ cover: string }>('/one-image?type=estimate');
+    expect(after.cover).not.toBe(before.cover);
+    await expect
+      .poll(() => estimate.getByRole('img', { name: 'The Estimate tip picture' }).getAttribute('src'))
+      .toBe(after.cover);
+    const served = await fetch(`${system.ipUrl}${after.cover}`);
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(ONE_PIXEL_PNG);
+  });
+
+  it('asks before replacing a VIP set, and keeps the set when the service refuses the files', async () => {
+    const before = await appRoute<{ covers: string[] }>('/multi-image/get-one?type=thai_card');
+    const page = await signedIn();
+    await openSection(page, 'VIP');
+    const set = page.getByRole('article', { name: 'Thai card set' });
+    await set.getByLabel('Pictures', { exact: true }).setInputFiles([
+      { name: 'card-1.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG },
+      { name: 'card-2.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') },
+    ]);
+    await set.getByRole('button', { name: 'Publish' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText(`Replace the ${before.covers.length} published Thai card cards with these 2?`).waitFor();
+    await dialog.getByRole('button', { name: 'Replace' }).click();
+    await notice(page, /^File 2 is refused: /).waitFor();
+    expect(await described(set, 'Pictures')).toMatch(/ \| File 2 is refused: /);
+    expect((await appRoute<{ covers: string[] }>('/multi-image/get-one?type=thai_card')).covers).toEqual(before.covers);
+  });
+
+  it('sends a push, listing it as sent, and shows refusals of nested keys beside their fields', async () => {
+    const page = await signedIn();
+    await openSection(page, 'Push');
+    await page.getByLabel('Topic', { exact: true }).selectOption('live-noti');
+    await page.getByLabel('Title', { exact: true }).fill('x'.repeat(501));
+    await page.getByRole('button', { name: 'Publish' }).click();
+    const refusal = 'notification.title must be a text of at most 500 characters';
+    await notice(page, refusal).waitFor();
+    expect(await described(page, 'Title')).toBe(refusal);
+    await page.getByRole('region', { name: 'Sent from this tab' }).getByText('Nothing was sent').waitFor();
+
+    await page.getByLabel('Title', { exact: true }).fill('Console push');
+    await page.getByLabel('Body', { exact: true }).fill('Sent from the operator console');
+    await page.getByRole('button', { name: 'Publish' }).click();
+    await notice(page, 'Sent to live-noti').waitFor();
+    const sent = page.getByRole('region', { name: 'Sent from this tab' }).getByRole('listitem');
+    expect(await sent.count()).toBe(1);
+    expect(await sent.textContent()).toMatch(/^Console pushSent from the operator consolelive-noti · /);
+
+    // An update is refused for a missing version; nothing reaches the app's update prompt.
+    await openSection(page, 'Update');
+    await page.getByLabel('Update title', { exact: true }).fill('Never published');
+    await page.getByRole('button', { name: 'Publish' }).click();
+    await notice(page, 'version must be a version text').waitFor();
+    expect(await described(page, 'Version')).toBe('version must be a version text');
+    expect((await appRoute<{ update_title: string }>('/update')).update_title).not.toBe('Never published');
   });
 
   it('removes a slider only once the removal is confirmed', async () => {

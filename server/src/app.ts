@@ -3,6 +3,7 @@ import type { DiscoveryRecord } from '@velumo/protocol';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
 import { Server } from 'socket.io';
+import type { Adapter } from 'socket.io-adapter';
 import { systemClock, type Clock } from './clock';
 import { LiveFeed } from './resources/live/LiveFeed';
 import { attachLiveNamespace } from './resources/live/live_namespace';
@@ -65,6 +66,8 @@ export interface ServiceParts {
   consoleDir?: string;
   /** The process's open-file limit, which the connection cap stays below; read from the system when absent. */
   openFileLimit?: number;
+  /** Socket.IO's adapter; the one writing a namespace's broadcast as one frame when absent. */
+  socketAdapter?: typeof Adapter;
 }
 
 export interface Service {
@@ -79,6 +82,8 @@ export interface Service {
   control: LiveControl;
   /** The record the discovery page enciphers. */
   discoveryRecord(): DiscoveryRecord;
+  /** The connections both listeners hold at most, live sockets included. */
+  connectionCap: number;
   /** Stops the engine and both listeners; the store stays open for its owner. */
   close(): Promise<void>;
 }
@@ -237,7 +242,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       allowRequest: sockets.allowRequest,
       pingInterval: settings.socketPingIntervalMs,
       pingTimeout: settings.socketPingTimeoutMs,
-      adapter: DirectFrameAdapter,
+      adapter: parts.socketAdapter ?? DirectFrameAdapter,
       ...link?.serverOptions([...roles].join('+')),
     });
     sockets.watch(io);
@@ -273,6 +278,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     engine,
     control,
     discoveryRecord,
+    connectionCap: connections.cap,
     async close() {
       engine.stop();
       for (const detach of detachers) detach();

@@ -23,6 +23,12 @@ try {
   if (signIn) logger.warn(signIn);
   const files = openFileLimitNotice(readOpenFileLimit(), settings.socketMaxTotal);
   logger[files.level](files.message);
+  const cap = running.service.connectionCap;
+  logger.info(
+    Number.isFinite(cap)
+      ? `connections capped at ${cap} over both listeners`
+      : 'connections not capped: the open-file limit is unlimited and VELUMO_HTTP_MAX_CONNECTIONS is not set',
+  );
 
   let closing = false;
   const shutDown = (signal: NodeJS.Signals) => {

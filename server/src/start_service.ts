@@ -1,6 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 import { serviceToday } from './calendar';
-import { buildService, listenerUrl, type Service } from './app';
+import { buildService, listenerUrl, type Service, type ServiceParts } from './app';
 import { systemClock, type Clock } from './clock';
 import type { LiveFeed } from './resources/live/LiveFeed';
 import type { RoundEngine, RoundTiming } from './resources/live/RoundEngine';
@@ -20,6 +20,7 @@ export interface StartOptions {
   logger?: FastifyBaseLogger;
   engineTiming?: RoundTiming;
   seatTiming?: SeatTiming;
+  socketAdapter?: ServiceParts['socketAdapter'];
 }
 
 export interface RunningService {
@@ -65,6 +66,7 @@ export async function startService(settings: Settings, options: StartOptions = {
       engineTiming: options.engineTiming,
       link,
       seat,
+      socketAdapter: options.socketAdapter,
     });
     await listen(service, settings);
   } catch (error) {

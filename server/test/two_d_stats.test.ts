@@ -107,6 +107,23 @@ describe('GET /2d/stats', () => {
     expect(since).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps no counts read before a final result that was saved while they were on their way', async () => {
+    const read = t.store.twoD.since.bind(t.store.twoD);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const since = vi.spyOn(t.store.twoD, 'since').mockImplementationOnce(async (first) => {
+      const days = await read(first);
+      await held;
+      return days;
+    });
+    const early = get('/2d/stats?days=7');
+    await vi.waitFor(() => expect(since).toHaveBeenCalledTimes(1));
+    await t.store.twoD.save({ ...WEEK[5], isRunning: false });
+    release();
+    expect((await early).data.rounds).toBe(5);
+    expect((await get('/2d/stats?days=7')).data.rounds).toBe(6);
+  });
+
   it('drops the counts when a final result is corrected', async () => {
     expect(countOf((await get('/2d/stats?days=7')).data.numbers, '30')?.count).toBe(1);
     await t.store.twoD.save(day('2026-04-14', '31', '57'));

@@ -21,6 +21,7 @@ const hostScript = (name: string) => join(benchDir, 'src', 'hosts', name);
 
 export interface LoadRun {
   requestsPerSecond: number;
+  requests: number;
   p99Ms: number;
   non2xx: number;
   errors: number;
@@ -48,10 +49,16 @@ export interface HttpResult {
   history: HistoryResult;
 }
 
-export async function load(url: string, seconds: number, headers: Record<string, string>): Promise<LoadRun> {
-  const result = await autocannon({ url, connections: CONNECTIONS, duration: seconds, headers });
+export async function load(
+  url: string,
+  seconds: number,
+  headers: Record<string, string>,
+  method: 'GET' | 'OPTIONS' = 'GET',
+): Promise<LoadRun> {
+  const result = await autocannon({ url, connections: CONNECTIONS, duration: seconds, headers, method });
   return {
     requestsPerSecond: result.requests.average,
+    requests: result.requests.total,
     p99Ms: result.latency.p99,
     non2xx: result.non2xx,
     errors: result.errors + result.timeouts,

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { LIVE_NAMESPACE, type TwoDRecordJson } from '@velumo/protocol';
 import { loadSettings, startService, type RunningService } from '@velumo/server';
+import { Adapter } from 'socket.io-adapter';
 import { CHAT_PAGE_SIZE, SEEDED_CHAT_MESSAGES } from '../chat_room';
 import { monthsBefore, yearsEarlier } from '../history';
 import { benchRecord, recordIndex } from '../live_text';
@@ -45,6 +46,8 @@ const running = await startService(
     VELUMO_REDIS_URL: process.env.BENCH_REDIS_URL,
     VELUMO_TRUSTED_PROXIES: process.env.BENCH_REDIS_URL ? '127.0.0.1' : undefined,
   }),
+  // BENCH_SOCKET_ADAPTER=library: socket.io's own adapter in place of the service's direct-frame one.
+  { socketAdapter: process.env.BENCH_SOCKET_ADAPTER === 'library' ? Adapter : undefined },
 );
 await running.service.control.setEngine(false);
 

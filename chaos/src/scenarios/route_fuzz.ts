@@ -11,7 +11,7 @@ import { readRouteTree, type RouteEntry } from '../route_table';
 const REQUESTS = 3_000;
 const IN_FLIGHT = 16;
 // Answers that are pages or pictures when they succeed; their failures are envelopes like the rest.
-const NOT_JSON_ON_SUCCESS = /^\/(discovery|privacy|uploads)\b/;
+const NOT_JSON_ON_SUCCESS = /^\/(discovery|privacy|uploads|console)\b/;
 
 interface Sent {
   method: string;

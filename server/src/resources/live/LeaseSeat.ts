@@ -24,16 +24,30 @@ const TAKE = `UPDATE engine_seat SET holder = $1, fence = fence + 1, expires_at 
 const RENEW = `UPDATE engine_seat SET expires_at = ${NOW_MS} + $2
   WHERE id = 1 AND holder = $1 AND fence = $3 RETURNING fence`;
 const RELEASE = `UPDATE engine_seat SET expires_at = 0 WHERE id = 1 AND holder = $1 AND fence = $2`;
+// Taken whatever the expiry: only for a node that won the lock below, which the holder's session keeps.
+const SEIZE = `UPDATE engine_seat SET holder = $1, fence = fence + 1, expires_at = ${NOW_MS} + $2
+  WHERE id = 1 RETURNING fence`;
+
+/**
+ * A session lock that a live holder's connection keeps. When a holder dies its connection goes with it,
+ * and the node that wins the lock takes the seat at once instead of waiting for the lease to run out.
+ */
+export const ENGINE_LOCK_KEY = 7_305_241_001;
+const TRY_LOCK = 'SELECT pg_try_advisory_lock($1) AS taken';
+const UNLOCK = 'SELECT pg_advisory_unlock($1)';
 
 /**
  * The seat as a lease in PostgreSQL with a fencing number. The holder renews it every poll; one that
- * stops (dead, frozen, cut off) loses it when it expires, and the next taker gets a higher number.
+ * stops (frozen, cut off) loses it when it expires, one that dies as soon as its session lock is won by
+ * another, and the next taker gets a higher number.
  * The holder also gives itself up when it cannot renew before its own reckoning of the expiry, so a
  * thawed holder stops by itself, and the store's fence check refuses whatever it tries before that.
  */
 export class LeaseSeat implements EngineSeat {
   private client: pg.Client | undefined;
   private holding: number | undefined;
+  /** Whether this node's seat connection holds the session lock. */
+  private locked = false;
   /** The number of the latest hold, kept after it is lost so that late changes stay refused. */
   private lastFence = 0;
   /** Until when, on this process's monotonic clock, the last renewal surely holds. */
@@ -83,10 +97,12 @@ export class LeaseSeat implements EngineSeat {
     const sentAt = performance.now();
     try {
       const client = this.client ?? (await this.connect());
+      if (!this.locked)
+        this.locked = (await client.query<{ taken: boolean }>(TRY_LOCK, [ENGINE_LOCK_KEY])).rows[0]?.taken === true;
       const result =
-        this.holding === undefined
-          ? await client.query<{ fence: string }>(TAKE, [this.name, this.timing.leaseMs])
-          : await client.query<{ fence: string }>(RENEW, [this.name, this.timing.leaseMs, this.holding]);
+        this.holding !== undefined
+          ? await client.query<{ fence: string }>(RENEW, [this.name, this.timing.leaseMs, this.holding])
+          : await client.query<{ fence: string }>(this.locked ? SEIZE : TAKE, [this.name, this.timing.leaseMs]);
       const fence = result.rows[0]?.fence;
       if (fence !== undefined) this.hold(Number(fence), sentAt);
       else if (this.holding !== undefined) {
@@ -139,16 +155,22 @@ export class LeaseSeat implements EngineSeat {
     this.lose();
   }
 
-  /** A broken connection: a new one at the next tick. */
+  /** A broken connection, and the session lock with it: a new one at the next tick. */
   private drop(): void {
     const client = this.client;
     this.client = undefined;
+    this.locked = false;
     client?.end().catch(() => undefined);
   }
 
   private lose(): void {
     clearTimeout(this.expiry);
     if (this.holding === undefined) return;
+    // A node that lost the seat lets the lock go, so the holder's next try wins it.
+    if (this.locked) {
+      this.locked = false;
+      this.client?.query(UNLOCK, [ENGINE_LOCK_KEY]).catch(() => undefined);
+    }
     this.holding = undefined;
     this.log.info('this node no longer runs the round engine');
     this.notify(false);

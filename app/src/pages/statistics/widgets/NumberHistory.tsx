@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import type { NumberCount } from '../../../data/models/TwoDStatsModel';
 import { useText } from '../../../shown_texts';
 import { loadMoreloading } from '../../../widgets/loading';
@@ -19,22 +20,24 @@ const ROUND_KEYS: Readonly<Record<string, string>> = { round_1: 'stats_round_1',
 /** A field for one number, and the rounds it came in over the period, newest first. */
 export function NumberHistory({ value, onChange, counts, history }: NumberHistoryProps) {
   const t = useText();
+  const fieldId = useId();
+  const hintId = useId();
   const searched = value.length === 2;
   const count = counts?.count ?? 0;
   const daysSince = counts?.days_since;
   return (
     <section className="number-history">
-      <label className="number-history-label" htmlFor="number-history-field">
+      <label className="number-history-label" htmlFor={fieldId}>
         {t('stats_number')}
       </label>
       <input
-        id="number-history-field"
+        id={fieldId}
         className="number-history-field"
         type="text"
         inputMode="numeric"
         autoComplete="off"
         maxLength={2}
-        aria-describedby="number-history-hint"
+        aria-describedby={hintId}
         value={value}
         onChange={(event) => {
           const digits = event.currentTarget.value.replace(/\D/g, '').slice(0, 2);
@@ -43,7 +46,7 @@ export function NumberHistory({ value, onChange, counts, history }: NumberHistor
           onChange(digits);
         }}
       />
-      <p id="number-history-hint" className="number-history-hint">
+      <p id={hintId} className="number-history-hint">
         {t('stats_number_hint')}
       </p>
       {searched && count > 0 && daysSince !== undefined && (
