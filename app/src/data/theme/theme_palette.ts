@@ -24,6 +24,8 @@ export interface ThemePalette {
   /** Red and green as text; the palette's own red and green are too light for a small text on white. */
   redText: number;
   successText: number;
+  /** Grey fills behind a white mark: the gift tab's circle, a switch that is off. */
+  mutedFill: number;
   /** Red and green fills that carry a white text. */
   redFill: number;
   successFill: number;
@@ -44,8 +46,9 @@ export const lightPalette: Readonly<ThemePalette> = Object.freeze({
   primaryDarkText: ColorConfig.primaryDark,
   primaryLightText: ColorConfig.primaryLight,
   primaryLightextText: ColorConfig.primaryLightext,
-  redText: 0xffc62828,
+  redText: 0xffb71c1c,
   successText: 0xff2e7d32,
+  mutedFill: ColorConfig.textMedium,
   redFill: 0xffd32f2f,
   successFill: 0xff2e7d32,
   headingText: 0xff1e3c57,
@@ -66,6 +69,7 @@ export const darkPalette: Readonly<ThemePalette> = Object.freeze({
   primaryLightextText: 0xff5fcdc2,
   redText: 0xffff8a80,
   successText: 0xff81c784,
+  mutedFill: 0xff4a5655,
   redFill: 0xffd32f2f,
   successFill: 0xff2e7d32,
   headingText: 0xffd0deea,
