@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Toast, toastState, TType } from '../utils/toast';
 import { DialogHost } from './DialogHost';
@@ -86,6 +86,38 @@ describe('the dialog host', () => {
     const toast = screen.getByRole('status');
     expect(toast.closest('[inert]')).toBeNull();
     expect(focused()).toBe('Again');
+  });
+
+  it.each([
+    { key: 'Tab', from: 'Cancel', shift: false, wrapsTo: 'OK' },
+    { key: 'Shift+Tab', from: 'OK', shift: true, wrapsTo: 'Cancel' },
+    { key: 'Tab', from: 'OK', shift: false, wrapsTo: undefined },
+  ])('$key on $from wraps to $wrapsTo, inside the dialog', ({ from, shift, wrapsTo }) => {
+    act(() =>
+      dialogStack.open({
+        kind: 'dialog',
+        barrier: 'transparent',
+        content: (
+          <>
+            <button>OK</button>
+            <button>Cancel</button>
+          </>
+        ),
+      }),
+    );
+    focusOn(from);
+    const browserMoves = fireEvent.keyDown(screen.getByRole('button', { name: from }), { key: 'Tab', shiftKey: shift });
+
+    expect(browserMoves).toBe(wrapsTo === undefined);
+    expect(focused()).toBe(wrapsTo ?? from);
+  });
+
+  it('holds Tab on a dialog without controls', () => {
+    open('root', 'Loading', false);
+    const dialog = screen.getByRole('dialog');
+
+    expect(fireEvent.keyDown(dialog, { key: 'Tab' })).toBe(false);
+    expect(document.activeElement).toBe(dialog);
   });
 
   it('leaves inert what someone else made inert', () => {

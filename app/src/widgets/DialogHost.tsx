@@ -1,7 +1,7 @@
 import { createPortal } from 'react-dom';
 import { useListenable } from '../utils/use_listenable';
 import { dialogStack } from './dialog_stack';
-import { useModalFocus } from './modal_focus';
+import { keepTabInside, useModalFocus } from './modal_focus';
 import './DialogHost.css';
 
 /** Draws the open dialog and root overlays above every page; mount once at the root. */
@@ -17,6 +17,7 @@ export function DialogHost() {
         role="dialog"
         aria-modal="true"
         tabIndex={-1}
+        onKeyDown={entry === entries.at(-1) ? keepTabInside : undefined}
         className="dialog-host-entry"
         style={{ background: entry.barrier }}
       >

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 
 /** Marks a top-level element that stays live while a dialog is open: it takes no focus and must be heard. */
 export const ABOVE_DIALOGS = 'data-above-dialogs';
@@ -14,6 +14,28 @@ const FOCUSABLE = [
 
 function focusInto(dialog: HTMLElement): void {
   (dialog.querySelector<HTMLElement>(FOCUSABLE) ?? dialog).focus({ preventScroll: true });
+}
+
+/** Where Tab from `active` must go instead of where the browser would take it, if anywhere. */
+function wrapTarget(dialog: HTMLElement, active: Element | null, backwards: boolean): HTMLElement | undefined {
+  const controls = [...dialog.querySelectorAll<HTMLElement>(FOCUSABLE)];
+  const first = controls[0];
+  const last = controls.at(-1);
+  if (!first || !last) return dialog;
+  if (backwards) return active === first || active === dialog ? last : undefined;
+  return active === last ? first : undefined;
+}
+
+/**
+ * A dialog's `onKeyDown`: Tab past its last control comes back to its first, and Shift+Tab the other way,
+ * where the browser would leave the page (everything else is inert) and the keyboard would lose the dialog.
+ */
+export function keepTabInside(event: KeyboardEvent<HTMLElement>): void {
+  if (event.key !== 'Tab') return;
+  const target = wrapTarget(event.currentTarget, document.activeElement, event.shiftKey);
+  if (!target) return;
+  event.preventDefault();
+  target.focus({ preventScroll: true });
 }
 
 const canTakeFocus = (element: HTMLElement | null | undefined): element is HTMLElement =>
