@@ -143,6 +143,18 @@ const visits: Visit[] = [
   { name: 'statistics', open: settingsEntry('Statistics', 'Statistics') },
   { name: 'vip', open: settingsEntry('VIP', 'VIP') },
   {
+    name: 'vip-cards',
+    open: async (page) => {
+      await settingsEntry('VIP', 'VIP')(page);
+      await page.getByRole('button', { name: /ထိုင်းကဒ်များ/ }).click();
+      await heading(page, 'ထိုင်းကဒ်များ');
+      await page
+        .getByRole('button', { name: /^Card / })
+        .first()
+        .waitFor({ timeout: 10_000 });
+    },
+  },
+  {
     name: 'inbox',
     open: async (page) => {
       await page.getByRole('button', { name: 'Notifications' }).click();
