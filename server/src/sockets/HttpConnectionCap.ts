@@ -3,7 +3,7 @@ import type { Socket } from 'node:net';
 import type { FastifyBaseLogger } from 'fastify';
 
 /** Open files kept free of connections: listeners, the database and its WAL, logs, pictures being read. */
-export const FILES_KEPT_FREE = 64;
+const FILES_KEPT_FREE = 64;
 
 /**
  * The connections both listeners may hold together: the setting when it fits, never so many that the
@@ -31,10 +31,6 @@ export class HttpConnectionCap {
     readonly cap: number,
     private readonly log: FastifyBaseLogger,
   ) {}
-
-  get openConnections(): number {
-    return this.open.size;
-  }
 
   watch(server: Server): void {
     server.on('connection', (socket: Socket) => {

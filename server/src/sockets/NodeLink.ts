@@ -81,11 +81,6 @@ export class NodeLink {
     return link;
   }
 
-  /** Whether Redis answers now. */
-  get up(): boolean {
-    return this.redis.isReady;
-  }
-
   /** Options of one Socket.IO server; each server of a node has its own stream, named after its role. */
   serverOptions(role: string): Partial<ServerOptions> {
     return {

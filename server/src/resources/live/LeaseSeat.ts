@@ -13,7 +13,7 @@ export interface SeatTiming {
   queryTimeoutMs: number;
 }
 
-export const SEAT_TIMING: SeatTiming = { pollMs: 500, leaseMs: 3_000, queryTimeoutMs: 1_000 };
+const SEAT_TIMING: SeatTiming = { pollMs: 500, leaseMs: 3_000, queryTimeoutMs: 1_000 };
 
 // The database's clock decides expiry, so the nodes' clocks need not agree.
 const NOW_MS = '(extract(epoch from clock_timestamp()) * 1000)::bigint';
@@ -32,7 +32,7 @@ const SEIZE = `UPDATE engine_seat SET holder = $1, fence = fence + 1, expires_at
  * A session lock that a live holder's connection keeps. When a holder dies its connection goes with it,
  * and the node that wins the lock takes the seat at once instead of waiting for the lease to run out.
  */
-export const ENGINE_LOCK_KEY = 7_305_241_001;
+const ENGINE_LOCK_KEY = 7_305_241_001;
 const TRY_LOCK = 'SELECT pg_try_advisory_lock($1) AS taken';
 const UNLOCK = 'SELECT pg_advisory_unlock($1)';
 
