@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { buildSettings } from './build_settings';
+import { discoveryWithPage } from './discovery_with_page';
 import { entryAfterFirstPaint } from './entry_after_first_paint';
 import { fontPreload } from './font_preload';
 import { ionicTreeShaking } from './ionic_tree_shaking';
@@ -30,6 +31,7 @@ export default defineConfig({
     ]),
     ionicTreeShaking(),
     entryAfterFirstPaint(),
+    discoveryWithPage(),
   ],
   // Nothing from the environment reaches the bundle except the allow-listed build settings.
   envPrefix: 'VELUMO_PUBLIC_NEVER_',

@@ -1,6 +1,8 @@
 import './src/effects_after_render';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { shownTexts } from './src/shown_texts';
+import englishTable from './public/assets/translations/en-US.json';
 
 // Waiting for what a user would see may take long on a loaded machine; only a wrong result should fail.
 configure({ asyncUtilTimeout: 10_000 });
@@ -10,6 +12,8 @@ if (typeof window !== 'undefined') {
   HTMLCanvasElement.prototype.getContext = function getContext() {
     return { fillStyle: '', fillRect() {}, drawImage() {}, getImageData: () => ({ data: [] }) } as unknown as null;
   } as HTMLCanvasElement['getContext'];
+  // jsdom lays nothing out, so there is nothing to scroll into view.
+  Element.prototype.scrollIntoView ??= function scrollIntoView() {};
   window.matchMedia ??= (query: string) =>
     ({
       matches: false,
@@ -23,4 +27,6 @@ if (typeof window !== 'undefined') {
     }) as MediaQueryList;
 }
 
+// A screen drawn on its own reads the English texts, as it would once the app has loaded its tables.
+beforeEach(() => shownTexts.show('en-US', englishTable));
 afterEach(() => cleanup());

@@ -31,14 +31,19 @@ function viteBuild(cwd: string, args: string[], outDir: string, env: NodeJS.Proc
   });
 }
 
+/** The app's production build finding the service at `discoveryUrl`, the test-ad service set to no fill. */
+export function buildApp(discoveryUrl: string, outDir: string, log: string): Promise<string> {
+  const appEnv = { VELUMO_DISCOVERY_URL: discoveryUrl, VELUMO_TEST_ADS: 'none', VELUMO_TEST_AD_DELAY_MS: '0' };
+  return viteBuild(join(repoRoot, 'app'), [], outDir, appEnv, log);
+}
+
 /**
  * The production build of the app pointed at the running service with the test-ad service set to no fill,
  * the minimal tabs app and the live reference pages, all by the same toolchain.
  */
 export async function buildAll(ipUrl: string): Promise<Builds> {
-  const appEnv = { VELUMO_DISCOVERY_URL: `${ipUrl}/discovery`, VELUMO_TEST_ADS: 'none', VELUMO_TEST_AD_DELAY_MS: '0' };
   const [app, tabsApp, livePages] = await Promise.all([
-    viteBuild(join(repoRoot, 'app'), [], join(artifacts, 'app'), appEnv, join(artifacts, 'build-app.log')),
+    buildApp(`${ipUrl}/discovery`, join(artifacts, 'app'), join(artifacts, 'build-app.log')),
     viteBuild(
       benchDir,
       ['--config', 'reference/tabs_app/vite.config.ts'],

@@ -14,9 +14,12 @@ import { runFanout } from './benchmarks/fanout';
 import { runHandwritten } from './benchmarks/handwritten';
 import { runHttp } from './benchmarks/http_routes';
 import { runLighthouse } from './benchmarks/lighthouse_scores';
+import { runLiveData } from './benchmarks/live_data';
 import { runLiveLatency } from './benchmarks/live_latency';
 import { runMemorySoak } from './benchmarks/memory_soak';
+import { runScaleOut } from './benchmarks/scale_out';
 import { runSeveralNodes } from './benchmarks/several_nodes';
+import { runSlowLink } from './benchmarks/slow_link';
 import type { ServiceReady } from './hosts/service_host';
 import { startHost } from './hosts/spawn_host';
 import { recordDate } from './live_text';
@@ -37,6 +40,9 @@ const BENCHMARKS: ReadonlyArray<[string, (ctx: BenchContext) => Outcome | Promis
   ['chatHistory', runChatHistory],
   ['severalNodes', runSeveralNodes],
   ['handwritten', runHandwritten],
+  ['slowLink', runSlowLink],
+  ['data', runLiveData],
+  ['scaleOut', runScaleOut],
 ];
 // Every benchmark bounds its own loops; this catches anything that still hangs.
 const WHOLE_RUN_LIMIT_MS = 30 * 60_000;

@@ -45,6 +45,15 @@ beforeAll(async () => {
 afterAll(() => context?.close());
 
 const field = () => page.getByRole('textbox', { name: 'Message' });
+/**
+ * The day line above the oldest message shown, once the list is at its top: scrolled there again on every
+ * look, without a pull (so no older page comes), since rows measured late may move the list on.
+ */
+async function oldestDayLine(on: Page): Promise<string | null> {
+  await on.locator('.chat-list-scroller').evaluate((element) => element.scrollTo({ top: 0 }));
+  const shown = on.locator('.chat-day-line').filter({ visible: true });
+  return (await shown.count()) > 0 ? shown.first().textContent() : null;
+}
 const mine = (text: string) => page.locator('.chat-row-mine', { hasText: text });
 
 async function send(text: string) {
@@ -58,12 +67,10 @@ describe('writing in the chat', () => {
     await send(text);
     await expect.poll(() => mine(text).locator('.chat-time').textContent()).toMatch(/^\d{1,2}:\d{2} [AP]M$/);
     await screenshot(page, 'chat-times');
-    // The oldest message shown opens its day; scrolled there without a pull, so no older page comes.
-    const scroller = page.locator('.chat-list-scroller');
-    await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
-    await page.locator('.chat-day-line').first().waitFor();
+    // The oldest message shown opens its day.
+    await expect.poll(() => oldestDayLine(page), { timeout: 20_000 }).toBeTruthy();
     await screenshot(page, 'chat-day-line');
-    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await page.locator('.chat-list-scroller').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   });
 
   it('keeps the history through a reconnection, marked, and a message written meanwhile pending until the room takes it', async () => {
@@ -92,7 +99,7 @@ describe('writing in the chat', () => {
     for (const text of burst) await send(text);
     await page.getByRole('status').filter({ hasText: 'You are writing too fast' }).waitFor();
     await expect.poll(() => page.locator('.chat-row-mine', { hasText: /burst .* #\d/ }).count()).toBeLessThanOrEqual(5);
-    expect(await field().inputValue()).toMatch(/^burst .* #\d$/);
+    await expect.poll(() => field().inputValue()).toMatch(/^burst .* #\d$/);
     await screenshot(page, 'chat-refused');
   });
 
@@ -117,5 +124,25 @@ describe('writing in the chat', () => {
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('menuitem', { name: 'Sign out' }).waitFor();
     await screenshot(page, 'chat-menu-360x640');
+  });
+});
+
+describe('the chat in Myanmar', () => {
+  it('writes the times in Myanmar digits and the day line in Myanmar', async () => {
+    const { context: myContext, page: myPage } = await phonePage(browser());
+    try {
+      await myPage.addInitScript(() => localStorage.setItem('locale', 'my-MM'));
+      await setAdFill(myPage, 'none');
+      await startApp(myPage, system.appUrl);
+      await myPage.getByRole('button', { name: 'ချတ်' }).click();
+      await myPage.getByRole('button', { name: 'ဂူဂဲလ်ဖြင့် ဝင်ရန်' }).click();
+      await myPage.getByRole('button', { name: /Aung Aung/ }).click();
+      await myPage.getByRole('textbox', { name: 'စာ' }).waitFor({ timeout: 20_000 });
+      await expect.poll(() => myPage.locator('.chat-time').first().textContent()).toMatch(/^[၀-၉]{2}:[၀-၉]{2}$/);
+      await expect.poll(() => oldestDayLine(myPage), { timeout: 20_000 }).toMatch(/^(ယနေ့|မနေ့က|\S+ [၀-၉/]+)$/);
+      await screenshot(myPage, 'chat-myanmar');
+    } finally {
+      await myContext.close();
+    }
   });
 });

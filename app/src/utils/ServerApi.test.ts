@@ -76,6 +76,30 @@ describe('ServerApi.get', () => {
     expect(Object.keys(init)).toEqual(['signal']);
   });
 
+  describe('with the page the document asked for from its head', () => {
+    afterEach(() => delete window.__velumoDiscoveryPage);
+
+    it('takes that answer without a request of its own, once; the next attempt asks afresh', async () => {
+      window.__velumoDiscoveryPage = Promise.resolve(page(postBody(sealed({ ip: 'http://early:1' }))));
+      serve(page(postBody(sealed({ ip: 'http://fresh:2' }))));
+      expect(await ServerApi.get()).toBe(true);
+      expect(BaseUrl.ip).toBe('http://early:1');
+      expect(fetchMock).not.toHaveBeenCalled();
+
+      BaseUrl.reset();
+      expect(await ServerApi.get()).toBe(true);
+      expect(BaseUrl.ip).toBe('http://fresh:2');
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+    });
+
+    it('fails when the early request got no page, and a retry can still succeed', async () => {
+      window.__velumoDiscoveryPage = Promise.resolve(undefined);
+      serve(page(postBody(vector)));
+      expect(await ServerApi.get()).toBe(false);
+      expect(await ServerApi.get()).toBe(true);
+    });
+  });
+
   it.each<[string, string, { ip: string; domain: string }]>([
     ['the reference page', page(postBody(vector)), { ip: 'http://127.0.0.1:8080', domain: 'http://127.0.0.1:8081' }],
     [

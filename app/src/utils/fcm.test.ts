@@ -60,15 +60,25 @@ const withNotification = (messageId: string, title = 'Holiday', body = 'No draw 
 });
 
 describe('topic subscription', () => {
-  it('subscribes "admin-noti" then "live-noti", each between its two log lines', async () => {
+  it('subscribes "admin-noti" and "live-noti" together, each between its two log lines', async () => {
     const { relay } = await startedProcess();
     expect(relay.subscribed).toEqual(['admin-noti', 'live-noti']);
     expect(logged).toEqual([
       '------------admin-noti Subscribe Started--------------',
-      '------------admin-noti Subscribe Complete-------------',
       '------------live-noti Subscribe Started--------------',
+      '------------admin-noti Subscribe Complete-------------',
       '------------live-noti Subscribe Complete-------------',
     ]);
+  });
+
+  it('asks for the second topic before the first has been answered', async () => {
+    const answers: Array<() => void> = [];
+    const relay = fakeRelay(() => new Promise<void>((resolve) => answers.push(resolve)));
+    const started = startedProcess({ relay });
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    for (const answer of answers) answer();
+    await started;
+    expect(logged.filter((line) => line.includes('Complete'))).toHaveLength(2);
   });
 
   it('goes on with the next topic when one is refused, and only logs the refusal', async () => {
@@ -91,7 +101,7 @@ describe('topic subscription', () => {
     const started = startedProcess({ relay: fakeRelay(() => new Promise(() => undefined)) });
     let finished = false;
     void started.then(() => (finished = true));
-    await vi.advanceTimersByTimeAsync(2 * SUBSCRIBE_WAIT_MS - 1);
+    await vi.advanceTimersByTimeAsync(SUBSCRIBE_WAIT_MS - 1);
     expect(finished).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(finished).toBe(true);

@@ -59,7 +59,10 @@ export class FCM {
 
   /** Subscribes the topics the user receives, lets go of the others and, once per process, attaches the listeners. */
   static async config(): Promise<void> {
-    for (const topic of ['admin-noti', 'live-noti'] as const) await FCM._applyTopic(topic, await FCM.isTopicOn(topic));
+    // Together: on a slow link each subscription's answer is a round trip the start-up would wait for again.
+    await Promise.all(
+      (['admin-noti', 'live-noti'] as const).map(async (topic) => FCM._applyTopic(topic, await FCM.isTopicOn(topic))),
+    );
     // A start-up step run twice (a retry, React's development double effects) must not show each message twice.
     if (!FCM._listening) {
       FCM._listening = true;

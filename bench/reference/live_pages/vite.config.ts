@@ -8,6 +8,7 @@ export default defineConfig({
       input: {
         socket: resolve(import.meta.dirname, 'socket.html'),
         polling: resolve(import.meta.dirname, 'polling.html'),
+        firstNumber: resolve(import.meta.dirname, 'first_number.html'),
       },
     },
   },

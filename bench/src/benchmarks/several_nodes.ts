@@ -23,7 +23,7 @@ const HTTP_SECONDS = 5;
 const ROUNDS = 2;
 const HEADERS = { [ACCESS_CODE_HEADER]: devDefaults.accessCode };
 
-interface Cluster {
+export interface Cluster {
   postgres: ThrowawayPostgres;
   redis: ThrowawayRedis;
   nodes: Array<Host<ServiceReady>>;
@@ -41,14 +41,22 @@ export interface SeveralNodesResult {
 
 const portOf = (url: string) => Number(new URL(url).port);
 const serviceLog = (name: string) => join(artifacts, `several-nodes-${name}.log`);
-const startNode = (name: string, env: Record<string, string> = {}) =>
+const startNode = (name: string, env: Record<string, string> = {}, cpus?: string) =>
   startHost<ServiceReady>(join(benchDir, 'src', 'hosts', 'service_host.ts'), serviceLog(name), {
     dropOutput: true,
     env,
+    cpus,
   });
 
-/** Two service nodes over a throwaway PostgreSQL and Redis, behind haproxy. */
-async function startCluster(clients: number, database: string): Promise<Cluster> {
+/**
+ * Service nodes (two unless `nodeCpus` says how many, and on which cores each runs) over a throwaway
+ * PostgreSQL and Redis, behind haproxy.
+ */
+export async function startCluster(
+  clients: number,
+  database: string,
+  nodeCpus: Array<string | undefined> = [undefined, undefined],
+): Promise<Cluster> {
   const tools = clusterTools();
   const postgres = await startThrowawayPostgres(tools.postgresBin);
   const redis = await startThrowawayRedis(tools.redisServer).catch(async (error: unknown) => {
@@ -66,7 +74,7 @@ async function startCluster(clients: number, database: string): Promise<Cluster>
   try {
     const env = { BENCH_DATABASE_URL: await postgres.createDatabase(database), BENCH_REDIS_URL: redis.url };
     // One after the other, so the demo data is seeded once.
-    for (const name of ['node1', 'node2']) nodes.push(await startNode(name, env));
+    for (const [i, cpus] of nodeCpus.entries()) nodes.push(await startNode(`node${i + 1}`, env, cpus));
     balancer = await startBalancer(tools.haproxy, {
       bind: '127.0.0.1',
       ipPort: await freePort(),

@@ -45,6 +45,9 @@ const running = await startService(
     VELUMO_DATABASE_URL: process.env.BENCH_DATABASE_URL,
     VELUMO_REDIS_URL: process.env.BENCH_REDIS_URL,
     VELUMO_TRUSTED_PROXIES: process.env.BENCH_REDIS_URL ? '127.0.0.1' : undefined,
+    // Behind a link of the runner's, discovery names the link's entrances.
+    VELUMO_PUBLIC_IP_URL: process.env.BENCH_PUBLIC_IP_URL,
+    VELUMO_PUBLIC_DOMAIN_URL: process.env.BENCH_PUBLIC_DOMAIN_URL,
   }),
   // BENCH_SOCKET_ADAPTER=library: socket.io's own adapter in place of the service's direct-frame one.
   { socketAdapter: process.env.BENCH_SOCKET_ADAPTER === 'library' ? Adapter : undefined },

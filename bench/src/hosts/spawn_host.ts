@@ -23,6 +23,8 @@ export interface HostOptions {
   env?: NodeJS.ProcessEnv;
   /** Drops standard output (a request log, say) and keeps only the errors. */
   dropOutput?: boolean;
+  /** Pins the process to these cores (a `taskset` list, "0-1"). */
+  cpus?: string;
 }
 
 /** Starts a TypeScript helper process with an IPC channel; its output goes to `logFile`. */
@@ -32,14 +34,12 @@ export async function startHost<Ready>(
   options: HostOptions = {},
 ): Promise<Host<Ready>> {
   const log = openSync(logFile, 'a');
-  const child: ChildProcess = spawn(
-    '/bin/sh',
-    ['-c', RAISE_FD_LIMIT, process.execPath, '--expose-gc', '--import', 'tsx', script],
-    {
-      stdio: ['ignore', options.dropOutput ? 'ignore' : log, log, 'ipc'],
-      env: { ...process.env, ...options.env },
-    },
-  );
+  const command = ['/bin/sh', '-c', RAISE_FD_LIMIT, process.execPath, '--expose-gc', '--import', 'tsx', script];
+  const pinned = options.cpus === undefined ? command : ['taskset', '-c', options.cpus, ...command];
+  const child: ChildProcess = spawn(pinned[0], pinned.slice(1), {
+    stdio: ['ignore', options.dropOutput ? 'ignore' : log, log, 'ipc'],
+    env: { ...process.env, ...options.env },
+  });
   let nextId = 1;
   const pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));

@@ -123,7 +123,8 @@ export function LiveSection() {
         {(record) => (
           <div class="live-record">
             <p>
-              {record.date} · {record.current_state ?? 'no round'} · {record.is_running ? 'running' : 'not running'}
+              {record.date} · {ROUNDS.find((round) => round.key === record.current_state)?.label ?? 'no round'} ·{' '}
+              {record.is_running ? 'running' : 'not running'}
             </p>
             {record.update_desc && <p>{record.update_desc}</p>}
             <div class="live-rounds">

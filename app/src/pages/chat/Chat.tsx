@@ -81,6 +81,7 @@ const newSession = (chatProvider: ChatProvider) =>
 
 /** The live chat room: slides, the live ticker, the messages and the writing row. */
 export function Chat() {
+  const t = useText();
   const chatProvider = useChatProvider();
   const router = useIonRouter();
   const navigate = useNavigate();
@@ -93,10 +94,9 @@ export function Chat() {
   });
 
   useIonViewWillEnter(() => setSession((current) => current ?? newSession(chatProvider)));
-  // Left backwards, the room is closed; a screen opened over it (report, block list) keeps it open.
+  // Only a screen opened over it (report, block list) keeps the room open; any other way out closes it.
   useIonViewDidLeave(() => {
-    const { routeAction, routeDirection } = route.current;
-    if (routeAction === 'pop' || routeDirection === 'back') setSession(undefined);
+    if (route.current.routeAction !== 'push') setSession(undefined);
   });
 
   // A new channel for every visit, disconnected when the visit ends.
@@ -124,7 +124,7 @@ export function Chat() {
   return (
     <IonPage className="chat-page">
       <AppBarWidget
-        title="Live Chat"
+        title={t('live_chat')}
         action={<PopupMenu onBlockList={() => navigate('/block-list')} onSignOut={() => void signOut()} />}
       />
       {sliders.length > 0 && <AdSlider sliders={sliders} type="chat" />}

@@ -126,6 +126,21 @@ describe('opening the room', () => {
   });
 });
 
+describe('a reconnection', () => {
+  it('keeps the list, marked, even when the channel connected while the history loaded', async () => {
+    const socket = openChatChannel(chatUrl);
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    const session = new ChatSession(new ChatProvider(), () => socket, SHORT_WAIT_MS);
+    opened.push(session);
+    await session.open();
+    expect([session.connected, session.everConnected]).toEqual([true, true]);
+    serverSockets[serverSockets.length - 1].conn.close();
+    await vi.waitFor(() => expect(session.connected).toBe(false), patient);
+    expect(session.everConnected).toBe(true);
+    await vi.waitFor(() => expect(session.connected).toBe(true), patient);
+  });
+});
+
 describe('live messages', () => {
   it('adds messages of other users and drops those of blocked users and payloads that are not messages', async () => {
     const { provider, server } = await openedSession();

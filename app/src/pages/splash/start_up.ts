@@ -40,14 +40,18 @@ export async function _reqNotiPermission(): Promise<void> {
   }
 }
 
-/** The start-up data requests, sent together as soon as the service is known. */
+/**
+ * The start-up data requests, sent together as soon as the service is known; the latest record first, so
+ * on a slow link its answer is not queued behind the longer ones.
+ */
 function requestData() {
+  const latest = TwoDApi.getLatest();
   return {
     config: ConfigApi.get(),
     holidays: TwoDApi.getSetHoliday(),
     update: UpdateApi.get(),
     user: UserApi.loadStoredUser(),
-    latest: TwoDApi.getLatest(),
+    latest,
   };
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonModal, IonPage, useIonRouter } from '@ionic/react';
 import { IonIcon } from '../../widgets/ionic_icon';
 import { barChartOutline, chevronBack, chevronForward } from 'ionicons/icons';
@@ -23,6 +23,7 @@ import { CalHeader } from './widgets/CalHeader';
 import { SelectMY, type MonthChoice } from './widgets/SelectMY';
 import { showTwoDetail } from './widgets/show_two_detail';
 import './TwoDCalendar.css';
+import { fill } from '../../utils/fill';
 
 type Notice = 'offline' | 'failed' | undefined;
 
@@ -77,6 +78,7 @@ export function TwoDCalendar() {
   const [picking, setPicking] = useState(false);
   // The holiday last tapped, for the month shown when it was tapped.
   const [holidayTapped, setHolidayTapped] = useState<{ shownId: number; cell: CalCardInfo }>();
+  const holidayNote = useRef<HTMLParagraphElement>(null);
   const bannerAd = useBannerAfter(shown !== undefined, AdSize.largeBanner);
 
   useEffect(() => {
@@ -88,6 +90,11 @@ export function TwoDCalendar() {
       present = false;
     };
   }, [load]);
+
+  // Under a long month on a small phone the note opens below the tab bar, where a tap seems to do nothing.
+  useEffect(() => {
+    holidayNote.current?.scrollIntoView({ block: 'nearest' });
+  }, [holidayTapped]);
 
   // Moves count from the month asked for last, so two quick taps go two months.
   const move = (delta: number) => setLoad(monthLoad(load.id + 1, shiftMonth(load.dT, delta)));
@@ -103,7 +110,7 @@ export function TwoDCalendar() {
     <IonPage>
       <div className="twod-calendar">
         <AppBarWidget
-          title="Calendar"
+          title={t('calendar')}
           hideBack
           action={
             <button
@@ -122,13 +129,16 @@ export function TwoDCalendar() {
           <div className="twod-calendar-scroll">
             <div className="twod-calendar-card" aria-busy={shown.id !== load.id}>
               <div className="cal-month-bar">
-                <button type="button" className="cal-arrow" aria-label="Previous month" onClick={() => move(-1)}>
+                <button type="button" className="cal-arrow" aria-label={t('previous_month')} onClick={() => move(-1)}>
                   <IonIcon icon={chevronBack} aria-hidden="true" />
                 </button>
                 <button type="button" className="cal-month-label" onClick={() => setPicking(true)}>
-                  {`${Reusable.intToMonth(shown.dT.getMonth() + 1)}, ${shown.dT.getFullYear()}`}
+                  {fill(t('month_year'), {
+                    month: Reusable.monthName(shown.dT.getMonth() + 1, i18n.language),
+                    year: shown.dT.getFullYear(),
+                  })}
                 </button>
-                <button type="button" className="cal-arrow" aria-label="Next month" onClick={() => move(1)}>
+                <button type="button" className="cal-arrow" aria-label={t('next_month')} onClick={() => move(1)}>
                   <IonIcon icon={chevronForward} aria-hidden="true" />
                 </button>
               </div>
@@ -142,7 +152,7 @@ export function TwoDCalendar() {
                 </p>
               )}
               <div className="cal-grid">
-                <CalHeader />
+                <CalHeader locale={i18n.language} />
                 <CalBody
                   cells={shown.cells}
                   onTap={(cell) => {
@@ -152,8 +162,10 @@ export function TwoDCalendar() {
                 />
               </div>
               {holidayTapped?.shownId === shown.id && (
-                <p role="status" className="cal-holiday-note">
-                  {`${weekdayDayFirstText(new Date(shown.dT.getFullYear(), shown.dT.getMonth(), Number(holidayTapped.cell.date)), i18n.language)}: ${holidayTapped.cell.holiday || t('holiday')}`}
+                <p ref={holidayNote} role="status" className="cal-holiday-note">
+                  {`${weekdayDayFirstText(new Date(shown.dT.getFullYear(), shown.dT.getMonth(), Number(holidayTapped.cell.date)), i18n.language)}: `}
+                  {/* The exchange's name for the day, as the service sends it. */}
+                  <span className="cal-holiday-name">{holidayTapped.cell.holiday || t('holiday')}</span>
                 </p>
               )}
             </div>

@@ -3,6 +3,8 @@ export interface LivePageConfig {
   liveUrl: string;
   latestUrl: string;
   accessCode: string;
+  /** The first-number page finds the service itself. */
+  discoveryUrl?: string;
 }
 
 declare global {
