@@ -1,6 +1,8 @@
 import './src/effects_after_render';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { shownTexts } from './src/shown_texts';
+import englishTable from './public/assets/translations/en-US.json';
 
 // Waiting for what a user would see may take long on a loaded machine; only a wrong result should fail.
 configure({ asyncUtilTimeout: 10_000 });
@@ -23,4 +25,6 @@ if (typeof window !== 'undefined') {
     }) as MediaQueryList;
 }
 
+// A screen drawn on its own reads the English texts, as it would once the app has loaded its tables.
+beforeEach(() => shownTexts.show('en-US', englishTable));
 afterEach(() => cleanup());

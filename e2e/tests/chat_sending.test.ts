@@ -134,10 +134,10 @@ describe('the chat in Myanmar', () => {
       await myPage.addInitScript(() => localStorage.setItem('locale', 'my-MM'));
       await setAdFill(myPage, 'none');
       await startApp(myPage, system.appUrl);
-      await myPage.getByRole('button', { name: 'Chat' }).click();
-      await myPage.getByRole('button', { name: 'Sign in with Google' }).click();
+      await myPage.getByRole('button', { name: 'ချတ်' }).click();
+      await myPage.getByRole('button', { name: 'ဂူဂဲလ်ဖြင့် ဝင်ရန်' }).click();
       await myPage.getByRole('button', { name: /Aung Aung/ }).click();
-      await myPage.getByRole('textbox', { name: 'Message' }).waitFor({ timeout: 20_000 });
+      await myPage.getByRole('textbox', { name: 'စာ' }).waitFor({ timeout: 20_000 });
       await expect.poll(() => myPage.locator('.chat-time').first().textContent()).toMatch(/^[၀-၉]{2}:[၀-၉]{2}$/);
       await expect.poll(() => oldestDayLine(myPage), { timeout: 20_000 }).toMatch(/^(ယနေ့|မနေ့က|\S+ [၀-၉/]+)$/);
       await screenshot(myPage, 'chat-myanmar');

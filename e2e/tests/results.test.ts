@@ -12,6 +12,20 @@ import { setAdFill, startApp } from '../src/shell';
 
 const system = inject('system');
 const browser = browserForTests();
+const MYANMAR_MONTHS = [
+  'ဇန်နဝါရီ',
+  'ဖေဖော်ဝါရီ',
+  'မတ်',
+  'ဧပြီ',
+  'မေ',
+  'ဇွန်',
+  'ဇူလိုင်',
+  'ဩဂုတ်',
+  'စက်တင်ဘာ',
+  'အောက်တိုဘာ',
+  'နိုဝင်ဘာ',
+  'ဒီဇင်ဘာ',
+];
 
 async function service<T>(path: string): Promise<T> {
   const response = await fetch(`${system.ipUrl}${path}`, {
@@ -103,7 +117,7 @@ describe('2D calendar', () => {
     await detail.waitFor({ state: 'detached' });
   });
 
-  it("names the day's weekday in Myanmar, once, though this Chromium has no Myanmar date data", async () => {
+  it("names the day's weekday and month in Myanmar, once, though this Chromium has no Myanmar date data", async () => {
     const myanmar = await shellOn(today);
     // The language the settings remember, chosen before the next start.
     await myanmar.evaluate(() => localStorage.setItem('locale', 'my-MM'));
@@ -116,7 +130,7 @@ describe('2D calendar', () => {
     await day.click();
     const title = myanmar.getByRole('dialog').locator('.two-detail-title');
     expect(await title.textContent()).toMatch(
-      new RegExp(`^(တနင်္လာ|အင်္ဂါ|ဗုဒ္ဓဟူး|ကြာသပတေး|သောကြာ)  ${Number(dayText)} [A-Z][a-z]{2}  \\d{4}$`),
+      new RegExp(`^(တနင်္လာ|အင်္ဂါ|ဗုဒ္ဓဟူး|ကြာသပတေး|သောကြာ)  ${Number(dayText)} (${MYANMAR_MONTHS.join('|')})  \\d{4}$`),
     );
     await screenshot(myanmar, 'calendar-day-detail-myanmar');
     await myanmar.context().close();

@@ -181,7 +181,7 @@ describe('showRewardAd', () => {
     render(<DialogHost />);
     const continuation = vi.fn();
     act(() => Admob.showRewardAd(continuation));
-    expect(screen.getByText('Congratulations !')).toBeTruthy();
+    expect(screen.getByRole('alertdialog')).toBeTruthy();
     return continuation;
   };
   const progress = () => screen.queryByRole('progressbar');
@@ -225,8 +225,8 @@ describe('showRewardAd', () => {
     shownTexts.show(locale, table);
     const continuation = openDialog();
 
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Watch Ad' })));
-    expect(screen.queryByText('Congratulations !')).toBeNull();
+    act(() => fireEvent.click(screen.getByRole('button', { name: table.watch_ad })));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(progress()).not.toBeNull();
     act(() => fireEvent.click(progress()!));
     expect(progress()).not.toBeNull();

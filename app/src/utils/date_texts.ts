@@ -45,6 +45,27 @@ const MYANMAR_WEEKDAYS = ['တနင်္ဂနွေ', 'တနင်္လာ'
 
 const isMyanmar = (locale: string) => locale.split('-')[0] === 'my';
 
+// The app's own Myanmar month names, January first: they stand beside its own English abbreviations.
+const MYANMAR_MONTHS = [
+  'ဇန်နဝါရီ',
+  'ဖေဖော်ဝါရီ',
+  'မတ်',
+  'ဧပြီ',
+  'မေ',
+  'ဇွန်',
+  'ဇူလိုင်',
+  'ဩဂုတ်',
+  'စက်တင်ဘာ',
+  'အောက်တိုဘာ',
+  'နိုဝင်ဘာ',
+  'ဒီဇင်ဘာ',
+];
+
+/** The Myanmar name of month `n`, counting from 1, for a Myanmar locale; undefined for any other locale. */
+export function myanmarMonthName(n: number, locale: string): string | undefined {
+  return isMyanmar(locale) ? MYANMAR_MONTHS[n - 1] : undefined;
+}
+
 /**
  * The locale's short weekday of the date, taken from the formatter's parts (a Myanmar date has no ","
  * to cut at). A platform without the locale's data would answer in its default language instead.

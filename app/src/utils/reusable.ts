@@ -3,6 +3,7 @@ import { loading, loadMoreloading } from '../widgets/loading';
 import { hideOverlay, showOverlay } from '../widgets/root_overlay';
 import { openURL } from '../platform/launcher/open_url';
 import { statusHeight } from './status_height';
+import { myanmarMonthName } from './date_texts';
 
 const figureFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
@@ -17,7 +18,7 @@ export class Reusable {
   static statusHeight = statusHeight;
   static openURL = openURL;
 
-  /** Month abbreviations in calendar order; English whatever the app's language. */
+  /** Month abbreviations in calendar order, in English. */
   static readonly months: readonly string[] = Object.freeze([
     'Jan',
     'Feb',
@@ -36,6 +37,11 @@ export class Reusable {
   /** The abbreviation of month `n`, counting from 1; "Invalid" above 12. */
   static intToMonth(n: number): string {
     return Reusable.months[n - 1] ?? 'Invalid';
+  }
+
+  /** Month `n`'s name in the locale: the abbreviation above, or the app's Myanmar name. */
+  static monthName(n: number, locale: string): string {
+    return myanmarMonthName(n, locale) ?? Reusable.intToMonth(n);
   }
 
   /** The current year by the local clock and the eleven before it, oldest first; read anew every time. */

@@ -1,4 +1,5 @@
 import { Listenable } from './Listenable';
+import { shownText } from '../shown_texts';
 
 export const TType = Object.freeze({ fail: 'fail', success: 'success' } as const);
 export type TType = (typeof TType)[keyof typeof TType];
@@ -12,7 +13,10 @@ export interface ToastMessage {
 
 const LIFETIME_MS = 2000;
 
-const defaultTexts: Record<TType, string> = { fail: 'Error', success: 'Success' };
+const defaultTexts: Record<TType, { key: string; text: string }> = {
+  fail: { key: 'error', text: 'Error' },
+  success: { key: 'success', text: 'Success' },
+};
 
 /** The banner on screen, if any; `ToastHost` draws it. */
 class ToastState extends Listenable {
@@ -45,7 +49,7 @@ export const toastState = new ToastState();
 /** Short messages in a banner near the bottom, one at a time, each for 2 seconds. */
 export class Toast {
   static show({ type, message }: { type: TType; message?: string }): void {
-    Toast._show(message ?? defaultTexts[type], type);
+    Toast._show(message ?? shownText(defaultTexts[type].key, defaultTexts[type].text), type);
   }
 
   private static _show(text: string, type: TType): void {

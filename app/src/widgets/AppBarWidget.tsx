@@ -4,6 +4,7 @@ import { statusHeight } from '../utils/status_height';
 import { assetUrl } from '../utils/asset_url';
 import { Button } from './Button';
 import './AppBarWidget.css';
+import { useText } from '../shown_texts';
 
 interface AppBarWidgetProps {
   title: string;
@@ -17,6 +18,7 @@ const leftArrow = assetUrl('images/left_arrow.png');
 
 /** The title bar at the top of a page, reaching under the system status bar. */
 export function AppBarWidget({ title, style, action, hideBack = false }: AppBarWidgetProps) {
+  const t = useText();
   const router = useIonRouter();
   const inset = statusHeight();
   return (
@@ -27,7 +29,7 @@ export function AppBarWidget({ title, style, action, hideBack = false }: AppBarW
             <Button
               width={50}
               padding="0 0 0 10px"
-              label="Back"
+              label={t('back')}
               onTap={() => router.goBack()}
               child={<img src={leftArrow} alt="" width={28} />}
             />

@@ -3,6 +3,8 @@ import { person } from 'ionicons/icons';
 import type { ChatMessageModel } from '../data/models/ChatMessageModel';
 import { displayText } from '../utils/display_text';
 import { NetworkImageView } from './NetworkImageView';
+import { useText } from '../shown_texts';
+import { fill } from '../utils/fill';
 
 interface OtherMessageProps {
   message: ChatMessageModel;
@@ -14,6 +16,7 @@ interface OtherMessageProps {
 
 /** `otherMessage`: another user's message with their picture and name, on the left. */
 export function OtherMessage({ message, onReport, time }: OtherMessageProps) {
+  const t = useText();
   const name = displayText(message.sender_info?.name);
   // Without an address there is nothing to wait for: a figure stands in for the picture.
   const cover = message.sender_info?.cover;
@@ -24,7 +27,7 @@ export function OtherMessage({ message, onReport, time }: OtherMessageProps) {
       <Tap
         type={report ? 'button' : undefined}
         className="chat-avatar"
-        aria-label={report ? `Report ${name}` : undefined}
+        aria-label={report ? fill(t('report_name'), { name }) : undefined}
         onClick={report}
       >
         {cover ? (

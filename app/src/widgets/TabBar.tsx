@@ -2,11 +2,12 @@ import { assetUrl } from '../utils/asset_url';
 import { ColorConfig } from '../utils/color_config';
 import { TintedPicture } from './TintedPicture';
 import './TabBar.css';
+import { useText } from '../shown_texts';
 
 const picture = (name: string) => assetUrl(`images/${name}`);
 
-// The bar shows pictures only; these are what assistive technology reads out.
-const tabNames = ['Home', '3D', 'Gift', 'Calendar', 'Settings'];
+// The bar shows pictures only; these are what assistive technology reads out ("3D" in every language).
+const tabNameKeys = ['home', '3D', 'gift', 'calendar', 'settings'];
 
 const GIFT = 2;
 const PICTURE_SIZE = 26;
@@ -19,6 +20,7 @@ interface TabBarProps {
 
 /** The shell's bar of picture buttons, the gift hub's in a circle at its middle. */
 export function TabBar({ currentIndex, onTap }: TabBarProps) {
+  const t = useText();
   const tabBtn = (asset: string, index: number) => {
     const selected = index === currentIndex;
     return (
@@ -26,7 +28,7 @@ export function TabBar({ currentIndex, onTap }: TabBarProps) {
         type="button"
         role="tab"
         aria-selected={selected}
-        aria-label={tabNames[index]}
+        aria-label={t(tabNameKeys[index])}
         onClick={() => onTap(index)}
         className="app-tab"
       >

@@ -2,6 +2,7 @@ import { createPortal } from 'react-dom';
 import { toastState, type ToastMessage, type TType } from '../utils/toast';
 import { useListenable } from '../utils/use_listenable';
 import './ToastHost.css';
+import { useText } from '../shown_texts';
 
 // Material's "error" and "check" glyphs.
 const iconPaths: Record<TType, string> = {
@@ -9,14 +10,16 @@ const iconPaths: Record<TType, string> = {
   success: 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z',
 };
 
-const iconLabels: Record<TType, string> = { fail: 'error', success: 'done' };
+// What assistive technology reads for each mark.
+const iconLabelKeys: Record<TType, string> = { fail: 'error_mark', success: 'done_mark' };
 
 function ToastBox({ text, type }: ToastMessage) {
+  const t = useText();
   return (
     <div role="status" className="toast-host-box" data-type={type}>
       <svg
         role="img"
-        aria-label={iconLabels[type]}
+        aria-label={t(iconLabelKeys[type])}
         width={24}
         height={24}
         viewBox="0 0 24 24"

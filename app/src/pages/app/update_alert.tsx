@@ -5,6 +5,7 @@ import { settings } from '../../utils/settings';
 import { AppOverlay } from '../../widgets/AppOverlay';
 import { NetworkImageView } from '../../widgets/NetworkImageView';
 import './update_alert.css';
+import { useText } from '../../shown_texts';
 
 type DueUpdate = UpdateModel & { update_title: string; update_content: string };
 
@@ -15,6 +16,7 @@ export function isUpdateDue(update: UpdateModel | undefined, appVersion: string)
 }
 
 function UpdateCard({ update }: { update: DueUpdate }) {
+  const t = useText();
   return (
     <div className="update-alert">
       <div className="update-alert-scroll">
@@ -31,7 +33,7 @@ function UpdateCard({ update }: { update: DueUpdate }) {
           <div className="update-alert-text">{update.update_content}</div>
           <div className="update-alert-actions">
             <button type="button" className="update-alert-action update-alert-later" onClick={() => AppOverlay.pop()}>
-              Later
+              {t('later')}
             </button>
             {/* The prompt stays open: coming back from the store, the user still sees it. */}
             <button
@@ -39,7 +41,7 @@ function UpdateCard({ update }: { update: DueUpdate }) {
               className="update-alert-action update-alert-now"
               onClick={() => void Reusable.openURL(update.update_url)}
             >
-              Update Now
+              {t('update_now')}
             </button>
           </div>
         </div>

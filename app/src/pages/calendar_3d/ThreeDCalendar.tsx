@@ -12,6 +12,7 @@ import { useOfflineLoad } from '../../widgets/use_offline_load';
 import { assetUrl } from '../../utils/asset_url';
 import { ThreeDItem } from './widgets/ThreeDItem';
 import './ThreeDCalendar.css';
+import { useText } from '../../shown_texts';
 
 const request = () => ThreeDApi.get();
 const codec = listCodec(ThreeDModel.fromJson);
@@ -21,6 +22,7 @@ const ROWS_BEFORE_BANNER = 5;
 
 /** The 3D results: the newest one large in the header, the earlier ones listed below. */
 export function ThreeDCalendar() {
+  const t = useText();
   const { answer, data = [], notice, reload } = useOfflineLoad('3D', request, codec);
   const bannerAd = useBannerAfter(answer !== undefined, AdSize.mediumRectangle);
   const [newest, ...rest] = data;
@@ -43,7 +45,7 @@ export function ThreeDCalendar() {
             </div>
             {newest && (
               <p className="threed-date" style={{ fontSize: fs(16) }}>
-                {`Date\n${newest.date ?? '--'}`}
+                {`${t('date')}\n${newest.date ?? '--'}`}
               </p>
             )}
           </header>

@@ -81,6 +81,7 @@ const newSession = (chatProvider: ChatProvider) =>
 
 /** The live chat room: slides, the live ticker, the messages and the writing row. */
 export function Chat() {
+  const t = useText();
   const chatProvider = useChatProvider();
   const router = useIonRouter();
   const navigate = useNavigate();
@@ -123,7 +124,7 @@ export function Chat() {
   return (
     <IonPage className="chat-page">
       <AppBarWidget
-        title="Live Chat"
+        title={t('live_chat')}
         action={<PopupMenu onBlockList={() => navigate('/block-list')} onSignOut={() => void signOut()} />}
       />
       {sliders.length > 0 && <AdSlider sliders={sliders} type="chat" />}

@@ -31,7 +31,7 @@ export const ACK_WAIT_MS = 3000;
 /** The writer's text for a refusal, in the app's language; the room's own text for a reason it does not know. */
 export function refusalText(answer: { refused: unknown; msg?: unknown }): string {
   const known = CHAT_REFUSALS.find((reason) => reason === answer.refused);
-  const fallback = typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : 'Error';
+  const fallback = typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : shownText('error', 'Error');
   return known ? shownText(`chat_refused_${known.replaceAll(' ', '_')}`, fallback) : fallback;
 }
 

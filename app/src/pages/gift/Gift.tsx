@@ -15,12 +15,14 @@ import { loading } from '../../widgets/loading';
 import { picture } from './gift_assets';
 import { ButtonCard } from './widgets/ButtonCard';
 import './Gift.css';
+import { useText } from '../../shown_texts';
 
 /**
  * The gift hub: the "home" slider and the four tip buttons. It shows them only once "/miss-pre-15"
  * has answered; that record itself is not shown. A refusal offers Retry instead of loading for ever.
  */
 export function Gift() {
+  const t = useText();
   const [isLoading, setIsLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -56,7 +58,7 @@ export function Gift() {
   const u = SizeConfig.blockSizeVertical;
   return (
     <div className="gift">
-      <AppBarWidget title="Gift" hideBack />
+      <AppBarWidget title={t('gift')} hideBack />
       {isLoading ? (
         <div className="gift-body">{failed ? <LoadNotice kind="failed" onRetry={retry} /> : loading()}</div>
       ) : (
@@ -65,7 +67,7 @@ export function Gift() {
           <div className="gift-row">
             <ButtonCard title="အထူး" icon={picture('star.png')} onTap={() => pushNamed('/special')} />
             <ButtonCard
-              title={'Estimate\nThai Stock'}
+              title={t('estimate_thai_stock_lines')}
               icon={picture('stock.png')}
               onTap={openTip(OneImageType.estimate)}
             />

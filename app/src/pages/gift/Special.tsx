@@ -6,15 +6,17 @@ import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { BannerAdView } from '../../widgets/BannerAdView';
 import { specialButton } from './widgets/special_button';
 import './Special.css';
+import { useText } from '../../shown_texts';
 
 /** The special menu: three more tips around the king and the queen. */
 export function Special() {
+  const t = useText();
   const bannerAd = useBannerAd(AdSize.mediumRectangle);
   const u = SizeConfig.blockSizeVertical;
   return (
     <IonPage>
       <div className="special">
-        <AppBarWidget title="Special" />
+        <AppBarWidget title={t('special')} />
         <div className="special-body">
           <div className="special-cards">
             {specialButton({ isKing: true })}

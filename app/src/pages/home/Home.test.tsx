@@ -407,12 +407,12 @@ describe('the reconnecting mark', () => {
   const mark = () => screen.queryByRole('status');
   const reconnected = { timeout: 15_000 };
 
-  it.each<{ locale: SupportedLocale; shows: string }>([
-    { locale: 'en-US', shows: 'Reconnecting…' },
-    { locale: 'my-MM', shows: 'ပြန်လည်ချိတ်ဆက်နေသည်…' },
+  it.each<{ locale: SupportedLocale; shows: string; status: string }>([
+    { locale: 'en-US', shows: 'Reconnecting…', status: 'Update: 08/04/2024 04:30 PM' },
+    { locale: 'my-MM', shows: 'ပြန်လည်ချိတ်ဆက်နေသည်…', status: 'ရလဒ်ထွက်ချိန်: 08/04/2024 04:30 PM' },
   ])(
     'shows "$shows" in $locale while the connection is lost, then the record sent on reconnecting without it',
-    async ({ locale, shows }) => {
+    async ({ locale, shows, status }) => {
       await act(() => setLocale(locale));
       current = { date: '08/04/2024', current_state: 'round_1', is_running: true, round_1: round1 };
       ({ provider } = renderHome(undefined, liveUrl));
@@ -425,7 +425,7 @@ describe('the reconnecting mark', () => {
 
       await waitFor(() => expect(mark()).toBeNull(), reconnected);
       expect(text('live-number')).toBe('72');
-      expect(text('live-status')).toBe('Update: 08/04/2024 04:30 PM');
+      expect(text('live-status')).toBe(status);
     },
   );
 });

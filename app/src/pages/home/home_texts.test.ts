@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { TwoDModel } from '../../data/models/TwoDModel';
 import { _getUpdateDesc, getNum } from './home_texts';
+import englishTable from '../../../public/assets/translations/en-US.json';
+import myanmarTable from '../../../public/assets/translations/my-MM.json';
+
+const inTable = (table: Record<string, string>) => (key: string) => table[key] ?? key;
 
 const round1 = { set: '1,423.56', value: '45,678.90' };
 const round2 = { set: '1,430.12', value: '51,234.00' };
@@ -55,7 +59,33 @@ describe('_getUpdateDesc', () => {
       r: record({ current_state: 'round_2', date: '08/04/2024', update_desc: 'x' }),
       text: '',
     },
+    {
+      name: 'running, the engine’s line',
+      r: record({ is_running: true, current_state: 'round_1', update_desc: 'Updated at 11:45:02 AM' }),
+      text: 'Updated at 11:45:02 AM',
+    },
   ])('$name -> "$text"', ({ r, text }) => {
-    expect(_getUpdateDesc(r)).toBe(text);
+    expect(_getUpdateDesc(r, inTable(englishTable))).toBe(text);
+  });
+
+  it.each([
+    {
+      name: 'a final result',
+      r: record({ is_running: false, current_state: 'round_2', date: '08/04/2024' }),
+      text: 'ရလဒ်ထွက်ချိန်: 08/04/2024 04:30 PM',
+    },
+    {
+      name: 'the engine’s running line, its time as sent',
+      r: record({ is_running: true, current_state: 'round_1', update_desc: 'Updated at 11:45:02 AM' }),
+      text: 'နောက်ဆုံးရရှိချိန် 11:45:02 AM',
+    },
+    // The operator's own words are shown as they were written.
+    {
+      name: 'an operator’s line',
+      r: record({ is_running: true, current_state: 'round_1', update_desc: 'Updated at noon, see you' }),
+      text: 'Updated at noon, see you',
+    },
+  ])('in Myanmar: $name -> "$text"', ({ r, text }) => {
+    expect(_getUpdateDesc(r, inTable(myanmarTable))).toBe(text);
   });
 });

@@ -5,9 +5,11 @@ import { usePushNamed } from '../../utils/navigator';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { VIP_SETS } from './vip_sets';
 import './MultiImage.css';
+import { useText } from '../../shown_texts';
 
 /** The VIP menu: one card per set; no ad step guards them. */
 export function MultiImage() {
+  const t = useText();
   const pushNamed = usePushNamed();
   return (
     <IonPage>
@@ -15,14 +17,14 @@ export function MultiImage() {
         <AppBarWidget title="VIP" />
         <div className="multi-image-body">
           <div className="multi-image-cards">
-            {VIP_SETS.map(({ type, flag, name }) => (
+            {VIP_SETS.map(({ type, flagKey, name }) => (
               <button
                 key={type}
                 type="button"
                 className="multi-image-card"
                 onClick={() => pushNamed('/multi-image-cards', type)}
               >
-                <span className="multi-image-flag">{flag}</span>
+                <span className="multi-image-flag">{t(flagKey)}</span>
                 <span className="multi-image-name">
                   {name}
                   <IonIcon icon={playForward} aria-hidden="true" />

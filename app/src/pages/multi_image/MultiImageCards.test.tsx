@@ -40,8 +40,8 @@ describe('the VIP grid', () => {
       renderScreen(<MultiImageCards type="thai_card" />);
       await waitFor(() => expect(cells()).toHaveLength(2));
       expect(cells().map((cell) => cell.querySelector('time')?.textContent)).toEqual([
-        'published 20/12/2026 14:30',
-        'published 20/12/2026 14:30',
+        'Published 20/12/2026 14:30',
+        'Published 20/12/2026 14:30',
       ]);
     } finally {
       process.env.TZ = saved;

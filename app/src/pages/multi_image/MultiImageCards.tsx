@@ -15,11 +15,14 @@ import { NetworkImageView } from '../../widgets/NetworkImageView';
 import { PublishedAt } from '../../widgets/PublishedAt';
 import { vipSetName } from './vip_sets';
 import './MultiImageCards.css';
+import { useText } from '../../shown_texts';
+import { fill } from '../../utils/fill';
 
 const titleStyle = { color: 'var(--velumo-white)', fontSize: 18, fontFamily: 'var(--velumo-myanmar-font)' };
 
 /** The card pictures of one VIP set in a two-column grid; pulling down asks again. */
 export function MultiImageCards({ type }: { type: string }) {
+  const t = useText();
   const [model, setModel] = useState<MultiImageModel>();
   const [isLoading, setIsLoading] = useState(true);
   const present = useRef(true);
@@ -61,8 +64,8 @@ export function MultiImageCards({ type }: { type: string }) {
             <IonRefresherContent
               pullingIcon={arrowDown}
               refreshingSpinner="circular"
-              pullingText="Pull down to refresh"
-              refreshingText="Refreshing…"
+              pullingText={t('pull_down_to_refresh')}
+              refreshingText={t('refreshing')}
               className={isDark ? 'multi-image-cards-refresh-dark' : undefined}
             />
           </IonRefresher>
@@ -72,7 +75,7 @@ export function MultiImageCards({ type }: { type: string }) {
                 key={`${index}-${cover}`}
                 type="button"
                 className="multi-image-cell"
-                aria-label={`Card ${index + 1}`}
+                aria-label={fill(t('card_n'), { n: index + 1 })}
                 onClick={() => Admob.showInterAD(() => pushNamed('/multi-image-card-detail', cover))}
               >
                 <NetworkImageView url={cover} width="100%" height={200} fit="cover" />

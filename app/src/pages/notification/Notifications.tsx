@@ -8,6 +8,7 @@ import { LoadNotice } from '../../widgets/LoadNotice';
 import { loading, loadMoreloading } from '../../widgets/loading';
 import { NotiCard } from './widgets/NotiCard';
 import './Notifications.css';
+import { useText } from '../../shown_texts';
 
 /** How close to the end of the list a scroll asks for the next page. */
 const LOAD_MORE_EXTENT = 300;
@@ -31,6 +32,7 @@ function newCards(shown: readonly NotificationModel[], page: readonly Notificati
 
 /** The inbox of stored notifications, one page at a time as the list is scrolled towards its end. */
 export function Notifications() {
+  const t = useText();
   const [notifications, setNotifications] = useState<NotificationModel[]>([]);
   const [firstPage, setFirstPage] = useState<'loading' | 'failed' | 'shown'>('loading');
   const [attempt, setAttempt] = useState(0);
@@ -90,7 +92,7 @@ export function Notifications() {
   return (
     <IonPage>
       <div className="notifications">
-        <AppBarWidget title="Notifications" />
+        <AppBarWidget title={t('notifications')} />
         {firstPage === 'loading' && <div className="notifications-body">{loading()}</div>}
         {firstPage === 'failed' && (
           <div className="notifications-body">
@@ -104,7 +106,7 @@ export function Notifications() {
             data-testid="notification-list"
             onScroll={() => void _loadMore()}
           >
-            {notifications.length === 0 && <p className="notifications-empty">No notifications yet.</p>}
+            {notifications.length === 0 && <p className="notifications-empty">{t('no_notifications_yet')}</p>}
             {notifications.map((notification, index) => (
               <NotiCard key={notification._id ?? `at-${index}`} notification={notification} />
             ))}

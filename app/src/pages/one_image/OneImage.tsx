@@ -17,6 +17,7 @@ import { loading } from '../../widgets/loading';
 import { NetworkImageView } from '../../widgets/NetworkImageView';
 import { PublishedAt } from '../../widgets/PublishedAt';
 import './OneImage.css';
+import { useText } from '../../shown_texts';
 
 const titleStyle = { color: 'var(--velumo-white)', fontSize: 18, fontFamily: 'var(--velumo-myanmar-font)' };
 
@@ -41,18 +42,20 @@ async function getData(type: OneImageType): Promise<TipAnswer> {
 /** The current picture of one tip kind; the "mway_num" slider sits above the mway numbers tip. */
 /** The tip could not be had: Retry, which also happens by itself once the service may be back. */
 function FailedTip({ onRetry }: { onRetry: () => void }) {
+  const t = useText();
   useRetryWhenReachable(onRetry);
   return (
     <div className="one-image-failed" role="alert">
-      <p>The tip could not be loaded.</p>
+      <p>{t('the_tip_could_not_be_loaded')}</p>
       <button type="button" onClick={onRetry}>
-        Retry
+        {t('retry')}
       </button>
     </div>
   );
 }
 
 export function OneImage({ type }: { type: OneImageType }) {
+  const t = useText();
   const [stage, setStage] = useState<Stage>('loading');
   const [image, setImage] = useState<ImageModel>();
   const [sliders, setSliders] = useState<SliderModel[]>([]);
@@ -86,7 +89,10 @@ export function OneImage({ type }: { type: OneImageType }) {
   return (
     <IonPage>
       <div className="one-image">
-        <AppBarWidget title={type.title} style={titleStyle} />
+        <AppBarWidget
+          title={type === OneImageType.estimate ? t('estimate_thai_stock') : type.title}
+          style={titleStyle}
+        />
         <div className="one-image-body">
           {stage === 'loading' && loading()}
           {stage === 'failed' && <FailedTip onRetry={retry} />}

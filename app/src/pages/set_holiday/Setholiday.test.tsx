@@ -51,11 +51,11 @@ describe('Setholiday', () => {
     ]);
   });
 
-  it('writes the Myanmar weekday before the same day-first date', async () => {
+  it('writes the Myanmar weekday before the same day-first date, under a Myanmar title', async () => {
     Global.sets = [holiday('2026-04-13T00:00:00.000Z', 'Songkran Festival')];
     await act(() => setLocale('my-MM'));
     renderPage('/set-holiday', <Setholiday />);
-    await screen.findByRole('heading', { name: 'Set Holidays' });
+    await screen.findByRole('heading', { name: 'SET ပိတ်ရက်များ' });
     expect(rows()).toEqual([{ text: 'တနင်္လာ, 13/04/2026Songkran Festival', past: false }]);
   });
 

@@ -7,6 +7,7 @@ import { Global } from '../../utils/global';
 import { thailandDay } from '../../utils/thailand_day';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import './Setholiday.css';
+import { useText } from '../../shown_texts';
 
 /** The holiday's calendar date, day first like every date of the app; a date that does not read is shown as sent. */
 export function holidayTitle(entry: SetHolidayModel, locale: string): string {
@@ -41,12 +42,13 @@ export function holidayRows(sets: readonly SetHolidayModel[], now: number): Holi
 
 /** The exchange's holidays as the start-up loaded them: the coming ones, then the past ones greyed. */
 export function Setholiday() {
+  const t = useText();
   const { i18n } = useTranslation();
   const [now] = useState(Date.now);
   return (
     <IonPage>
       <div className="holidays">
-        <AppBarWidget title="Set Holidays" />
+        <AppBarWidget title={t('set_holidays')} />
         <ul className="holidays-list">
           {holidayRows(Global.sets, now).map(({ entry, isPast }, index) => (
             <li key={entry._id ?? index} className={isPast ? 'holidays-row is-past' : 'holidays-row'}>

@@ -13,11 +13,13 @@ import { Button } from '../../widgets/Button';
 import { assetUrl } from '../../utils/asset_url';
 import { settleSignin } from '../../widgets/open_signin';
 import './Signin.css';
+import { useText } from '../../shown_texts';
 
 const image = (name: string) => assetUrl(`images/${name}`);
 
 /** `signButton` of the screen: one of the two sign-in bars; only the Google one does anything. */
 function SignButton({ isGoogle, onTap }: { isGoogle: boolean; onTap?: () => void }) {
+  const t = useText();
   return (
     <Button
       width="100%"
@@ -28,7 +30,7 @@ function SignButton({ isGoogle, onTap }: { isGoogle: boolean; onTap?: () => void
       child={
         <span className="signin-bar-label">
           <img src={image(isGoogle ? 'google_icon.png' : 'fb_icon.png')} alt="" width={28} />
-          <span className="signin-bar-text">{isGoogle ? 'Sign in with Google' : 'Sign in with Facebook'}</span>
+          <span className="signin-bar-text">{isGoogle ? t('sign_in_with_google') : t('sign_in_with_facebook')}</span>
         </span>
       }
     />
@@ -37,6 +39,7 @@ function SignButton({ isGoogle, onTap }: { isGoogle: boolean; onTap?: () => void
 
 /** Signs a Google account in to the chat; closes on success and hands the login's answer back to its opener. */
 export function Signin() {
+  const t = useText();
   const router = useIonRouter();
   const gone = useRef(false);
   const answer = useRef<AuthModel | undefined>(undefined);
@@ -75,14 +78,14 @@ export function Signin() {
 
   return (
     <IonPage>
-      <AppBarWidget title="Sign in" />
+      <AppBarWidget title={t('sign_in')} />
       <IonContent className="signin-content">
         <div className="signin-body">
           <div className="signin-card">
             <div className="signin-badge">
               <img src={image('login.png')} alt="" />
             </div>
-            <div className="signin-title">Sign in to 2D Live Chat</div>
+            <div className="signin-title">{t('sign_in_to_2d_live_chat')}</div>
             <div className="signin-bar">
               <SignButton isGoogle onTap={google} />
             </div>

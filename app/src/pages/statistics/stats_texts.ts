@@ -1,9 +1,8 @@
-type Text = (key: string) => string;
+import { fill } from '../../utils/fill';
 
-/** Puts the values into a text's "{name}" places. */
-export function fill(text: string, values: Readonly<Record<string, string | number>>): string {
-  return text.replace(/\{(\w+)\}/g, (place, name: string) => (name in values ? String(values[name]) : place));
-}
+export { fill };
+
+type Text = (key: string) => string;
 
 /** "6 times", "1 time". */
 export function timesText(t: Text, count: number): string {

@@ -8,18 +8,20 @@ import { LoadNotice } from '../../widgets/LoadNotice';
 import { useOfflineLoad } from '../../widgets/use_offline_load';
 import { TaiwanCard } from './widgets/TaiwanCard';
 import './Taiwan2d.css';
+import { useText } from '../../shown_texts';
 
 const request = () => Taiwan2dApi.get();
 const codec = listCodec(Taiwan2dModel.fromJson);
 
 /** The first page of Taiwan 2D results, one card each. */
 export function Taiwan2d() {
+  const t = useText();
   const { answer, data: results = [], notice, reload } = useOfflineLoad('TAIWAN_2D', request, codec);
 
   return (
     <IonPage>
       <div className="taiwan">
-        <AppBarWidget title="Taiwan Results" />
+        <AppBarWidget title={t('taiwan_results')} />
         {answer === undefined ? (
           <div className="taiwan-loading">{Reusable.loading()}</div>
         ) : (

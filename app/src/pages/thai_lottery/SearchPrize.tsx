@@ -10,6 +10,7 @@ import { FoundPrize } from './widgets/FoundPrize';
 import { PrizeNotFound } from './widgets/PrizeNotFound';
 import { useResultSheet } from './use_result_sheet';
 import './SearchPrize.css';
+import { useText } from '../../shown_texts';
 
 /**
  * The draw the screen was opened with. A browser that reloads the page hands back a plain copy of it
@@ -26,6 +27,7 @@ function drawOf(argument: unknown): LottoThaiModel | undefined {
 
 /** Checks a six-digit ticket against one draw and tells every prize it wins. */
 export function SearchPrize({ draw }: { draw: unknown }) {
+  const t = useText();
   const [record] = useState(() => drawOf(draw));
   const [digits, setDigits] = useState('');
   const sheet = useResultSheet<PrizeWin[]>();
@@ -35,7 +37,7 @@ export function SearchPrize({ draw }: { draw: unknown }) {
   const search = () => {
     const ticket = digits.trim();
     if (ticket.length !== 6) {
-      Toast.show({ type: TType.fail, message: 'Invalid Digits!' });
+      Toast.show({ type: TType.fail, message: t('invalid_digits') });
       return;
     }
     sheet.show(searchPrize(ticket, record.prize));
@@ -46,12 +48,12 @@ export function SearchPrize({ draw }: { draw: unknown }) {
   return (
     <IonPage>
       <div className="search-prize">
-        <AppBarWidget title="Search Prize" />
+        <AppBarWidget title={t('search_prize')} />
         <div className="search-prize-body">
-          <p className="search-prize-prompt">Enter Lottery Digits:</p>
+          <p className="search-prize-prompt">{t('enter_lottery_digits')}</p>
           <DigitInput value={digits} onChange={setDigits} />
           <button type="button" className="search-prize-button" onClick={search}>
-            Search{' '}
+            {t('search')}{' '}
           </button>
         </div>
       </div>
@@ -67,7 +69,7 @@ export function SearchPrize({ draw }: { draw: unknown }) {
           (first ? (
             <FoundPrize
               amount={first.amount}
-              title={first.title}
+              title={t(first.titleKey)}
               more={more}
               total={totalAmount(wins)}
               onClose={sheet.close}

@@ -9,6 +9,7 @@ import { LoadNotice } from '../../widgets/LoadNotice';
 import { useOfflineLoad } from '../../widgets/use_offline_load';
 import { one, otherPrize, tow } from './widgets/prize_pieces';
 import './ThaiLottery.css';
+import { useText } from '../../shown_texts';
 
 const SEARCH_ROUTE = '/search-prize-thai-lottery';
 
@@ -17,6 +18,7 @@ const codec = recordCodec(LottoThaiModel.fromJson);
 
 /** The latest Thai government lottery draw, class by class, and the way to check a ticket against it. */
 export function ThaiLottery() {
+  const t = useText();
   const navigate = useNavigate();
   const { answer, data: record, notice, reload } = useOfflineLoad('LOTTO_THAI', request, codec);
 
@@ -29,7 +31,7 @@ export function ThaiLottery() {
   return (
     <IonPage>
       <div className="lotto">
-        <AppBarWidget title="Thai Lottery" />
+        <AppBarWidget title={t('thai_lottery')} />
         {answer === undefined ? (
           <div className="lotto-loading">{Reusable.loading()}</div>
         ) : (
@@ -37,18 +39,18 @@ export function ThaiLottery() {
             {record?.desc && <p className="lotto-desc">{record.desc}</p>}
             <div className="lotto-scroll">
               {notice && <LoadNotice kind={notice} onRetry={reload} />}
-              {one('First Prize (6,000,000 ฿)', prize?.first_prize)}
-              {tow('Near First Prize (100,000 ฿)', prize?.near_first_prize)}
-              {tow('First 3 Digits (4,000 ฿)', prize?.first_3_digits)}
-              {tow('Last 3 Digits (4,000 ฿)', prize?.last_3_digits)}
-              {one('Last 2 Digits (2,000 ฿)', prize?.last_2_digits)}
-              {otherPrize('Second Prize (200,000 ฿)', prize?.second_prize)}
-              {otherPrize('Third Prize (80,000 ฿)', prize?.third_prize)}
-              {otherPrize('Fourth Prize (40,000 ฿)', prize?.fourth_prize)}
-              {otherPrize('Fifth Prize (20,000 ฿)', prize?.fifth_prize)}
+              {one(t('first_prize_6000000'), prize?.first_prize)}
+              {tow(t('near_first_prize_100000'), prize?.near_first_prize)}
+              {tow(t('first_3_digits_4000'), prize?.first_3_digits)}
+              {tow(t('last_3_digits_4000'), prize?.last_3_digits)}
+              {one(t('last_2_digits_2000'), prize?.last_2_digits)}
+              {otherPrize(t('second_prize_200000'), prize?.second_prize)}
+              {otherPrize(t('third_prize_80000'), prize?.third_prize)}
+              {otherPrize(t('fourth_prize_40000'), prize?.fourth_prize)}
+              {otherPrize(t('fifth_prize_20000'), prize?.fifth_prize)}
             </div>
             <button type="button" className="lotto-search" onClick={openSearch}>
-              Search Prize
+              {t('search_prize')}
             </button>
           </>
         )}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Prize } from '../../data/models/LottoThaiModel';
 import { searchPrize, totalAmount } from './prize_search';
+import englishTable from '../../../public/assets/translations/en-US.json';
 
 // Each number wins in exactly the classes its name says, except where a case says otherwise.
 const draw = new Prize({
@@ -16,7 +17,9 @@ const draw = new Prize({
 });
 
 const titles = (ticket: string, prize: Prize | undefined) =>
-  searchPrize(ticket, prize).map(({ title, amount }) => `${title} ${amount}`);
+  searchPrize(ticket, prize).map(
+    ({ titleKey, amount }) => `${englishTable[titleKey as keyof typeof englishTable]} ${amount}`,
+  );
 
 describe('searchPrize', () => {
   it.each([

@@ -1,8 +1,8 @@
 import type { Prize } from '../../data/models/LottoThaiModel';
 
-/** A prize a ticket wins: its title and amount as the sheet shows them, and the amount in baht. */
+/** A prize a ticket wins: the key of its title and its amount as the sheet shows them, and the amount in baht. */
 export interface PrizeWin {
-  readonly title: string;
+  readonly titleKey: string;
   readonly amount: string;
   readonly baht: number;
 }
@@ -14,8 +14,8 @@ interface PrizeTest extends PrizeWin {
 // A missing list counts as empty, a missing text as no match.
 const has = (list: readonly string[] | undefined, text: string) => list?.includes(text) ?? false;
 
-const win = (title: string, baht: number, holds: PrizeTest['holds']): PrizeTest => ({
-  title,
+const win = (titleKey: string, baht: number, holds: PrizeTest['holds']): PrizeTest => ({
+  titleKey,
   amount: baht.toLocaleString('en-US'),
   baht,
   holds,
@@ -23,15 +23,15 @@ const win = (title: string, baht: number, holds: PrizeTest['holds']): PrizeTest 
 
 /** In the order the first match is told in. */
 const PRIZE_TABLE: readonly PrizeTest[] = [
-  win('First Prize winner', 6_000_000, (ticket, prize) => prize.first_prize === ticket),
-  win('First 3 digits Prize winner', 4_000, (ticket, prize) => has(prize.first_3_digits, ticket.slice(0, 3))),
-  win('Last 3 digits Prize winner', 4_000, (ticket, prize) => has(prize.last_3_digits, ticket.slice(3))),
-  win('Near First Prize winner', 100_000, (ticket, prize) => has(prize.near_first_prize, ticket)),
-  win('2nd prize winner', 200_000, (ticket, prize) => has(prize.second_prize, ticket)),
-  win('3rd prize winner', 80_000, (ticket, prize) => has(prize.third_prize, ticket)),
-  win('4th prize winner', 40_000, (ticket, prize) => has(prize.fourth_prize, ticket)),
-  win('5th prize winner', 20_000, (ticket, prize) => has(prize.fifth_prize, ticket)),
-  win('Last 2 digits prize winner', 2_000, (ticket, prize) => prize.last_2_digits === ticket.slice(4, 6)),
+  win('first_prize_winner', 6_000_000, (ticket, prize) => prize.first_prize === ticket),
+  win('first_3_digits_prize_winner', 4_000, (ticket, prize) => has(prize.first_3_digits, ticket.slice(0, 3))),
+  win('last_3_digits_prize_winner', 4_000, (ticket, prize) => has(prize.last_3_digits, ticket.slice(3))),
+  win('near_first_prize_winner', 100_000, (ticket, prize) => has(prize.near_first_prize, ticket)),
+  win('second_prize_winner', 200_000, (ticket, prize) => has(prize.second_prize, ticket)),
+  win('third_prize_winner', 80_000, (ticket, prize) => has(prize.third_prize, ticket)),
+  win('fourth_prize_winner', 40_000, (ticket, prize) => has(prize.fourth_prize, ticket)),
+  win('fifth_prize_winner', 20_000, (ticket, prize) => has(prize.fifth_prize, ticket)),
+  win('last_2_digits_prize_winner', 2_000, (ticket, prize) => prize.last_2_digits === ticket.slice(4, 6)),
 ];
 
 /**
@@ -40,8 +40,8 @@ const PRIZE_TABLE: readonly PrizeTest[] = [
  */
 export function searchPrize(ticket: string, prize: Prize | undefined): PrizeWin[] {
   if (!prize) return [];
-  return PRIZE_TABLE.filter((test) => test.holds(ticket, prize)).map(({ title, amount, baht }) => ({
-    title,
+  return PRIZE_TABLE.filter((test) => test.holds(ticket, prize)).map(({ titleKey, amount, baht }) => ({
+    titleKey,
     amount,
     baht,
   }));

@@ -23,6 +23,7 @@ import { CalHeader } from './widgets/CalHeader';
 import { SelectMY, type MonthChoice } from './widgets/SelectMY';
 import { showTwoDetail } from './widgets/show_two_detail';
 import './TwoDCalendar.css';
+import { fill } from '../../utils/fill';
 
 type Notice = 'offline' | 'failed' | undefined;
 
@@ -103,7 +104,7 @@ export function TwoDCalendar() {
     <IonPage>
       <div className="twod-calendar">
         <AppBarWidget
-          title="Calendar"
+          title={t('calendar')}
           hideBack
           action={
             <button
@@ -122,13 +123,16 @@ export function TwoDCalendar() {
           <div className="twod-calendar-scroll">
             <div className="twod-calendar-card" aria-busy={shown.id !== load.id}>
               <div className="cal-month-bar">
-                <button type="button" className="cal-arrow" aria-label="Previous month" onClick={() => move(-1)}>
+                <button type="button" className="cal-arrow" aria-label={t('previous_month')} onClick={() => move(-1)}>
                   <IonIcon icon={chevronBack} aria-hidden="true" />
                 </button>
                 <button type="button" className="cal-month-label" onClick={() => setPicking(true)}>
-                  {`${Reusable.intToMonth(shown.dT.getMonth() + 1)}, ${shown.dT.getFullYear()}`}
+                  {fill(t('month_year'), {
+                    month: Reusable.monthName(shown.dT.getMonth() + 1, i18n.language),
+                    year: shown.dT.getFullYear(),
+                  })}
                 </button>
-                <button type="button" className="cal-arrow" aria-label="Next month" onClick={() => move(1)}>
+                <button type="button" className="cal-arrow" aria-label={t('next_month')} onClick={() => move(1)}>
                   <IonIcon icon={chevronForward} aria-hidden="true" />
                 </button>
               </div>
@@ -142,7 +146,7 @@ export function TwoDCalendar() {
                 </p>
               )}
               <div className="cal-grid">
-                <CalHeader />
+                <CalHeader locale={i18n.language} />
                 <CalBody
                   cells={shown.cells}
                   onTap={(cell) => {
@@ -153,7 +157,9 @@ export function TwoDCalendar() {
               </div>
               {holidayTapped?.shownId === shown.id && (
                 <p role="status" className="cal-holiday-note">
-                  {`${weekdayDayFirstText(new Date(shown.dT.getFullYear(), shown.dT.getMonth(), Number(holidayTapped.cell.date)), i18n.language)}: ${holidayTapped.cell.holiday || t('holiday')}`}
+                  {`${weekdayDayFirstText(new Date(shown.dT.getFullYear(), shown.dT.getMonth(), Number(holidayTapped.cell.date)), i18n.language)}: `}
+                  {/* The exchange's name for the day, as the service sends it. */}
+                  <span className="cal-holiday-name">{holidayTapped.cell.holiday || t('holiday')}</span>
                 </p>
               )}
             </div>

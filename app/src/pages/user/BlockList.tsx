@@ -11,9 +11,12 @@ import { Reusable } from '../../utils/reusable';
 import { Toast, TType } from '../../utils/toast';
 import { AppBarWidget } from '../../widgets/AppBarWidget';
 import './BlockList.css';
+import { useText } from '../../shown_texts';
+import { fill } from '../../utils/fill';
 
 /** The signed-in user's blocked users, each with a button that lifts the block. */
 export function BlockList() {
+  const t = useText();
   const [loading, setLoading] = useState(true);
   const [blocks, setBlocks] = useState<readonly BlockModel[]>([]);
 
@@ -41,7 +44,7 @@ export function BlockList() {
 
   return (
     <IonPage>
-      <AppBarWidget title="Block List" />
+      <AppBarWidget title={t('block_list_title')} />
       <IonContent className="block-list-content">
         {loading && <div className="block-list-loading">{Reusable.loading()}</div>}
         <ul className="block-list">
@@ -53,7 +56,7 @@ export function BlockList() {
                 <button
                   type="button"
                   className="block-list-remove"
-                  aria-label={`Unblock ${name}`}
+                  aria-label={fill(t('unblock_name'), { name })}
                   onClick={() => void remove(entry)}
                 >
                   <IonIcon icon={removeCircleOutline} aria-hidden="true" />

@@ -26,7 +26,10 @@ beforeEach(() => {
 
 async function openReportScreen(provider = new ChatProvider()) {
   await renderUnderPage('/report', <Report argument={REPORTED} />, () => (outcome = openReport(REPORTED)), provider);
-  await screen.findByText('Do you want to report Ko Zaw?');
+  // The name stands in a piece of its own inside the question.
+  await waitFor(() =>
+    expect(document.querySelector('.report-question')?.textContent).toBe('Do you want to report Ko Zaw?'),
+  );
 }
 
 const page = () => within(shownPage() as HTMLElement);

@@ -14,12 +14,13 @@ import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { OtherMessage } from '../../widgets/OtherMessage';
 import { settleReport } from '../../widgets/open_report';
 import './Report.css';
+import { useText } from '../../shown_texts';
 
 type Reason = 1 | 2;
 
 const REASONS: ReadonlyArray<{ value: Reason; text: string }> = [
-  { value: 1, text: 'Behavior for potential violation' },
-  { value: 2, text: 'Content for potential violation' },
+  { value: 1, text: 'behavior_for_potential_violation' },
+  { value: 2, text: 'content_for_potential_violation' },
 ];
 
 /** The route's argument: the message itself, or its copy after the browser's history stored it. */
@@ -34,6 +35,7 @@ export function reportedMessage(argument: unknown): ChatMessageModel | undefined
 
 /** Reports another user's message, or blocks its sender. */
 export function Report({ argument }: { argument?: unknown }) {
+  const t = useText();
   const opening = usePageOpening();
   const router = useIonRouter();
   // The opening on screen, none once it was left: a late answer must not close the chat or a later opening.
@@ -53,13 +55,14 @@ export function Report({ argument }: { argument?: unknown }) {
 
   return (
     <IonPage>
-      <AppBarWidget title="Report" />
+      <AppBarWidget title={t('report')} />
       <ReportContent key={opening} argument={argument} close={close} />
     </IonPage>
   );
 }
 
 function ReportContent({ argument, close }: { argument?: unknown; close: () => void }) {
+  const t = useText();
   const [message] = useState(() => reportedMessage(argument) ?? new ChatMessageModel());
   const [reason, setReason] = useState<Reason>(1);
   const chatProvider = useChatProvider();
@@ -72,7 +75,7 @@ function ReportContent({ argument, close }: { argument?: unknown; close: () => v
       Toast.show({ type: TType.fail, message: response.msg });
       return;
     }
-    Toast.show({ type: TType.success, message: 'Report success' });
+    Toast.show({ type: TType.success, message: t('report_success') });
     close();
   };
 
@@ -87,13 +90,18 @@ function ReportContent({ argument, close }: { argument?: unknown; close: () => v
   };
 
   const name = displayText(message.sender_info?.name);
+  const [beforeName, afterName = ''] = t('do_you_want_to_report').split('{name}');
   return (
     <IonContent className="report-content">
       <OtherMessage message={message} />
       <section className="report-card">
-        <h2 className="report-title">Reporting</h2>
-        <p className="report-question">Do you want to report {name}?</p>
-        <div role="radiogroup" aria-label="Reason" className="report-reasons">
+        <h2 className="report-title">{t('reporting')}</h2>
+        <p className="report-question">
+          {beforeName}
+          <span className="report-name">{name}</span>
+          {afterName}
+        </p>
+        <div role="radiogroup" aria-label={t('reason')} className="report-reasons">
           {REASONS.map(({ value, text }) => (
             <label key={value} className="report-reason">
               <input
@@ -103,24 +111,22 @@ function ReportContent({ argument, close }: { argument?: unknown; close: () => v
                 checked={reason === value}
                 onChange={() => setReason(value)}
               />
-              <span>{text}</span>
+              <span>{t(text)}</span>
             </label>
           ))}
         </div>
         <button type="button" className="report-submit" onClick={() => void submitReport()}>
-          Submit Report
+          {t('submit_report')}
         </button>
       </section>
       <section className="report-card report-card-centred">
         <h2 className="report-block-title">
           <IonIcon icon={ban} className="report-block-icon" aria-hidden="true" />
-          Blocklist
+          {t('blocklist')}
         </h2>
-        <p className="report-block-text">
-          {'Add this user to your blocklist if you do not \nwant to see this user’s message showing on \n2D Live Chat.'}
-        </p>
+        <p className="report-block-text">{t('add_to_blocklist_explained')}</p>
         <button type="button" className="report-block" onClick={() => void addToBlockList()}>
-          Add to blocklist
+          {t('add_to_blocklist')}
         </button>
       </section>
     </IonContent>

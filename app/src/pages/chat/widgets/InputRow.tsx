@@ -4,6 +4,7 @@ import { send } from 'ionicons/icons';
 import { CHAT_MESSAGE_MAX_LENGTH } from '@velumo/protocol';
 import { Button } from '../../../widgets/Button';
 import type { ReturnedText } from '../ChatSession';
+import { useText } from '../../../shown_texts';
 
 const MAX_LINES = 3;
 
@@ -18,6 +19,7 @@ interface InputRowProps {
 
 /** The writing row, or the ban text in its place. */
 export function InputRow({ isBanned, onSend, inputRef, returned }: InputRowProps) {
+  const t = useText();
   const [text, setText] = useState('');
   const field = useRef<HTMLTextAreaElement | null>(null);
 
@@ -39,7 +41,7 @@ export function InputRow({ isBanned, onSend, inputRef, returned }: InputRowProps
   if (isBanned) {
     return (
       <div className="chat-banned" role="status">
-        You have been banned from the server.
+        {t('chat_refused_banned_user')}
       </div>
     );
   }
@@ -54,7 +56,7 @@ export function InputRow({ isBanned, onSend, inputRef, returned }: InputRowProps
             field.current = element;
             inputRef.current = element;
           }}
-          aria-label="Message"
+          aria-label={t('message')}
           rows={1}
           maxLength={CHAT_MESSAGE_MAX_LENGTH}
           autoCorrect="off"
@@ -70,7 +72,7 @@ export function InputRow({ isBanned, onSend, inputRef, returned }: InputRowProps
       <Button
         width={60}
         height={60}
-        label="Send"
+        label={t('send')}
         onTap={submit}
         child={<IonIcon icon={send} className="chat-send-icon" />}
       />

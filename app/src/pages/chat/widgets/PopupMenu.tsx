@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { IonIcon } from '../../../widgets/ionic_icon';
 import { ban, exitOutline } from 'ionicons/icons';
+import { useText } from '../../../shown_texts';
 
 /** `circleDot`: one dot of the menu anchor. */
 export function CircleDot() {
@@ -30,6 +31,7 @@ interface PopupMenuProps {
 
 /** `popupMenu`: the three dots of the title bar and the menu they open below them. */
 export function PopupMenu({ onBlockList, onSignOut }: PopupMenuProps) {
+  const t = useText();
   const [open, setOpen] = useState(false);
   // The menu hides first, then the entry's action runs.
   const choose = (action: () => void) => () => {
@@ -41,7 +43,7 @@ export function PopupMenu({ onBlockList, onSignOut }: PopupMenuProps) {
       <button
         type="button"
         className="chat-menu-anchor"
-        aria-label="Menu"
+        aria-label={t('menu')}
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={() => setOpen(true)}
@@ -54,9 +56,9 @@ export function PopupMenu({ onBlockList, onSignOut }: PopupMenuProps) {
         <>
           <div className="chat-menu-backdrop" onClick={() => setOpen(false)} />
           <div role="menu" className="chat-menu-box">
-            <PopupMenuItem icon={ban} text="Block list" action={choose(onBlockList)} />
+            <PopupMenuItem icon={ban} text={t('block_list')} action={choose(onBlockList)} />
             <hr className="chat-menu-divider" />
-            <PopupMenuItem icon={exitOutline} text="Sign out" action={choose(onSignOut)} />
+            <PopupMenuItem icon={exitOutline} text={t('sign_out')} action={choose(onSignOut)} />
           </div>
         </>
       )}

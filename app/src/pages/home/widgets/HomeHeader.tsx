@@ -42,6 +42,7 @@ export function HomeHeader({
   const running = record?.is_running === true;
   // A round that has gone quiet is not shown as live: its ring stands still.
   const live = running && staleSince === undefined;
+  const t = useText();
   return (
     <header
       className="home-header"
@@ -54,7 +55,7 @@ export function HomeHeader({
     >
       <TitleRow reconnecting={reconnecting} onChat={onChat} onNotifications={onNotifications} />
       <LiveCircle running={live} animated={animated} number={getNum(record)} />
-      <StatusLine running={running} text={_getUpdateDesc(record)} />
+      <StatusLine running={running} text={_getUpdateDesc(record, t)} />
       {staleSince && <StaleLine since={staleSince} />}
     </header>
   );
@@ -92,7 +93,7 @@ const TitleRow = memo(function TitleRow({ reconnecting, onChat, onNotifications 
         </span>
       )}
       <Button
-        label="Notifications"
+        label={t('notifications')}
         onTap={onNotifications}
         width={target}
         height={target}
@@ -105,7 +106,7 @@ const TitleRow = memo(function TitleRow({ reconnecting, onChat, onNotifications 
         }
       />
       <Button
-        label="Chat"
+        label={t('chat')}
         onTap={onChat}
         width={target}
         height={target}

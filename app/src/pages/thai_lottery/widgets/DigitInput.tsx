@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useText } from '../../../shown_texts';
 
 const LENGTH = 6;
 
@@ -12,6 +13,7 @@ interface DigitInputProps {
  * work. Focused when it appears; the keyboard closes once the sixth digit is in.
  */
 export function DigitInput({ value, onChange }: DigitInputProps) {
+  const t = useText();
   const input = useRef<HTMLInputElement>(null);
   const [focused, setFocused] = useState(false);
 
@@ -34,7 +36,7 @@ export function DigitInput({ value, onChange }: DigitInputProps) {
       <input
         ref={input}
         className="digit-input-field"
-        aria-label="Lottery digits"
+        aria-label={t('lottery_digits')}
         inputMode="numeric"
         pattern="[0-9]*"
         autoComplete="one-time-code"

@@ -1,6 +1,8 @@
 import { LottieLight } from 'lottie-react';
 import { assetUrl } from '../../../utils/asset_url';
 import type { PrizeWin } from '../prize_search';
+import { useText } from '../../../shown_texts';
+import { fill } from '../../../utils/fill';
 
 interface FoundPrizeProps {
   amount: string;
@@ -14,6 +16,7 @@ interface FoundPrizeProps {
 
 /** The sheet of a winning ticket. */
 export function FoundPrize({ amount, title, more = [], total, onClose }: FoundPrizeProps) {
+  const t = useText();
   return (
     <div className="prize-sheet">
       {/* Inside the body, so the confetti stays clear of "Close" and behind the texts. */}
@@ -25,25 +28,25 @@ export function FoundPrize({ amount, title, more = [], total, onClose }: FoundPr
           autoplay
           aria-hidden="true"
         />
-        <p className="prize-congratulations">Congratulations</p>
+        <p className="prize-congratulations">{t('congratulations')}</p>
         <p className="prize-title">{title}</p>
-        <p className="prize-amount">{`${amount} Baht`}</p>
+        <p className="prize-amount">{fill(t('amount_baht'), { amount })}</p>
         {more.length > 0 && (
           <>
-            <ul className="prize-more" aria-label="Further prizes">
+            <ul className="prize-more" aria-label={t('further_prizes')}>
               {more.map((win) => (
-                <li key={win.title}>
-                  <span>{win.title}</span>
-                  <span>{`${win.amount} Baht`}</span>
+                <li key={win.titleKey}>
+                  <span>{t(win.titleKey)}</span>
+                  <span>{fill(t('amount_baht'), { amount: win.amount })}</span>
                 </li>
               ))}
             </ul>
-            <p className="prize-total">{`Total: ${total} Baht`}</p>
+            <p className="prize-total">{fill(t('total_baht'), { total: total ?? '' })}</p>
           </>
         )}
       </div>
       <button type="button" className="prize-close" onClick={onClose}>
-        Close
+        {t('close')}
       </button>
     </div>
   );

@@ -1,8 +1,10 @@
 import { LottieLight } from 'lottie-react';
 import { assetUrl } from '../../../utils/asset_url';
+import { useText } from '../../../shown_texts';
 
 /** The sheet of a ticket that wins nothing. */
 export function PrizeNotFound({ onClose }: { onClose: () => void }) {
+  const t = useText();
   return (
     <div className="prize-sheet">
       <div className="prize-sheet-body">
@@ -13,10 +15,10 @@ export function PrizeNotFound({ onClose }: { onClose: () => void }) {
           autoplay
           aria-hidden="true"
         />
-        <p className="prize-not-found">PRIZE NOT FOUND!</p>
+        <p className="prize-not-found">{t('prize_not_found')}</p>
       </div>
       <button type="button" className="prize-close" onClick={onClose}>
-        Close
+        {t('close')}
       </button>
     </div>
   );

@@ -2,6 +2,7 @@ import { IonIcon } from '../../../widgets/ionic_icon';
 import { close } from 'ionicons/icons';
 import { Reusable } from '../../../utils/reusable';
 import type { CalCardInfo } from '../CalCardInfo';
+import { useText } from '../../../shown_texts';
 
 interface CalBodyProps {
   cells: readonly CalCardInfo[];
@@ -9,12 +10,13 @@ interface CalBodyProps {
 }
 
 function CellContent({ cell }: { cell: CalCardInfo }) {
+  const t = useText();
   const record = cell.twoD;
   return (
     <>
       <span className="cal-cell-day">{cell.date}</span>
       {cell.isOff ? (
-        <IonIcon className="cal-cell-off" icon={close} role="img" aria-label="Closed" />
+        <IonIcon className="cal-cell-off" icon={close} role="img" aria-label={t('closed')} />
       ) : (
         <span className="cal-cell-numbers">
           <span>{record ? Reusable.getResult(record.round_1?.set, record.round_1?.value) : '--'}</span>

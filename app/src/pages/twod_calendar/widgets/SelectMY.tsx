@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Reusable } from '../../../utils/reusable';
 import './SelectMY.css';
+import { useText, useShownLanguage } from '../../../shown_texts';
 
 /** The picker's answer: the month number without a leading zero and the year, both as texts. */
 export interface MonthChoice {
@@ -15,12 +16,14 @@ interface SelectMYProps {
 
 /** Twelve months and twelve years to pick one of each; nothing is chosen when it opens. */
 export function SelectMY({ onClose }: SelectMYProps) {
+  const t = useText();
+  const locale = useShownLanguage() ?? 'en-US';
   const [month, setMonth] = useState('');
   const [year, setYear] = useState('');
 
-  const _box = (text: string, chosen: boolean, onTap: () => void) => (
+  const _box = (text: string, chosen: boolean, onTap: () => void, shown = text) => (
     <button key={text} type="button" className="select-my-box" aria-pressed={chosen} onClick={onTap}>
-      {text}
+      {shown}
     </button>
   );
 
@@ -33,17 +36,19 @@ export function SelectMY({ onClose }: SelectMYProps) {
         else if (month !== '' && year !== '') onClose({ m: String(Reusable.months.indexOf(month) + 1), yr: year });
       }}
     >
-      {isClose ? 'Close' : 'Confirm'}
+      {isClose ? t('close') : t('confirm')}
     </button>
   );
 
   return (
     <div className="select-my">
-      <div className="select-my-grid" role="group" aria-label="Month">
-        {Reusable.months.map((text) => _box(text, text === month, () => setMonth(text)))}
+      <div className="select-my-grid" role="group" aria-label={t('month')}>
+        {Reusable.months.map((text, index) =>
+          _box(text, text === month, () => setMonth(text), Reusable.monthName(index + 1, locale)),
+        )}
       </div>
       <hr className="select-my-divider" />
-      <div className="select-my-grid" role="group" aria-label="Year">
+      <div className="select-my-grid" role="group" aria-label={t('year')}>
         {Reusable.yrs.map((text, index) => _box(text, text === year, () => setYear(Reusable.yrs[index])))}
       </div>
       <div className="select-my-actions">

@@ -11,7 +11,7 @@ describe('twoDetailTitle', () => {
     const record = new TwoDModel({ date: '08/04/2024' });
     expect(run(() => [twoDetailTitle(record, 'en-US'), twoDetailTitle(record, 'my-MM')])).toEqual([
       'Mon  8 Apr  2024',
-      'တနင်္လာ  8 Apr  2024',
+      'တနင်္လာ  8 ဧပြီ  2024',
     ]);
   });
 
