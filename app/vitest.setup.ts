@@ -12,6 +12,8 @@ if (typeof window !== 'undefined') {
   HTMLCanvasElement.prototype.getContext = function getContext() {
     return { fillStyle: '', fillRect() {}, drawImage() {}, getImageData: () => ({ data: [] }) } as unknown as null;
   } as HTMLCanvasElement['getContext'];
+  // jsdom lays nothing out, so there is nothing to scroll into view.
+  Element.prototype.scrollIntoView ??= function scrollIntoView() {};
   window.matchMedia ??= (query: string) =>
     ({
       matches: false,

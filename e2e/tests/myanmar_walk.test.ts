@@ -52,8 +52,14 @@ function latinWordsOn(page: Page): Promise<string[]> {
   );
 }
 
-/** Waits for the screen, then finds no foreign word on it and keeps its picture. */
+/** Once the page has stopped moving (a slide-in, a sheet), finds no foreign word on it and keeps its picture. */
 async function expectAllMyanmar(name: string): Promise<void> {
+  // Endless animations (the live ring, a blinking figure) go on; the page's moves end.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((move) => move.effect?.getTiming().iterations === Infinity || move.playState !== 'running'),
+  );
   await screenshot(page, `myanmar-${name}-360x640`);
   expect(await latinWordsOn(page), `Latin words on ${name}`).toEqual([]);
 }

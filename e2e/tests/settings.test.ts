@@ -15,6 +15,7 @@ async function openSettings(): Promise<Page> {
 
 const ENGLISH_ENTRIES = [
   'Language',
+  'Theme',
   'About',
   'Privacy Policy',
   'Thai Lottery',
@@ -25,6 +26,7 @@ const ENGLISH_ENTRIES = [
 ];
 const MYANMAR_ENTRIES = [
   'ဘာသာစကား',
+  'အပြင်အဆင်',
   'အကြောင်း',
   'ကိုယ်ရေးအချက်အလက်မူဝါဒ',
   'ထိုင်းထီ',
@@ -72,6 +74,37 @@ describe('settings', () => {
     await page.reload();
     await page.getByRole('heading', { name: 'ဆက်တင်' }).waitFor();
     expect(await entryTexts(page)).toEqual(MYANMAR_ENTRIES);
+    await page.context().close();
+  });
+
+  it('follows the phone between light and dark without a restart, until a theme is chosen', async () => {
+    const page = await openSettings();
+    // The first fill behind the entries: the page they are drawn on.
+    const pageColour = () =>
+      page.getByTestId('setting-entries').evaluate((entries) => {
+        for (let box: Element | null = entries; box; box = box.parentElement) {
+          const fill = getComputedStyle(box).backgroundColor;
+          if (fill !== 'rgba(0, 0, 0, 0)') return fill;
+        }
+        return 'none';
+      });
+    const light = await pageColour();
+
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(pageColour).not.toBe(light);
+    const dark = await pageColour();
+    await screenshot(page, 'settings-dark');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(pageColour).toBe(light);
+
+    await page.getByRole('button', { name: 'Theme' }).click();
+    await page.getByRole('radio', { name: 'Dark' }).click();
+    await expect.poll(pageColour).toBe(dark);
+    await screenshot(page, 'settings-theme-sheet-dark');
+    await page.reload();
+    await page.getByRole('heading', { name: 'Setting' }).waitFor();
+    expect(await pageColour()).toBe(dark);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.THEMEKEY'))).toBe('Dark');
     await page.context().close();
   });
 

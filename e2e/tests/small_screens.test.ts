@@ -92,6 +92,41 @@ describe.each(SIZES)('at $width x $height', (size) => {
     }
   });
 
+  it("a tapped holiday's name shows in sight, above the tab bar, in every month of a year", async () => {
+    const page = await phoneOf(size, 'none');
+    try {
+      await page.getByRole('tab', { name: 'Calendar' }).click();
+      const scroll = page.locator('.twod-calendar-scroll');
+      const label = page.locator('.cal-month-label');
+      const note = page.locator('.cal-holiday-note');
+      const crosses = page.locator('button.cal-cell').filter({ has: page.getByRole('img', { name: 'Closed' }) });
+      await page.locator('.twod-calendar-card[aria-busy="false"]').waitFor({ timeout: 15_000 });
+      let tapped = 0;
+      // The long months are the ones whose last rows reach the tab bar on a small phone.
+      for (let month = 0; month < 12; month++) {
+        for (const cross of await crosses.all()) {
+          await cross.click();
+          await note.waitFor();
+          const [view, shown, tabBar] = await boxesOf(page, [
+            scroll,
+            note,
+            page.locator('ion-app').getByRole('tablist'),
+          ]);
+          expect(inside(shown, view), `the note of ${await label.textContent()} inside the calendar's view`).toBe(true);
+          expect(overlap(shown, tabBar), 'the note clear of the tab bar').toBe(false);
+          if (tapped++ === 0) await screenshot(page, `calendar-holiday-note-${name}`);
+        }
+        const before = await label.textContent();
+        await page.getByRole('button', { name: 'Next month' }).click();
+        await expect.poll(() => label.textContent()).not.toBe(before);
+        await page.locator('.twod-calendar-card[aria-busy="false"]').waitFor();
+      }
+      expect(tapped, 'a year of the demo has holidays on trading days').toBeGreaterThan(0);
+    } finally {
+      await page.context().close();
+    }
+  });
+
   it('the prize confetti stays clear of "Close"', async () => {
     const response = await fetch(`${system.ipUrl}/lotto-thai/latest`, {
       headers: { [ACCESS_CODE_HEADER]: devDefaults.accessCode },

@@ -7,6 +7,7 @@ import { AppOverlayView } from '../widgets/AppOverlayView';
 import { lazyScreen } from '../widgets/lazy_screen';
 import { namedState, navigatorKey, routePath } from './navigator';
 import { PageOpeningContext } from './page_opening';
+import { shownText } from '../shown_texts';
 
 /** What a navigation asks for: a route name and the argument its page expects. */
 export interface RouteSettings {
@@ -72,7 +73,9 @@ const textArgument = (argument: unknown): string => (typeof argument === 'string
 function oneImageView(argument: unknown): ReactNode {
   const type = OneImageType.of(argument);
   // Reached by its address alone, the page has no tip kind to show.
-  return type ? createElement(OneImage, { type }) : createElement(ErrorPage, { message: 'No tip was chosen.' });
+  return type
+    ? createElement(OneImage, { type })
+    : createElement(ErrorPage, { message: shownText('no_tip_was_chosen', 'No tip was chosen.') });
 }
 
 // Compared in this order, first equal name wins; later pages add their rows here.

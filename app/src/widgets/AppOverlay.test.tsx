@@ -29,7 +29,9 @@ describe('AppOverlay', () => {
 
     const dialog = screen.getByRole('dialog');
     expect(dialog.style.background).toBe('rgba(0, 0, 0, 0.3)');
-    expect(dialog.querySelector('[role="progressbar"] circle')?.getAttribute('stroke')).toBe('#0C554F');
+    expect(dialog.querySelector('[role="progressbar"] circle')?.getAttribute('stroke')).toBe(
+      'var(--velumo-primary-light-text)',
+    );
   });
 
   it('stays open on a barrier tap and completes only when popped', async () => {

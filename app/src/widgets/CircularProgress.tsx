@@ -1,8 +1,8 @@
 import { cssColor } from '../utils/color_config';
 
 interface CircularProgressProps {
-  /** 0xAARRGGBB */
-  color: number;
+  /** 0xAARRGGBB, or a CSS colour such as a palette variable. */
+  color: number | string;
   strokeWidth: number;
   size?: number;
 }
@@ -19,7 +19,7 @@ export function CircularProgress({ color, strokeWidth, size = 36 }: CircularProg
         cy={centre}
         r={radius}
         fill="none"
-        stroke={cssColor(color)}
+        stroke={typeof color === 'number' ? cssColor(color) : color}
         strokeWidth={strokeWidth}
         strokeLinecap="butt"
         strokeDasharray={`${circumference * 0.7} ${circumference}`}

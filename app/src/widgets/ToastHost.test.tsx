@@ -17,14 +17,14 @@ const elapse = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 describe('Toast.show', () => {
   it.each([
-    { type: TType.fail, text: 'Error', fill: 'rgb(244, 67, 54)', icon: 'error' },
-    { type: TType.success, text: 'Success', fill: 'rgb(76, 175, 80)', icon: 'done' },
+    { type: TType.fail, text: 'Error', fill: 'var(--velumo-red-fill)', icon: 'error' },
+    { type: TType.success, text: 'Success', fill: 'var(--velumo-success-fill)', icon: 'done' },
   ])('a $type toast without a message reads $text', ({ type, text, fill, icon }) => {
     act(() => Toast.show({ type }));
 
     const banner = screen.getByRole('status');
     expect(banner.textContent).toBe(text);
-    expect(getComputedStyle(banner).backgroundColor).toBe(fill);
+    expect(getComputedStyle(banner).background).toBe(fill);
     expect(screen.getByRole('img', { name: icon })).toBeTruthy();
   });
 

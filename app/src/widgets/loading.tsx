@@ -1,4 +1,3 @@
-import { ColorConfig } from '../utils/color_config';
 import { CircularProgress } from './CircularProgress';
 import './loading.css';
 
@@ -8,7 +7,8 @@ import './loading.css';
 export function loading() {
   return (
     <div className="loading">
-      <CircularProgress color={ColorConfig.primaryLight} strokeWidth={2} />
+      {/* The brand colour barely shows on a dark page; the palette brightens it there. */}
+      <CircularProgress color="var(--velumo-primary-light-text)" strokeWidth={2} />
     </div>
   );
 }

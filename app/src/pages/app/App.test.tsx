@@ -136,7 +136,7 @@ describe('the tab bar', () => {
     const circle = () => getComputedStyle(screen.getByTestId('gift-circle')).backgroundColor;
 
     expect(tinted()).toEqual(['Home']);
-    expect(circle()).toBe('var(--velumo-text-medium)');
+    expect(circle()).toBe('var(--velumo-muted-fill)');
 
     await tapTab('Gift');
     expect(tinted()).toEqual([]);
@@ -145,7 +145,7 @@ describe('the tab bar', () => {
 
     await tapTab('Settings');
     expect(tinted()).toEqual(['Settings']);
-    expect(circle()).toBe('var(--velumo-text-medium)');
+    expect(circle()).toBe('var(--velumo-muted-fill)');
   });
 
   it('makes a page when its tab is shown and drops it when another one is', async () => {

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { setLocale, type SupportedLocale } from '../../localization';
 import { useText } from '../../shown_texts';
-import './SetLanguage.css';
+import { ChoiceTile } from './ChoiceTile';
 
 const languages: readonly { locale: SupportedLocale; name: string }[] = [
   { locale: 'en-US', name: 'English' },
@@ -15,32 +15,17 @@ export function sameLanguage(a: string, b: string): boolean {
   return languageCode(a) === languageCode(b);
 }
 
-function Mark({ selected }: { selected: boolean }) {
-  return <span className="set-language-mark">{selected && <span className="set-language-mark-dot" />}</span>;
-}
-
 /** The two languages of the app; a tap switches every translated text at once and is remembered. */
 export function SetLanguage() {
   const t = useText();
   const { i18n } = useTranslation();
   return (
     <div role="radiogroup" aria-label={t('language')}>
-      {languages.map(({ locale, name }) => {
-        const selected = sameLanguage(locale, i18n.language);
-        return (
-          <button
-            key={locale}
-            type="button"
-            role="radio"
-            aria-checked={selected}
-            onClick={() => void setLocale(locale)}
-            className="set-language-tile"
-          >
-            <Mark selected={selected} />
-            {name}
-          </button>
-        );
-      })}
+      {languages.map(({ locale, name }) => (
+        <ChoiceTile key={locale} selected={sameLanguage(locale, i18n.language)} onTap={() => void setLocale(locale)}>
+          {name}
+        </ChoiceTile>
+      ))}
     </div>
   );
 }

@@ -13,6 +13,7 @@ beforeEach(() => act(() => setLocale('en-US')));
 
 const ENGLISH_ENTRIES = [
   'Language',
+  'Theme',
   'About',
   'Privacy Policy',
   'Thai Lottery',
@@ -23,6 +24,7 @@ const ENGLISH_ENTRIES = [
 ];
 const MYANMAR_ENTRIES = [
   'ဘာသာစကား',
+  'အပြင်အဆင်',
   'အကြောင်း',
   'ကိုယ်ရေးအချက်အလက်မူဝါဒ',
   'ထိုင်းထီ',
@@ -45,7 +47,7 @@ describe('Setting', () => {
       title: 'ဆက်တင်',
       texts: MYANMAR_ENTRIES,
     },
-  ])('lists its eight entries in $locale under its title, without a back arrow', async ({ locale, title, texts }) => {
+  ])('lists its entries in $locale under its title, without a back arrow', async ({ locale, title, texts }) => {
     await renderScreens('/setting');
     await act(() => setLocale(locale));
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();

@@ -4,6 +4,7 @@ import {
   alertCircle,
   barChartOutline,
   calendarOutline,
+  contrastOutline,
   diamond,
   globeOutline,
   megaphoneOutline,
@@ -17,6 +18,7 @@ import { AppBarWidget } from '../../widgets/AppBarWidget';
 import { AppIcon } from '../../widgets/AppIcon';
 import { PushTopicSwitch } from './PushTopicSwitch';
 import { SetLanguage } from './SetLanguage';
+import { SetTheme } from './SetTheme';
 import './Setting.css';
 
 // The route named "privacy-policy" lives at this path.
@@ -42,12 +44,13 @@ function SettingTile({ icon, text, fontSize, onTap }: SettingTileProps) {
 export function Setting() {
   const t = useText();
   const router = useIonRouter();
-  const [choosingLanguage, setChoosingLanguage] = useState(false);
+  const [sheet, setSheet] = useState<'language' | 'theme'>();
   return (
     <div className="setting">
       <AppBarWidget title={t('setting')} hideBack />
       <div data-testid="setting-entries" className="setting-entries">
-        <SettingTile icon={globeOutline} text={t('language')} fontSize={18} onTap={() => setChoosingLanguage(true)} />
+        <SettingTile icon={globeOutline} text={t('language')} fontSize={18} onTap={() => setSheet('language')} />
+        <SettingTile icon={contrastOutline} text={t('theme')} fontSize={18} onTap={() => setSheet('theme')} />
         <PushTopicSwitch topic="live-noti" icon={notificationsOutline} text={t('result_notifications')} />
         <PushTopicSwitch topic="admin-noti" icon={megaphoneOutline} text={t('news')} />
         <SettingTile icon={alertCircle} text={t('about')} fontSize={16} onTap={() => router.push('/about')} />
@@ -84,18 +87,16 @@ export function Setting() {
         {/* The VIP menu's only way in; its name is the same in every language. */}
         <SettingTile icon={diamond} text="VIP" fontSize={16} onTap={() => router.push('/multi-image')} />
       </div>
-      {/* The sheet exists only while it is wanted: a closed one still costs an overlay on every visit. */}
-      {choosingLanguage && (
+      {/* A sheet exists only while it is wanted: a closed one still costs an overlay on every visit. */}
+      {sheet && (
         <IonModal
           isOpen
-          onDidDismiss={() => setChoosingLanguage(false)}
+          onDidDismiss={() => setSheet(undefined)}
           breakpoints={[0, 1]}
           initialBreakpoint={1}
-          className="setting-language-sheet"
+          className="setting-sheet"
         >
-          <div className="setting-language-sheet-body">
-            <SetLanguage />
-          </div>
+          <div className="setting-sheet-body">{sheet === 'language' ? <SetLanguage /> : <SetTheme />}</div>
         </IonModal>
       )}
     </div>

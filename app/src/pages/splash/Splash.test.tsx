@@ -28,6 +28,8 @@ import { FirstLoadSplash } from './FirstLoadSplash';
 import { Splash } from './Splash';
 import { StartUpAttempt } from './StartUpAttempt';
 import { patient } from '../../utils/test_support/patient';
+import { shownTexts } from '../../shown_texts';
+import myanmarTable from '../../../public/assets/translations/my-MM.json';
 
 // The consent form and the notification permission are answered through the browser adapters; everything
 // else is the app's own, with the service answering from a real local server.
@@ -316,6 +318,14 @@ describe('Splash', () => {
 
     await act(async () => handOverOf()());
     expect(await screen.findByText('main shell')).toBeTruthy();
+  });
+
+  it('says a failed discovery in Myanmar only once Myanmar is the language on screen', async () => {
+    shownTexts.show('my-MM', myanmarTable);
+    vi.mocked(ServerApi.get).mockImplementationOnce(record('discovery', false));
+    renderStart();
+    await vi.waitFor(() => expect(screen.getByRole('alert')).toBeTruthy(), patient);
+    expect(screen.getByRole('alert').textContent).toBe('ဝန်ဆောင်မှုကို ဆက်သွယ်၍ မရပါပြန်ကြိုးစားရန်');
   });
 
   it('offers Retry when the service found by discovery does not answer, and hands over after a retry', async () => {

@@ -8,6 +8,7 @@ import { CircularProgress } from '../../widgets/CircularProgress';
 import { TintedPicture } from '../../widgets/TintedPicture';
 import { StartUpAttempt } from './StartUpAttempt';
 import './Splash.css';
+import { useText, useShownLanguage } from '../../shown_texts';
 
 const splashIcon = assetUrl('images/splash_icon.png');
 
@@ -23,16 +24,21 @@ function Spinner() {
 }
 
 function Unreachable({ onRetry }: { onRetry: () => void }) {
+  const t = useText();
+  // Before a language is known, both; in Myanmar, Myanmar only.
+  const myanmar = useShownLanguage() === 'my-MM';
   return (
     <div role="alert" className="splash-unreachable">
-      <p className="splash-text" style={{ fontSize: fs(16) }}>
-        Cannot reach the service
-      </p>
+      {!myanmar && (
+        <p className="splash-text" style={{ fontSize: fs(16) }}>
+          Cannot reach the service
+        </p>
+      )}
       <p className="splash-text" style={{ fontSize: fs(14) }}>
         ဝန်ဆောင်မှုကို ဆက်သွယ်၍ မရပါ
       </p>
       <button type="button" className="splash-retry" onClick={onRetry}>
-        Retry
+        {myanmar ? t('retry') : 'Retry'}
       </button>
     </div>
   );

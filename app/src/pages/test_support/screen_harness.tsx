@@ -46,10 +46,10 @@ function CurrentPath() {
  * The settings screens under their paths, starting at `path` once its title bar is up;
  * the current path shows in "current-path".
  */
-export async function renderScreens(path: string) {
+export async function renderScreens(path: string, theme = new AppTheme(noThemeStore)) {
   const view = render(
     <Localization>
-      <AppThemeContext.Provider value={new AppTheme(noThemeStore)}>
+      <AppThemeContext.Provider value={theme}>
         <IonApp>
           <IonReactMemoryRouter initialEntries={[path]}>
             <CurrentPath />

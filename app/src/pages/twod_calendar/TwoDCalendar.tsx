@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonModal, IonPage, useIonRouter } from '@ionic/react';
 import { IonIcon } from '../../widgets/ionic_icon';
 import { barChartOutline, chevronBack, chevronForward } from 'ionicons/icons';
@@ -78,6 +78,7 @@ export function TwoDCalendar() {
   const [picking, setPicking] = useState(false);
   // The holiday last tapped, for the month shown when it was tapped.
   const [holidayTapped, setHolidayTapped] = useState<{ shownId: number; cell: CalCardInfo }>();
+  const holidayNote = useRef<HTMLParagraphElement>(null);
   const bannerAd = useBannerAfter(shown !== undefined, AdSize.largeBanner);
 
   useEffect(() => {
@@ -89,6 +90,11 @@ export function TwoDCalendar() {
       present = false;
     };
   }, [load]);
+
+  // Under a long month on a small phone the note opens below the tab bar, where a tap seems to do nothing.
+  useEffect(() => {
+    holidayNote.current?.scrollIntoView({ block: 'nearest' });
+  }, [holidayTapped]);
 
   // Moves count from the month asked for last, so two quick taps go two months.
   const move = (delta: number) => setLoad(monthLoad(load.id + 1, shiftMonth(load.dT, delta)));
@@ -156,7 +162,7 @@ export function TwoDCalendar() {
                 />
               </div>
               {holidayTapped?.shownId === shown.id && (
-                <p role="status" className="cal-holiday-note">
+                <p ref={holidayNote} role="status" className="cal-holiday-note">
                   {`${weekdayDayFirstText(new Date(shown.dT.getFullYear(), shown.dT.getMonth(), Number(holidayTapped.cell.date)), i18n.language)}: `}
                   {/* The exchange's name for the day, as the service sends it. */}
                   <span className="cal-holiday-name">{holidayTapped.cell.holiday || t('holiday')}</span>

@@ -13,7 +13,7 @@ export interface SeatTiming {
   queryTimeoutMs: number;
 }
 
-const SEAT_TIMING: SeatTiming = { pollMs: 500, leaseMs: 3_000, queryTimeoutMs: 1_000 };
+const SEAT_TIMING: SeatTiming = { pollMs: 500, leaseMs: 3_000, queryTimeoutMs: 2_000 };
 
 // The database's clock decides expiry, so the nodes' clocks need not agree.
 const NOW_MS = '(extract(epoch from clock_timestamp()) * 1000)::bigint';

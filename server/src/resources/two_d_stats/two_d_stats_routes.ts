@@ -9,6 +9,7 @@ import { serviceToday } from '../../calendar';
 import type { Clock } from '../../clock';
 import { quietAccessLog } from '../../plugins/access_log';
 import { success } from '../../plugins/envelope';
+import { pageProperty } from '../../plugins/page_query';
 import { sendSerialised } from '../../plugins/serialised_answer';
 import type { ServiceApp } from '../../plugins/service_app';
 import type { TwoDRepository } from '../two_d/two_d_store';
@@ -18,8 +19,6 @@ export const MIN_DAYS = 7;
 export const MAX_DAYS = 3650;
 export const DEFAULT_DAYS = 90;
 export const NUMBER_PAGE_SIZE = 20;
-// Far beyond any real history; keeps the offset a safe integer.
-const LAST_PAGE = 1_000_000;
 
 const statsQuery = {
   type: 'object',
@@ -39,13 +38,7 @@ const numberQuery = {
   required: ['num'],
   properties: {
     num: { type: 'string', pattern: '^[0-9]{2}$', description: 'must be a 2D number of two digits, 00 to 99' },
-    page: {
-      type: 'integer',
-      minimum: 1,
-      maximum: LAST_PAGE,
-      default: 1,
-      description: `must be a page number from 1 to ${LAST_PAGE}`,
-    },
+    page: pageProperty,
   },
 } as const;
 

@@ -2,6 +2,7 @@ import { OneImageType } from '../../../data/models/OneImageType';
 import { SizeConfig } from '../../../utils/size_config';
 import { picture } from '../gift_assets';
 import { txtButton } from './txt_button';
+import { shownText } from '../../../shown_texts';
 
 /** The king's or the queen's card of the special menu, with the tips that character offers. */
 export function specialButton({ isKing }: { isKing: boolean }) {
@@ -29,7 +30,7 @@ export function specialButton({ isKing }: { isKing: boolean }) {
         <img
           className="special-card-picture"
           src={picture(isKing ? 'king.png' : 'queen.png')}
-          alt={isKing ? 'King' : 'Queen'}
+          alt={isKing ? shownText('king', 'King') : shownText('queen', 'Queen')}
           style={{ height: 160 * u }}
         />
       </div>
