@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { ACCESS_CODE_HEADER, devDefaults, type LottoThaiJson } from '@velumo/protocol';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { publishUpdate } from '../src/admin';
 import { browserForTests, screenshot } from '../src/browser';
 import { openRoute, setAdFill, startApp } from '../src/shell';
 
@@ -15,6 +17,19 @@ const REPORTED_MESSAGE = {
   sender_info: { id: '0123456789abcdef01234567', name: 'Ko Zaw', cover: null },
   message: 'rude words',
 };
+
+const THIS_VERSION = {
+  version: '3.0.6',
+  update_title: 'Velumo 3.0.6',
+  update_content: 'Faster live results and a clearer 2D calendar.',
+};
+
+async function latestDraw(): Promise<LottoThaiJson> {
+  const response = await fetch(`${system.ipUrl}/lotto-thai/latest`, {
+    headers: { [ACCESS_CODE_HEADER]: devDefaults.accessCode },
+  });
+  return ((await response.json()) as { data: LottoThaiJson }).data;
+}
 
 interface Visit {
   name: string;
@@ -131,6 +146,17 @@ const visits: Visit[] = [
     },
   },
   {
+    name: 'prize-won',
+    open: async (page) => {
+      // The demo draw's second prize whose last three digits also won: the sheet lists several prizes.
+      const ticket = (await latestDraw()).prize?.second_prize?.[0] ?? '';
+      await openPrizeSearch(page);
+      await page.getByRole('textbox', { name: 'Lottery digits' }).fill(ticket);
+      await page.getByRole('button', { name: 'Search' }).click();
+      await page.locator('.prize-sheet .prize-total').waitFor();
+    },
+  },
+  {
     name: 'toast',
     open: async (page) => {
       await openPrizeSearch(page);
@@ -141,6 +167,19 @@ const visits: Visit[] = [
   { name: 'taiwan', open: settingsEntry('Taiwan Results', 'Taiwan Results') },
   { name: 'holidays', open: settingsEntry('Set Holidays', 'Set Holidays') },
   { name: 'statistics', open: settingsEntry('Statistics', 'Statistics') },
+  {
+    name: 'number-history',
+    open: async (page) => {
+      await settingsEntry('Statistics', 'Statistics')(page);
+      const field = page.getByRole('textbox', { name: 'Number' });
+      await field.fill('00');
+      await page
+        .getByRole('list', { name: 'When 00 came' })
+        .or(page.getByText('Never came in this period', { exact: true }))
+        .waitFor();
+      await field.blur();
+    },
+  },
   { name: 'vip', open: settingsEntry('VIP', 'VIP') },
   {
     name: 'vip-cards',
@@ -159,6 +198,19 @@ const visits: Visit[] = [
     open: async (page) => {
       await page.getByRole('button', { name: 'Notifications' }).click();
       await heading(page, 'Notifications');
+    },
+  },
+  {
+    name: 'update-prompt',
+    open: async (page) => {
+      await publishUpdate(system, { ...THIS_VERSION, version: '3.0.7', update_title: 'Velumo 3.0.7' });
+      try {
+        await startApp(page, system.appUrl);
+        await page.getByRole('dialog').getByText('Velumo 3.0.7').waitFor();
+      } finally {
+        // Later starts, in this file and the next, see no prompt.
+        await publishUpdate(system, THIS_VERSION);
+      }
     },
   },
   {
