@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { loadNavigator, MyApp } from './MyApp';
 import './theme/fonts.css';
 import { FirstFrame } from './providers/FirstFrame';
-import { prefetchHomePreview } from './pages/splash/FirstFrameLayer';
+import { prefetchHomePreview } from './FirstFrameLayer';
 import { opensOnBootstrapScreen } from './pages/splash/FirstLoadSplash';
 import { StartUpAttempt } from './pages/splash/StartUpAttempt';
 import { loadAds } from './platform/ads';

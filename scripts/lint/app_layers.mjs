@@ -9,7 +9,7 @@ const module = (path) => [`${SRC}/${path}.{ts,tsx}`, `${SRC}/${path}.test.{ts,ts
 // Modules the product keeps in utils/ by name but that do more than a leaf helper: each sits at the
 // layer of what it does. The route table sits at the top with the root, because it imports the pages.
 const DATA_IN_UTILS = ['utils/global', 'utils/current_user', 'utils/shared_pref', 'utils/fcm'].flatMap(module);
-const ROOT = ['utils/routes', 'main', 'MyApp', 'Navigator'].flatMap(module);
+const ROOT = ['utils/routes', 'main', 'MyApp', 'Navigator', 'FirstFrameLayer'].flatMap(module);
 
 export const LAYERS = [
   {
@@ -37,13 +37,8 @@ const REUSABLE = { layer: 'utils', files: module('utils/reusable'), mayImportUpT
 
 const PAGES = `${SRC}/pages`;
 const SHARED_PAGE_FOLDERS = ['test_support'];
-// Where one page still draws another: the tab table, and the first frame, which shows the home in the
-// shell's look before either has loaded.
-const CROSS_PAGE = [
-  `${PAGES}/app/tab_pages.tsx`,
-  `${PAGES}/splash/FirstFrameLayer.tsx`,
-  `${PAGES}/home/HomePreview.tsx`,
-];
+// The tab table: a route table, like utils/routes.ts, of the tabs the shell draws.
+const CROSS_PAGE = [`${PAGES}/app/tab_pages.tsx`];
 
 const pageFolders = () =>
   readdirSync(join(dirname(fileURLToPath(import.meta.url)), '..', '..', PAGES), { withFileTypes: true })

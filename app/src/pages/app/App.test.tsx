@@ -20,7 +20,7 @@ import { pressHardwareBack } from '../../widgets/test_support/press_hardware_bac
 import { App } from './App';
 import { keepEarlyTab } from '../../widgets/early_taps';
 import { mounts, stubPages } from './test_support/stub_pages';
-import { TAB_ANIMATION_MS } from './TabView';
+import { TAB_ANIMATION_MS } from '../../widgets/TabView';
 import { patient } from '../../utils/test_support/patient';
 
 const pageNames = ['home page', '3D page', 'gift page', 'calendar page', 'settings page'];

@@ -6,10 +6,9 @@ import { deliverEarlyTab } from '../../widgets/early_taps';
 import { FirstFrame } from '../../providers/FirstFrame';
 import { useShellBack } from './shell_back';
 import { pages as tabPages } from './tab_pages';
-import { TabView } from './TabView';
+import { TabView } from '../../widgets/TabView';
 import { TabBar } from '../../widgets/TabBar';
 import { _showUpdateAlert } from './update_alert';
-import './App.css';
 
 interface AppProps {
   /** The five tab pages, by index; the app's own unless a test hands in others. */

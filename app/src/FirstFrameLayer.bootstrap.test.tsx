@@ -2,16 +2,16 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppTheme } from '../../data/theme/AppTheme';
-import { paletteVariables } from '../../data/theme/palette_variables';
-import { LiveProvider } from '../../providers/LiveProvider';
-import { LiveProviderContext } from '../../providers/use_live';
-import { FirstFrame } from '../../providers/FirstFrame';
+import { AppTheme } from './data/theme/AppTheme';
+import { paletteVariables } from './data/theme/palette_variables';
+import { LiveProvider } from './providers/LiveProvider';
+import { LiveProviderContext } from './providers/use_live';
+import { FirstFrame } from './providers/FirstFrame';
 import { FirstFrameLayer } from './FirstFrameLayer';
-import { StartUpAttempt } from './StartUpAttempt';
+import { StartUpAttempt } from './pages/splash/StartUpAttempt';
 
 // The page paints the bootstrap screen before any script runs; React's first frame replaces it in place.
-const page = new DOMParser().parseFromString(readFileSync(join(__dirname, '../../../index.html'), 'utf8'), 'text/html');
+const page = new DOMParser().parseFromString(readFileSync(join(__dirname, '../index.html'), 'utf8'), 'text/html');
 
 /** What a screen shows, without the sizes: tags, classes, roles, labels and texts, depth first. */
 function outline(element: Element): string[] {

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TwoDModel } from '../../data/models/TwoDModel';
-import { LiveProvider } from '../../providers/LiveProvider';
-import { LiveProviderContext } from '../../providers/use_live';
-import { SizeConfig } from '../../utils/size_config';
-import { deliverEarlyHomeTap, deliverEarlyTab } from '../../widgets/early_taps';
-import { FirstFrame, type FirstFrameView, type StartUpPhase } from '../../providers/FirstFrame';
+import { TwoDModel } from './data/models/TwoDModel';
+import { LiveProvider } from './providers/LiveProvider';
+import { LiveProviderContext } from './providers/use_live';
+import { SizeConfig } from './utils/size_config';
+import { deliverEarlyHomeTap, deliverEarlyTab } from './widgets/early_taps';
+import { FirstFrame, type FirstFrameView, type StartUpPhase } from './providers/FirstFrame';
 import { FirstFrameLayer } from './FirstFrameLayer';
-import { StartUpAttempt } from './StartUpAttempt';
+import { StartUpAttempt } from './pages/splash/StartUpAttempt';
 
 /** An attempt whose phase the test sets. */
 class ScriptedAttempt extends StartUpAttempt {

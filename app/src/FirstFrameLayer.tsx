@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import { useListenable } from '../../utils/use_listenable';
-import { lazyScreen } from '../../widgets/lazy_screen';
-import { FirstFrame } from '../../providers/FirstFrame';
-import { FirstLoadSplash } from './FirstLoadSplash';
+import { useListenable } from './utils/use_listenable';
+import { lazyScreen } from './widgets/lazy_screen';
+import { FirstFrame } from './providers/FirstFrame';
+import { FirstLoadSplash } from './pages/splash/FirstLoadSplash';
 
-const HomePreview = lazyScreen(async () => (await import('../home/HomePreview')).HomePreview, <FirstLoadSplash />);
+const HomePreview = lazyScreen(async () => (await import('./pages/home/HomePreview')).HomePreview, <FirstLoadSplash />);
 
 /** Asks for the home drawn before the navigator, so it is there when the start-up ends. */
 export function prefetchHomePreview(): void {
