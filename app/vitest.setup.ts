@@ -1,6 +1,7 @@
 import './src/effects_after_render';
 import { afterEach, beforeEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { ServiceReachability } from './src/providers/ServiceReachability';
 import { shownTexts } from './src/shown_texts';
 import englishTable from './public/assets/translations/en-US.json';
 
@@ -29,4 +30,8 @@ if (typeof window !== 'undefined') {
 
 // A screen drawn on its own reads the English texts, as it would once the app has loaded its tables.
 beforeEach(() => shownTexts.show('en-US', englishTable));
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  // Its app-state listener arrives with a dynamic import that may land after the test's document is gone.
+  ServiceReachability.reset();
+});

@@ -45,7 +45,7 @@ const BENCHMARKS: ReadonlyArray<[string, (ctx: BenchContext) => Outcome | Promis
   ['scaleOut', runScaleOut],
 ];
 // Every benchmark bounds its own loops; this catches anything that still hangs.
-const WHOLE_RUN_LIMIT_MS = 30 * 60_000;
+const WHOLE_RUN_LIMIT_MS = 45 * 60_000;
 
 // `--only=bundle,http` runs some benchmarks; such a partial run leaves results.json alone.
 const only = process.argv

@@ -23,8 +23,19 @@ describe.each(SIZES)('at $width x $height', (size) => {
     const page = await phoneOf(size);
     await startApp(page, system.appUrl);
     const badge = page.getByTestId('unread-badge');
-    // Nothing has been seen on a fresh phone: the whole first page of the demo inbox is new.
-    await expect.poll(() => badge.innerText()).toMatch(/^\d+\+?$/);
+    // Nothing has been seen on a fresh phone: the whole first page of the demo inbox is new, and more behind it.
+    await expect.poll(() => badge.innerText()).toMatch(/^\d+\+$/);
+    const clippedBy = await badge.evaluate((element) => {
+      const drawn = element.getBoundingClientRect();
+      for (let box = element.parentElement; box; box = box.parentElement) {
+        if (getComputedStyle(box).overflow === 'visible') continue;
+        const clip = box.getBoundingClientRect();
+        if (drawn.left < clip.left || drawn.right > clip.right || drawn.top < clip.top || drawn.bottom > clip.bottom)
+          return box.className;
+      }
+      return null;
+    });
+    expect(clippedBy, 'the whole count shows, its "+" too').toBeNull();
     await screenshot(page, `inbox-bell-${name}`);
 
     await page.getByRole('button', { name: 'Notifications' }).click();

@@ -2,12 +2,18 @@ import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ACCESS_CODE_HEADER, devDefaults, type LottoThaiJson } from '@velumo/protocol';
 import { browserForTests, screenshot } from '../src/browser';
+import { publishUpdate } from '../src/admin';
 import { openRoute, setAdFill, startApp } from '../src/shell';
 
 const system = inject('system');
 const browser = browserForTests();
 
 const SMALL_PHONE = { width: 360, height: 640 };
+const THIS_VERSION = {
+  version: '3.0.6',
+  update_title: 'Velumo 3.0.6',
+  update_content: 'Faster live results and a clearer 2D calendar.',
+};
 
 // Words 2D followers read as they are, whatever the language.
 const KEPT = new Set(['SET', 'VALUE', '2D', '3D', 'MODERN', 'INTERNET', 'VIP', 'Velumo', 'AM', 'PM']);
@@ -26,6 +32,8 @@ const NOT_THE_APPS_TEXT = [
   '.home-no-draw-reason',
   '.cal-holiday-name',
   '.lotto-desc',
+  '.update-alert-title',
+  '.update-alert-text',
   '[data-testid="banner-ad"]',
   '[data-testid="test-ad-banner"]',
   '[data-testid="test-ad-screen"]',
@@ -202,6 +210,25 @@ describe('in Myanmar, every screen draws only Myanmar and the kept words', () =>
     const words = await latinWordsOn(page);
     await screenshot(page, 'myanmar-language-sheet-360x640');
     expect(words.filter((word) => !word.startsWith('English '))).toEqual([]);
+  });
+
+  it('the theme sheet', async () => {
+    await tab(4).click();
+    await page.getByRole('button', { name: 'အပြင်အဆင်' }).click();
+    await page.getByRole('radiogroup', { name: 'အပြင်အဆင်' }).waitFor();
+    await expectAllMyanmar('theme-sheet');
+  });
+
+  it('the update prompt, around the text the service publishes', async () => {
+    await publishUpdate(system, { ...THIS_VERSION, version: '3.0.7', update_title: 'Velumo 3.0.7' });
+    try {
+      await startApp(page, system.appUrl);
+      await page.locator('.update-alert').waitFor();
+      await expectAllMyanmar('update-prompt');
+    } finally {
+      // Later starts, in this file and the next, see no prompt.
+      await publishUpdate(system, THIS_VERSION);
+    }
   });
 
   it('the Thai lottery, its prize search, a refused ticket and a ticket that wins nothing', async () => {

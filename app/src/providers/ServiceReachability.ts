@@ -59,6 +59,12 @@ export class ServiceReachability extends Listenable {
     return (ServiceReachability._instance ??= new ServiceReachability(browserSignals()));
   }
 
+  /** Forgets the process's one, which stops listening: a signal must not reach a test after its own. */
+  static reset(): void {
+    ServiceReachability._instance?.close();
+    ServiceReachability._instance = undefined;
+  }
+
   /** Stops listening to every signal. */
   close(): void {
     for (const stop of this._stops.splice(0)) stop();

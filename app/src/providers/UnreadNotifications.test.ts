@@ -21,14 +21,14 @@ beforeEach(() => {
 
 describe('UnreadNotifications', () => {
   it.each([
-    { case: 'nothing seen yet', seen: undefined, count: 3 },
-    { case: 'an older one seen', seen: at(9), count: 2 },
-    { case: 'the newest seen', seen: at(11), count: 0 },
-  ])('counts the first page published after the last one seen ($case)', async ({ seen, count }) => {
+    { case: 'nothing seen yet: more may be unseen beyond the page', seen: undefined, count: 3, orMore: true },
+    { case: 'an older one seen', seen: at(9), count: 2, orMore: false },
+    { case: 'the newest seen', seen: at(11), count: 0, orMore: false },
+  ])('counts the first page published after the last one seen ($case)', async ({ seen, count, orMore }) => {
     if (seen) await SharedPref.setData(NOTI_SEEN, seen);
     serve(inbox);
     await unread.refresh();
-    expect(unread.count).toBe(count);
+    expect([unread.count, unread.orMore]).toEqual([count, orMore]);
     expect(server.received.map((request) => request.url)).toEqual(['/notification?page=1']);
   });
 
@@ -39,12 +39,12 @@ describe('UnreadNotifications', () => {
     unread.addListener(() => told++);
 
     unread.markSeen(inbox.map((json) => NotificationModel.fromJson(json)));
-    expect([unread.count, told]).toEqual([0, 1]);
+    expect([unread.count, unread.orMore, told]).toEqual([0, false, 1]);
     await expect.poll(() => SharedPref.getData(NOTI_SEEN)).toBe(at(11));
 
     serve([{ _id: 'n12', createdAt: at(12) }, ...inbox]);
     await unread.refresh();
-    expect(unread.count).toBe(1);
+    expect([unread.count, unread.orMore]).toEqual([1, false]);
   });
 
   it('drops a count that set out before the inbox was visited', async () => {

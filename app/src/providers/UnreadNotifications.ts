@@ -16,6 +16,7 @@ export class UnreadNotifications extends Listenable {
   static readonly shared = new UnreadNotifications();
 
   private _count = 0;
+  private _orMore = false;
   // Bumped by every visit to the inbox: a count that set out before it is out of date when it lands.
   private _seenVisits = 0;
 
@@ -23,12 +24,19 @@ export class UnreadNotifications extends Listenable {
     return this._count;
   }
 
+  /** The whole first page is unseen, so more may wait behind it than the count says. */
+  get orMore(): boolean {
+    return this._orMore;
+  }
+
   async refresh(): Promise<void> {
     const visits = this._seenVisits;
     const [response, seen] = await Promise.all([NotificationApi.get({ page: 1 }), SharedPref.getData(NOTI_SEEN)]);
     if (!response.status || visits !== this._seenVisits) return;
     const seenAt = seen === undefined ? -Infinity : Date.parse(seen);
-    this._set((response.data ?? []).filter((notification) => publishedAt(notification) > seenAt).length);
+    const page = response.data ?? [];
+    const unseen = page.filter((notification) => publishedAt(notification) > seenAt).length;
+    this._set(unseen, unseen > 0 && unseen === page.length);
   }
 
   /** The inbox has shown these: none of them counts any more. */
@@ -39,7 +47,7 @@ export class UnreadNotifications extends Listenable {
       undefined,
     );
     this._seenVisits += 1;
-    this._set(0);
+    this._set(0, false);
     if (newest?.createdAt !== undefined && !Number.isNaN(publishedAt(newest))) {
       void SharedPref.setData(NOTI_SEEN, newest.createdAt);
     }
@@ -47,12 +55,14 @@ export class UnreadNotifications extends Listenable {
 
   reset(): void {
     this._count = 0;
+    this._orMore = false;
     this._seenVisits = 0;
   }
 
-  private _set(count: number): void {
-    if (count === this._count) return;
+  private _set(count: number, orMore: boolean): void {
+    if (count === this._count && orMore === this._orMore) return;
     this._count = count;
+    this._orMore = orMore;
     this.notifyListeners();
   }
 }

@@ -102,6 +102,16 @@ describe('months', () => {
     expect(Reusable.intToMonth(n)).toBe(month);
   });
 
+  it.each([
+    { n: 1, locale: 'en-US', name: 'Jan' },
+    { n: 4, locale: 'my-MM', name: 'ဧပြီ' },
+    { n: 12, locale: 'my', name: 'ဒီဇင်ဘာ' },
+    // Any other language keeps the English abbreviations.
+    { n: 8, locale: 'th-TH', name: 'Aug' },
+  ])('monthName($n, $locale) is $name', ({ n, locale, name }) => {
+    expect(Reusable.monthName(n, locale)).toBe(name);
+  });
+
   it('offers this year and the eleven before it, read from the clock at every use', () => {
     vi.useFakeTimers();
     try {

@@ -15,8 +15,8 @@ const CORES_PER_NODE = 2;
 const ROUNDS = 2;
 const HTTP_SECONDS = 5;
 // Enough load to keep two nodes busy: one autocannon thread tops out near what one node answers.
-const HTTP_CONNECTIONS = 100;
-const HTTP_WORKERS = 4;
+const HTTP_CONNECTIONS = 150;
+const HTTP_WORKERS = 6;
 // haproxy's two open files per client, and its own.
 const BALANCER_FILES = (clients: number) => 2 * clients + 300;
 const HEADERS = { [ACCESS_CODE_HEADER]: devDefaults.accessCode };

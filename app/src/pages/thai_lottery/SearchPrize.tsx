@@ -53,7 +53,7 @@ export function SearchPrize({ draw }: { draw: unknown }) {
           <p className="search-prize-prompt">{t('enter_lottery_digits')}</p>
           <DigitInput value={digits} onChange={setDigits} />
           <button type="button" className="search-prize-button" onClick={search}>
-            {t('search')}{' '}
+            {t('search')}
           </button>
         </div>
       </div>

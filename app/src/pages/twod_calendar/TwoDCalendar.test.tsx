@@ -10,6 +10,8 @@ import { pressHardwareBack } from '../../widgets/test_support/press_hardware_bac
 import { dismissSheetsAfterEach } from '../test_support/open_sheets';
 import { renderPage, serverError, startResultsService, success } from '../test_support/results_harness';
 import { TwoDCalendar } from './TwoDCalendar';
+import { setLocale } from '../../localization';
+import { startLocalization } from '../test_support/screen_harness';
 
 let service: Awaited<ReturnType<typeof startResultsService>>;
 
@@ -262,5 +264,22 @@ describe('a month on its way', () => {
     expect(card().getAttribute('aria-busy')).toBe('false');
     await settled();
     expect(label()).toBe('Jun, 2024');
+  });
+});
+
+describe('TwoDCalendar in Myanmar', () => {
+  beforeAll(() => startLocalization());
+  beforeEach(() => act(() => setLocale('my-MM')));
+  afterEach(() => act(() => setLocale('en-US')));
+
+  it('names the month without a comma and picks a month by its Myanmar name', async () => {
+    renderPage('/twod-calendar', <TwoDCalendar />);
+    fireEvent.click(await screen.findByRole('button', { name: 'ဧပြီ 2024' }));
+    const month = await screen.findByRole('group', { name: 'လ' });
+    fireEvent.click(within(month).getByRole('button', { name: 'မေ' }));
+    fireEvent.click(within(screen.getByRole('group', { name: 'ခုနှစ်' })).getByRole('button', { name: '2024' }));
+    fireEvent.click(screen.getByRole('button', { name: 'အတည်ပြုရန်' }));
+    expect(await screen.findByRole('button', { name: 'မေ 2024' })).toBeTruthy();
+    expect(service.paths()).toEqual(['/2d/by-year?y=2024&m=4', '/2d/by-year?y=2024&m=5']);
   });
 });

@@ -92,19 +92,18 @@ const TitleRow = memo(function TitleRow({ reconnecting, onChat, onNotifications 
           {t('reconnecting')}
         </span>
       )}
-      <Button
-        label={t('notifications')}
-        onTap={onNotifications}
-        width={target}
-        height={target}
-        padding={`0 ${Math.max(0, 12 * u - 2 * reach)}px 0 0`}
-        child={
-          <span className="unread-badge-bell">
-            <AppIcon icon={notifications} style={{ fontSize: 30 * u, color: 'var(--velumo-white)' }} />
-            <UnreadBadge />
-          </span>
-        }
-      />
+      {/* The badge sits beside the button, not in it: the button clips what it holds, and "20+" is wider than "20". */}
+      <span className="unread-badge-bell">
+        <Button
+          label={t('notifications')}
+          onTap={onNotifications}
+          width={target}
+          height={target}
+          padding={`0 ${Math.max(0, 12 * u - 2 * reach)}px 0 0`}
+          child={<AppIcon icon={notifications} style={{ fontSize: 30 * u, color: 'var(--velumo-white)' }} />}
+        />
+        <UnreadBadge left={(target - 30 * u) / 2 + 0.55 * 30 * u} top={(target - 30 * u) / 2 - 7} />
+      </span>
       <Button
         label={t('chat')}
         onTap={onChat}
