@@ -52,6 +52,19 @@ describe('Android manifest', () => {
   });
 });
 
+describe('Android themes', () => {
+  // A light parent makes the WebView answer prefers-color-scheme with light whatever the night mode.
+  it.each(['AppTheme', 'AppTheme.NoActionBar'])(
+    '%s has a DayNight parent, so the page can follow night mode',
+    (name) => {
+      const style = [...xml('src/main/res/values/styles.xml').getElementsByTagName('style')].find(
+        (element) => element.getAttribute('name') === name,
+      );
+      expect(style?.getAttribute('parent')).toMatch(/^Theme\.AppCompat\.DayNight\./);
+    },
+  );
+});
+
 describe('Capacitor config', () => {
   afterEach(() => {
     vi.unstubAllEnvs();
