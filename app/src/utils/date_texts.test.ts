@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   clockTimeText,
-  formatYMEd,
   localDateTimeText,
   parseIsoDay,
   parseRecordDate,
@@ -32,10 +31,6 @@ describe('date texts', () => {
     ['2024-04-08', undefined],
   ])('reads the record date %j as day, month, year', (text, expected) => {
     expect(parts(parseRecordDate(text))).toEqual(expected);
-  });
-
-  it('writes the year-month-weekday-day form of the locale', () => {
-    expect(formatYMEd(new Date(2024, 3, 8), 'en-US')).toBe('Mon, 4/8/2024');
   });
 
   it.each([

@@ -30,16 +30,6 @@ export function isoDayText(year: number, month: number, day: number): string {
   return `${year}-${pad2(month)}-${pad2(day)}`;
 }
 
-/** The date in the locale's year-month-weekday-day form ("yMEd"): "Mon, 4/8/2024" in English. */
-export function formatYMEd(date: Date, locale: string): string {
-  return new Intl.DateTimeFormat(locale, {
-    weekday: 'short',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-  }).format(date);
-}
-
 // The app's own names, Sunday first, for a platform without Myanmar date data; Myanmar has no shorter forms.
 const MYANMAR_WEEKDAYS = ['တနင်္ဂနွေ', 'တနင်္လာ', 'အင်္ဂါ', 'ဗုဒ္ဓဟူး', 'ကြာသပတေး', 'သောကြာ', 'စနေ'];
 
