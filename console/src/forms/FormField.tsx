@@ -1,6 +1,6 @@
 export type FieldValue = string | boolean | File[];
 
-export interface FieldSpec {
+export interface FieldShape {
   /** The route's key, dotted for nested ones ("round_1.set"); refusals naming it are shown beside it. */
   key: string;
   label: string;
@@ -14,7 +14,7 @@ export interface FieldSpec {
 
 interface FormFieldProps {
   formId: string;
-  spec: FieldSpec;
+  field: FieldShape;
   value: FieldValue;
   error: string | undefined;
   onChange(value: FieldValue): void;
@@ -23,11 +23,11 @@ interface FormFieldProps {
 export const fieldId = (formId: string, key: string) => `${formId}-${key.replace(/[^A-Za-z0-9]+/g, '-')}`;
 
 /** One labelled field, its hint and, when the last try was refused over it, the reason beside it. */
-export function FormField({ formId, spec, value, error, onChange }: FormFieldProps) {
-  const id = fieldId(formId, spec.key);
-  const described = [spec.hint ? `${id}-hint` : '', error ? `${id}-error` : ''].filter(Boolean).join(' ') || undefined;
-  const common = { id, name: spec.key, 'aria-describedby': described, 'aria-invalid': error ? true : undefined };
-  const kind = spec.kind ?? 'text';
+export function FormField({ formId, field, value, error, onChange }: FormFieldProps) {
+  const id = fieldId(formId, field.key);
+  const described = [field.hint ? `${id}-hint` : '', error ? `${id}-error` : ''].filter(Boolean).join(' ') || undefined;
+  const common = { id, name: field.key, 'aria-describedby': described, 'aria-invalid': error ? true : undefined };
+  const kind = field.kind ?? 'text';
   let control;
   if (kind === 'checkbox') {
     control = (
@@ -41,7 +41,7 @@ export function FormField({ formId, spec, value, error, onChange }: FormFieldPro
   } else if (kind === 'select') {
     control = (
       <select {...common} value={String(value)} onChange={(event) => onChange(event.currentTarget.value)}>
-        {spec.options?.map((option) => (
+        {field.options?.map((option) => (
           <option key={option.value} value={option.value}>
             {option.label}
           </option>
@@ -64,7 +64,7 @@ export function FormField({ formId, spec, value, error, onChange }: FormFieldPro
         {...common}
         rows={4}
         value={String(value)}
-        placeholder={spec.placeholder}
+        placeholder={field.placeholder}
         onInput={(event) => onChange(event.currentTarget.value)}
       />
     );
@@ -73,21 +73,21 @@ export function FormField({ formId, spec, value, error, onChange }: FormFieldPro
       <input
         {...common}
         type="text"
-        inputMode={spec.numeric ? 'numeric' : undefined}
+        inputMode={field.numeric ? 'numeric' : undefined}
         autoComplete="off"
         value={String(value)}
-        placeholder={spec.placeholder}
+        placeholder={field.placeholder}
         onInput={(event) => onChange(event.currentTarget.value)}
       />
     );
   }
   return (
     <div class={`form-field form-field-${kind}${error ? ' form-field-invalid' : ''}`}>
-      <label for={id}>{spec.label}</label>
+      <label for={id}>{field.label}</label>
       {control}
-      {spec.hint && (
+      {field.hint && (
         <p id={`${id}-hint`} class="form-field-hint">
-          {spec.hint}
+          {field.hint}
         </p>
       )}
       {error && (

@@ -2,13 +2,13 @@ import { useId, useRef, useState } from 'preact/hooks';
 import type { Outcome } from '../api/service_call';
 import { useConsoleTools, type ConfirmRequest } from '../console_tools';
 import { fieldForMessage } from './field_for_message';
-import { fieldId, FormField, type FieldSpec, type FieldValue } from './FormField';
+import { fieldId, FormField, type FieldShape, type FieldValue } from './FormField';
 
 export type FormValues = Record<string, FieldValue>;
 
 interface PublishFormProps {
   title: string;
-  fields: readonly FieldSpec[];
+  fields: readonly FieldShape[];
   /** Where refusals that name no field are shown, besides the notification. */
   fallbackField?: string;
   /** Checks made before anything is sent: reasons by field key. */
@@ -76,14 +76,14 @@ export function PublishForm(props: PublishFormProps) {
   return (
     <form ref={form} class="publish-form" aria-labelledby={`${formId}-heading`} onSubmit={submit} noValidate>
       <h3 id={`${formId}-heading`}>{props.title}</h3>
-      {fields.map((spec) => (
+      {fields.map((field) => (
         <FormField
-          key={spec.key}
+          key={field.key}
           formId={formId}
-          spec={spec}
-          value={values[spec.key]}
-          error={errors[spec.key]}
-          onChange={(value) => setValues((current) => ({ ...current, [spec.key]: value }))}
+          field={field}
+          value={values[field.key]}
+          error={errors[field.key]}
+          onChange={(value) => setValues((current) => ({ ...current, [field.key]: value }))}
         />
       ))}
       <button type="submit" class="button-primary" disabled={sending}>

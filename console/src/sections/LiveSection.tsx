@@ -3,7 +3,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { serviceCall } from '../api/service_call';
 import { useLoad } from '../api/use_load';
 import { useConsoleTools } from '../console_tools';
-import type { FieldSpec } from '../forms/FormField';
+import type { FieldShape } from '../forms/FormField';
 import { PublishForm, type FormValues } from '../forms/PublishForm';
 import { PublishedNow } from '../widgets/PublishedNow';
 
@@ -24,7 +24,7 @@ const choice = (...values: string[]) => [
   ...values.map((value) => ({ value, label: value })),
 ];
 
-const FIELDS: FieldSpec[] = [
+const FIELDS: FieldShape[] = [
   { key: 'date', label: 'Date', hint: 'Written dd/mm/yyyy; empty: unchanged', numeric: true },
   { key: 'update_desc', label: 'Update desc', hint: 'The status line while a round runs' },
   { key: 'current_state', label: 'Current state', kind: 'select', options: choice('round_1', 'round_2'), initial: '' },
