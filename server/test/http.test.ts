@@ -1,3 +1,4 @@
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { serviceToday, toIsoDay } from '../src/calendar';
 import type { Store } from '../src/store/store';
@@ -305,5 +306,44 @@ describe('CORS origins setting', () => {
     } finally {
       await listed.close();
     }
+  });
+});
+
+describe('answer compression', () => {
+  async function seedHolidays(store: Store, count: number) {
+    for (let n = 0; n < count; n++)
+      await store.holidays.save({
+        id: `h${n}`,
+        day: `2026-01-${String(1 + (n % 28)).padStart(2, '0')}`,
+        description: `Holiday number ${n}`,
+        revision: 0,
+        createdAt: 'c',
+        updatedAt: 'u',
+      });
+  }
+
+  const decoded = (body: Buffer, encoding: string | undefined) =>
+    encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['deflate', undefined],
+    [undefined, undefined],
+  ])('sends a long answer to a client taking %s as %s, the same record either way', async (accepts, encoding) => {
+    await seedHolidays(service().store, 40);
+    const plain = await get('/set-holiday');
+    const answer = await get('/set-holiday', { ...appHeaders, ...(accepts ? { 'accept-encoding': accepts } : {}) });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(JSON.parse(decoded(answer.rawPayload, encoding).toString())).toEqual(plain.json());
+    if (encoding) expect(answer.rawPayload.length).toBeLessThan(plain.rawPayload.length / 2);
+  });
+
+  it('sends a short answer as it is', async () => {
+    const answer = await get('/2d/latest', { ...appHeaders, 'accept-encoding': 'br, gzip' });
+    expect(answer.rawPayload.length).toBeLessThan(1024);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.json()).toHaveProperty('status');
   });
 });
