@@ -5,7 +5,7 @@ function plusOne(digits: string): string {
   let carry = true;
   let out = '';
   for (let i = digits.length - 1; i >= 0; i--) {
-    const digit = Number(digits[i]) + (carry ? 1 : 0);
+    const digit: number = Number(digits[i]) + (carry ? 1 : 0);
     carry = digit === 10;
     out = String(digit % 10) + out;
   }
