@@ -29,9 +29,26 @@ async function liveClient(url: string, options: ClientOptions) {
   return client;
 }
 
-/** Connects a client with each of `options`, then publishes `RECORDS` changes, each a little off the one before. */
+// Pings often, so that one comes between the records: whatever the service sends besides them must not upset the
+// compressed frames that follow.
+const PINGING = { VELUMO_SOCKET_PING_INTERVAL_MS: '20' };
+
+// A frame the client cannot read drops its connection: fail then, instead of waiting for records that never come.
+const received = (client: LiveClient, count: number) =>
+  Promise.race([
+    client.waitFor(count),
+    new Promise<never>((_, reject) =>
+      client.socket.once('disconnect', (reason) => reject(new Error(`the connection dropped: ${reason}`))),
+    ),
+  ]);
+const pinged = (client: LiveClient) => new Promise<void>((resolve) => client.socket.io.once('ping', () => resolve()));
+
+/**
+ * Connects a client with each of `options`, then publishes `RECORDS` changes, each a little off the one before,
+ * with a ping to every client halfway.
+ */
 async function publishTo(env: Env, options: ClientOptions[]) {
-  const running = await runningService(env);
+  const running = await runningService({ ...PINGING, ...env });
   close = running.close;
   await running.feed.apply({ date: '08/04/2024' });
   const url = `${running.domainUrl}${LIVE_NAMESPACE}`;
@@ -39,12 +56,16 @@ async function publishTo(env: Env, options: ClientOptions[]) {
   await Promise.all(clients.map((client) => client.waitFor(1)));
   const bytesBefore = clients.map((client) => websocketOf(client)._socket.bytesRead);
   for (let i = 0; i < RECORDS; i++) {
+    if (i === RECORDS / 2) {
+      await Promise.all(clients.map((client) => received(client, i + 1)));
+      await Promise.all(clients.map(pinged));
+    }
     const set = `1,4${String(i).padStart(2, '0')}.25`;
     expect(await running.feed.apply({ date: '08/04/2024', update_desc: `tick ${i}`, round_1: { set } })).toMatchObject({
       ok: true,
     });
   }
-  const records = await Promise.all(clients.map((client) => client.waitFor(RECORDS + 1)));
+  const records = await Promise.all(clients.map((client) => received(client, RECORDS + 1)));
   return clients.map((client, i) => ({
     extensions: websocketOf(client).extensions,
     records: records[i],

@@ -9,18 +9,32 @@ import { markDeflating } from './deflating_sockets';
 
 /**
  * What a compressing connection is held to. The client keeps its window across messages, which the shared
- * frames (`deflated_frames.ts`) reach back into. `ws` itself compresses nothing (its threshold is never
- * reached): its own compression would keep a deflate stream per connection (about 120 kB each with Node's
- * zlib), whose window would miss the shared frames the client inflated in between. The client is asked for a
- * small window too, since the service inflates whatever the client compresses (Chromium compresses its pongs).
+ * frames (`deflated_frames.ts`) reach back into. The client is asked for a small window too, since the service
+ * inflates whatever the client compresses (Chromium compresses its pongs).
  */
 export const LIVE_DEFLATE: PerMessageDeflateOptions = {
   serverMaxWindowBits: DEFLATE_WINDOW_BITS,
   serverNoContextTakeover: false,
   clientMaxWindowBits: 9,
-  threshold: Number.POSITIVE_INFINITY,
   zlibInflateOptions: { chunkSize: 256 },
 };
+
+type Done = (error?: Error) => void;
+type Send = (data: unknown, options: object, done?: Done) => void;
+
+/**
+ * Leaves compression to the shared frames: with context takeover `ws` would compress every message sent through
+ * it, whatever its threshold, keeping a deflate stream per connection (about 120 kB each with Node's zlib) whose
+ * window knows nothing of the shared frames the client inflated in between.
+ */
+function sendUncompressed(websocket: WebSocket): void {
+  const send = websocket.send.bind(websocket) as Send;
+  const uncompressed = (data: unknown, options?: object | Done, done?: Done) =>
+    typeof options === 'function'
+      ? send(data, { compress: false }, options as Done)
+      : send(data, { ...options, compress: false }, done);
+  websocket.send = uncompressed as WebSocket['send'];
+}
 
 // `ws`'s own negotiation, which its module exports but its types leave out.
 interface Negotiation {
@@ -67,7 +81,10 @@ export class DeflateOnRequest extends EventEmitter {
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, done: (ws: WebSocket) => void): void {
     const compressed = asksForCompression(req) && acceptable(req.headers['sec-websocket-extensions']);
     (compressed ? this.deflating : this.plain).handleUpgrade(req, socket, head, (websocket) => {
-      if (websocket.extensions.includes('permessage-deflate')) markDeflating(websocket);
+      if (websocket.extensions.includes('permessage-deflate')) {
+        sendUncompressed(websocket);
+        markDeflating(websocket);
+      }
       done(websocket);
     });
   }
