@@ -203,6 +203,7 @@ export async function runLiveData(ctx: BenchContext): Promise<{ result: LiveData
     },
     {
       benchmark: 'data',
+      // Nothing grows with the records: the service makes no deflate stream per connection.
       name: `resident memory per connection, ${cost.connections} readers asking for compression (kB)`,
       ours: of(cost.asking, 'bytesPerConnection') / 1000,
       referenceName: costName,
@@ -215,7 +216,7 @@ export async function runLiveData(ctx: BenchContext): Promise<{ result: LiveData
       ours: of(cost.asking, 'broadcasterBusy') * 100,
       referenceName: costName,
       reference: of(cost.notAsking, 'broadcasterBusy') * 100,
-      note: 'the same records at the same rate, so the ratio is the processor time per record',
+      note: "the same records at the same rate, pings every 10 s; the extra is inflating the readers' compressed pongs",
     },
   ];
   return {
