@@ -9,8 +9,25 @@ export const PUSH_NAMESPACE = '/push';
 
 export type PushSubscribeAnswer = { ok: true } | { ok: false; message: string };
 
+/**
+ * The handshake of "/push" may name the topics to join, so a start-up's subscriptions cost no round trip
+ * of their own; the relay answers at once with the ones it took.
+ */
+export interface PushHandshakeTopics {
+  topics?: unknown;
+}
+
+/** At most this many topics are read from a handshake: there are only a few. */
+export const PUSH_HANDSHAKE_TOPICS_MAX = 8;
+
+export interface PushTopicsTaken {
+  taken: PushTopic[];
+}
+
 export interface PushServerToClientEvents {
   push: (message: PushRelayMessage) => void;
+  /** Sent first on every connection: the handshake's topics the relay joined. */
+  topics: (answer: PushTopicsTaken) => void;
 }
 
 export interface PushClientToServerEvents {

@@ -15,6 +15,7 @@ import { createLogger } from './logger';
 import { accessLogController } from './plugins/access_log';
 import { requireAccessCode } from './plugins/access_code';
 import { registerAdminScope } from './plugins/admin_scope';
+import { compressAnswers } from './plugins/compression';
 import { allowAppOrigins } from './plugins/cors';
 import { registerPages } from './plugins/page_security';
 import { schemaValidators } from './plugins/schema_validators';
@@ -217,6 +218,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
     connections.watch(app.server);
     answerErrorsWithEnvelopes(app);
     forbidTypeSniffing(app);
+    await compressAnswers(app);
     allowAppOrigins(app, settings.corsOrigins);
     requireAccessCode(app, settings.accessCode);
     const answering = serviceResources.filter((resource) => roles.has(resource.listener ?? 'ip'));

@@ -175,6 +175,22 @@ describe('admin push', () => {
     expect(await client.unsubscribe('everything')).toEqual({ ok: false, message: 'unknown topic' });
   });
 
+  it.each([
+    ['both topics', ['admin-noti', 'live-noti'], ['admin-noti', 'live-noti']],
+    ['a known topic among unknown ones, named twice', ['everything', 'live-noti', 7, 'live-noti'], ['live-noti']],
+    ['no list', 'live-noti', []],
+    ['known topics past the first eight', [...Array<string>(8).fill('x'), 'admin-noti'], []],
+  ])('joins the known topics a handshake names: %s', async (_case, topics, joined) => {
+    const t = await pushService();
+    const client = connectPush(t.ipUrl, topics);
+    cleanups.push(() => client.close());
+    expect(await client.taken).toEqual({ taken: joined });
+    for (const topic of ['admin-noti', 'live-noti']) await t.push({ topic, data: { topic } });
+    await client.waitFor(joined.length);
+    await settle();
+    expect(client.received.map((message) => message.topic)).toEqual(joined);
+  });
+
   it('refuses a subscription to an unknown topic', async () => {
     const t = await pushService();
     const client = connectPush(t.ipUrl);

@@ -6,11 +6,14 @@ import {
   type PushRelayMessage,
   type PushServerToClientEvents,
   type PushSubscribeAnswer,
+  type PushTopicsTaken,
 } from '@velumo/protocol';
 import { io, type Socket } from 'socket.io-client';
 
 export interface PushClient {
   received: PushRelayMessage[];
+  /** The relay's first word: which of the handshake's topics it joined. */
+  taken: Promise<PushTopicsTaken>;
   subscribe(topic: string): Promise<PushSubscribeAnswer>;
   unsubscribe(topic: string): Promise<PushSubscribeAnswer>;
   /** Resolves once `count` messages have arrived in all. */
@@ -18,9 +21,9 @@ export interface PushClient {
   close(): void;
 }
 
-/** A relay client on `ipUrl`, as the browser build of the app connects. */
-export function connectPush(ipUrl: string): PushClient {
-  const auth = { [ACCESS_CODE_HEADER]: devDefaults.accessCode };
+/** A relay client on `ipUrl`, as the browser build of the app connects; `topics` go in its handshake. */
+export function connectPush(ipUrl: string, topics?: unknown): PushClient {
+  const auth = { [ACCESS_CODE_HEADER]: devDefaults.accessCode, ...(topics === undefined ? {} : { topics }) };
   const socket: Socket<PushServerToClientEvents, PushClientToServerEvents> = io(`${ipUrl}${PUSH_NAMESPACE}`, {
     transports: ['websocket'],
     reconnection: false,
@@ -28,6 +31,7 @@ export function connectPush(ipUrl: string): PushClient {
     auth,
   });
   const received: PushRelayMessage[] = [];
+  const taken = new Promise<PushTopicsTaken>((resolve) => socket.once('topics', resolve));
   const waiters: Array<() => void> = [];
   socket.on('push', (message) => {
     received.push(message);
@@ -35,6 +39,7 @@ export function connectPush(ipUrl: string): PushClient {
   });
   return {
     received,
+    taken,
     subscribe: (topic) => socket.timeout(5000).emitWithAck('subscribe', topic),
     unsubscribe: (topic) => socket.timeout(5000).emitWithAck('unsubscribe', topic),
     async waitFor(count) {

@@ -14,6 +14,7 @@ let http: HttpServer;
 let io: Server;
 let relayUrl: string;
 const serverSockets: Socket[] = [];
+const subscribeEvents: string[] = [];
 
 // A relay as small as the service's: topics are rooms, and an unknown topic is refused.
 beforeAll(async () => {
@@ -22,10 +23,16 @@ beforeAll(async () => {
   io.of('/push').use((socket, next) =>
     socket.handshake.auth[ACCESS_CODE_HEADER] === auth[ACCESS_CODE_HEADER] ? next() : next(new Error('forbidden')),
   );
+  const known = (topic: unknown) => topic === 'admin-noti' || topic === 'live-noti';
   io.of('/push').on('connection', (socket) => {
     serverSockets.push(socket);
+    const asked: unknown = socket.handshake.auth.topics;
+    const taken = Array.isArray(asked) ? asked.filter(known) : [];
+    for (const topic of taken) void socket.join(topic);
+    socket.emit('topics', { taken });
     socket.on('subscribe', (topic: string, answer: (result: unknown) => void) => {
-      if (topic !== 'admin-noti' && topic !== 'live-noti') return answer({ ok: false, message: 'unknown topic' });
+      subscribeEvents.push(topic);
+      if (!known(topic)) return answer({ ok: false, message: 'unknown topic' });
       void socket.join(topic);
       answer({ ok: true });
     });
@@ -45,6 +52,7 @@ beforeEach(() => {
 afterEach(async () => {
   io.of('/push').disconnectSockets(true);
   serverSockets.splice(0);
+  subscribeEvents.splice(0);
   vi.restoreAllMocks();
 });
 
@@ -83,9 +91,31 @@ describe('push relay connection', () => {
     await vi.waitFor(() => expect(received).toEqual([{ topic: 'live-noti', messageId: 'm-2', data: {} }]), patient);
   });
 
-  it('rejects a subscription the relay refuses', async () => {
+  it('carries the subscriptions asked for together in its handshake, and later ones as their own requests', async () => {
     const relay = connectPushRelay(relayUrl, auth);
-    await expect(relay.subscribe('everything')).rejects.toThrow('unknown topic');
+    const received = receiving(relay);
+    await Promise.all([relay.subscribe('admin-noti'), relay.subscribe('live-noti')]);
+    expect(subscribeEvents).toEqual([]);
+    await relay.unsubscribe('admin-noti');
+    await relay.subscribe('admin-noti');
+    expect(subscribeEvents).toEqual(['admin-noti']);
+    push('admin-noti', 'm-1');
+    push('live-noti', 'm-2');
+    await vi.waitFor(() => expect(received).toHaveLength(2), patient);
+  });
+
+  it.each([
+    ['in the handshake', async (relay: ReturnType<typeof connectPushRelay>) => relay.subscribe('everything')],
+    [
+      'after it',
+      async (relay: ReturnType<typeof connectPushRelay>) => {
+        await relay.subscribe('live-noti');
+        return relay.subscribe('everything');
+      },
+    ],
+  ])('rejects a subscription the relay refuses %s', async (_case, subscribe) => {
+    const relay = connectPushRelay(relayUrl, auth);
+    await expect(subscribe(relay)).rejects.toThrow('unknown topic');
   });
 
   it('joins its topics again after the connection dropped', async () => {

@@ -1,9 +1,12 @@
 import {
   isPushTopic,
+  PUSH_HANDSHAKE_TOPICS_MAX,
   PUSH_NAMESPACE,
+  type PushHandshakeTopics,
   type PushClientToServerEvents,
   type PushRelayMessage,
   type PushServerToClientEvents,
+  type PushTopic,
 } from '@velumo/protocol';
 import type { Namespace, Server } from 'socket.io';
 
@@ -20,6 +23,9 @@ export class PushRelay {
   attach(io: Server): () => void {
     const namespace: PushNamespace = io.of(PUSH_NAMESPACE);
     namespace.on('connection', (socket) => {
+      const taken = handshakeTopics(socket.handshake.auth as PushHandshakeTopics);
+      for (const topic of taken) void socket.join(topic);
+      socket.emit('topics', { taken });
       socket.on('subscribe', (topic, answer) => {
         const reply = typeof answer === 'function' ? answer : () => undefined;
         if (!isPushTopic(topic)) return reply({ ok: false, message: 'unknown topic' });
@@ -40,4 +46,10 @@ export class PushRelay {
   deliver(message: PushRelayMessage): void {
     for (const namespace of this.namespaces) namespace.to(message.topic).emit('push', message);
   }
+}
+
+/** The known topics a handshake names, each once; anything else in it is ignored. */
+function handshakeTopics(auth: PushHandshakeTopics): PushTopic[] {
+  if (!Array.isArray(auth.topics)) return [];
+  return [...new Set(auth.topics.slice(0, PUSH_HANDSHAKE_TOPICS_MAX).filter(isPushTopic))];
 }
