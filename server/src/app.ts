@@ -31,6 +31,7 @@ import { ConnectionGuard } from './sockets/connection_caps';
 import { connectionCap, HttpConnectionCap } from './sockets/HttpConnectionCap';
 import { readOpenFileLimit } from './sockets/open_file_limit';
 import { DirectFrameAdapter } from './sockets/DirectFrameAdapter';
+import { DeflateOnRequest } from './sockets/DeflateOnRequest';
 import type { NodeLink } from './sockets/NodeLink';
 import { requireSocketAccessCode } from './sockets/namespace_access';
 import { releaseOpeningRequests } from './sockets/opening_request';
@@ -245,6 +246,7 @@ export async function buildService(parts: ServiceParts): Promise<Service> {
       pingInterval: settings.socketPingIntervalMs,
       pingTimeout: settings.socketPingTimeoutMs,
       adapter: parts.socketAdapter ?? DirectFrameAdapter,
+      ...(roles.has('domain') && settings.liveCompression === 'asked' ? { wsEngine: DeflateOnRequest } : {}),
       ...link?.serverOptions([...roles].join('+')),
     });
     sockets.watch(io);

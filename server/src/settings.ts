@@ -6,6 +6,8 @@ import { serviceResources } from './resources/service_resources';
 
 export type StoreKind = 'sqlite' | 'postgres';
 export type CorsOrigins = '*' | string[];
+/** Which live connections are sent compressed frames: those that ask for them, or none. */
+export type LiveCompression = 'asked' | 'off';
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
 
 /** The service's own settings; each resource adds its own in its `…_resource.ts`, by declaration merging. */
@@ -57,6 +59,7 @@ export interface Settings {
   socketPingIntervalMs: number;
   /** How long a ping may wait for its answer before the connection counts as dead. */
   socketPingTimeoutMs: number;
+  liveCompression: LiveCompression;
   /** How long a connection may take to send a request's headers, and an idle new one may stay open. */
   httpHeadersTimeoutMs: number;
   /** How long a connection may take to send a whole request. */
@@ -213,6 +216,13 @@ function readTrustedProxies(reader: SettingsReader): string[] {
   return list;
 }
 
+function readLiveCompression(reader: SettingsReader): LiveCompression {
+  const value = reader.text('VELUMO_LIVE_COMPRESSION', 'asked');
+  if (value === 'asked' || value === 'off') return value;
+  reader.problems.push(`VELUMO_LIVE_COMPRESSION must be "asked" or "off" (got "${value}")`);
+  return 'asked';
+}
+
 function readLogLevel(reader: SettingsReader): LogLevel {
   const value = reader.text('VELUMO_LOG_LEVEL', 'info');
   const level = LOG_LEVELS.find((candidate) => candidate === value);
@@ -289,6 +299,7 @@ export function loadSettings(env: Env = process.env): Settings {
     // Shorter than Socket.IO's 25 s + 20 s: both ends then learn within about 15 s that the other has gone.
     socketPingIntervalMs: reader.count('VELUMO_SOCKET_PING_INTERVAL_MS', 10_000, 600_000),
     socketPingTimeoutMs: reader.count('VELUMO_SOCKET_PING_TIMEOUT_MS', 5_000, 600_000),
+    liveCompression: readLiveCompression(reader),
     httpHeadersTimeoutMs: reader.count('VELUMO_HTTP_HEADERS_TIMEOUT_MS', 10_000, 600_000),
     httpRequestTimeoutMs: reader.count('VELUMO_HTTP_REQUEST_TIMEOUT_MS', 60_000, 3_600_000),
     httpKeepAliveTimeoutMs: reader.count('VELUMO_HTTP_KEEP_ALIVE_TIMEOUT_MS', 5_000, 600_000),

@@ -1,7 +1,8 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { serviceToday, toIsoDay } from '../src/calendar';
 import type { Store } from '../src/store/store';
+import { buildDemoSeed, writeDemoSeed } from '../src/store/demo_seed';
 import { finishedDay } from './test_support/fixtures';
 import { ACCESS_CODE, appHeaders, builtService, serviceForEachTest } from './test_support/test_service';
 
@@ -340,10 +341,53 @@ describe('answer compression', () => {
     if (encoding) expect(answer.rawPayload.length).toBeLessThan(plain.rawPayload.length / 2);
   });
 
+  // The first request of a route reads the store and answers later; each is asked compressed first.
+  it('answers every read route with the same record compressed, its first time too', async () => {
+    const t = await builtService();
+    try {
+      await writeDemoSeed(t.store, buildDemoSeed({ year: 2026, month: 4, day: 9 }));
+      const routes = ['/2d/latest', '/2d/by-year?y=2026&m=4', '/2d/stats', '/2d/stats?days=30', '/3d', '/lotto-thai'];
+      const encodings = [];
+      for (const route of [...routes, ...APP_ROUTES.slice(2), '/taiwan-2d', '/miss-pre-15', '/notification?page=1']) {
+        const compressed = await t.get(route, { ...appHeaders, 'accept-encoding': 'br' });
+        const plain = await t.get(route);
+        const encoding = compressed.headers['content-encoding'] as string | undefined;
+        encodings.push(encoding);
+        expect({ route, answer: JSON.parse(decoded(compressed.rawPayload, encoding).toString()) }).toEqual({
+          route,
+          answer: plain.json(),
+        });
+      }
+      expect(encodings).toContain('br');
+    } finally {
+      await t.close();
+    }
+  });
+
   it('sends a short answer as it is', async () => {
     const answer = await get('/2d/latest', { ...appHeaders, 'accept-encoding': 'br, gzip' });
     expect(answer.rawPayload.length).toBeLessThan(1024);
     expect(answer.headers['content-encoding']).toBeUndefined();
     expect(answer.json()).toHaveProperty('status');
+  });
+});
+
+describe('a store that fails a read', () => {
+  it.each([
+    ['/2d/latest', 'latest'],
+    ['/2d/by-year?y=2024&m=4', 'inMonth'],
+    ['/2d/stats', 'since'],
+  ] as const)('%s answers with a failure, compressed or not', async (route, read) => {
+    const t = await builtService();
+    try {
+      vi.spyOn(t.store.twoD, read).mockRejectedValue(new Error('disk gone'));
+      for (const headers of [appHeaders, { ...appHeaders, 'accept-encoding': 'br' }]) {
+        const answer = await t.get(route, headers);
+        expect(answer.statusCode).toBe(500);
+        expect(answer.json()).toMatchObject({ status: false, data: null });
+      }
+    } finally {
+      await t.close();
+    }
   });
 });

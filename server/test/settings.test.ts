@@ -17,6 +17,7 @@ describe('settings', () => {
       corsOrigins: '*',
       loginAlphabets: { source: devDefaults.codeSource, target: devDefaults.codeTarget },
       logLevel: 'info',
+      liveCompression: 'asked',
     });
     const { publicIpUrl, publicDomainUrl, adminToken } = loadSettings({});
     expect([publicIpUrl, publicDomainUrl, adminToken]).toEqual([undefined, undefined, undefined]);
@@ -33,6 +34,7 @@ describe('settings', () => {
       VELUMO_DEMO: 'true',
       VELUMO_CORS_ORIGINS: 'http://localhost:8100,capacitor://localhost',
       VELUMO_ADMIN_TOKEN: 'operator-secret',
+      VELUMO_LIVE_COMPRESSION: 'off',
     });
     expect(settings).toMatchObject({
       ipPort: 0,
@@ -43,6 +45,7 @@ describe('settings', () => {
       demo: true,
       corsOrigins: ['http://localhost:8100', 'capacitor://localhost'],
       adminToken: 'operator-secret',
+      liveCompression: 'off',
     });
   });
 
@@ -66,6 +69,7 @@ describe('settings', () => {
     ['VELUMO_LOG_LEVEL', 'loud'],
     ['VELUMO_SOCKET_PING_INTERVAL_MS', '0'],
     ['VELUMO_SOCKET_PING_TIMEOUT_MS', '5s'],
+    ['VELUMO_LIVE_COMPRESSION', 'always'],
   ])('stops on a bad %s (%j), naming it', (name, value) => {
     expect(() => loadSettings({ [name]: value })).toThrow(SettingsError);
     expect(() => loadSettings({ [name]: value })).toThrow(name);

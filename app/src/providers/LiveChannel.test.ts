@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ACCESS_CODE_HEADER } from '@velumo/protocol';
+import { ACCESS_CODE_HEADER, LIVE_COMPRESSION_QUERY } from '@velumo/protocol';
 import { Server } from 'socket.io';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TwoDModel } from '../data/models/TwoDModel';
@@ -17,6 +17,8 @@ let io: Server;
 let liveUrl: string;
 /** The transport every Engine.IO request to the test server asked for. */
 const transportsAsked: string[] = [];
+/** Whether each of those requests asked for compressed records. */
+const compressionAsked: Array<string | null> = [];
 /** What the server sends each socket as it connects, as the service sends its current record. */
 let onConnect: Record<string, unknown> | undefined;
 const opened: LiveSocket[] = [];
@@ -25,7 +27,9 @@ beforeAll(async () => {
   http = createServer();
   io = new Server(http, {
     allowRequest: (request, accept) => {
-      transportsAsked.push(new URL(request.url ?? '', 'http://test').searchParams.get('transport') ?? '');
+      const query = new URL(request.url ?? '', 'http://test').searchParams;
+      transportsAsked.push(query.get('transport') ?? '');
+      compressionAsked.push(query.get(LIVE_COMPRESSION_QUERY));
       accept(null, true);
     },
   });
@@ -44,12 +48,14 @@ let consoleLog: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   consoleLog = vi.spyOn(console, 'log').mockImplementation(() => {});
   transportsAsked.length = 0;
+  compressionAsked.length = 0;
   onConnect = undefined;
 });
 
 afterEach(() => {
   for (const socket of opened.splice(0)) socket.disconnect();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 afterAll(async () => {
@@ -173,6 +179,21 @@ describe('LiveChannel', () => {
 
     expect(transportsAsked.length).toBeGreaterThanOrEqual(2);
     expect(new Set(transportsAsked)).toEqual(new Set(['websocket']));
+  });
+});
+
+describe('LiveChannel on a metered link', () => {
+  it('asks for compressed records only there, and asks afresh when it connects again', async () => {
+    vi.stubGlobal('navigator', { connection: { type: 'wifi', effectiveType: '4g' } });
+    const { provider } = recordingProvider();
+    await connectedChannel(provider);
+    expect(compressionAsked).toEqual([null]);
+
+    vi.stubGlobal('navigator', { connection: { type: 'cellular', effectiveType: '4g' } });
+    const changes = downChanges(provider.connection);
+    dropConnections();
+    await vi.waitFor(() => expect(changes).toEqual([true, false]), reconnected);
+    expect(compressionAsked.at(-1)).toBe('1');
   });
 });
 

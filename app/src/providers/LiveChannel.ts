@@ -1,11 +1,17 @@
 import { io, type Socket } from 'socket.io-client';
-import type { LiveClientToServerEvents, LiveServerToClientEvents } from '@velumo/protocol';
+import { LIVE_COMPRESSION_QUERY, type LiveClientToServerEvents, type LiveServerToClientEvents } from '@velumo/protocol';
 import { TwoDModel } from '../data/models/TwoDModel';
+import { onMeteredLink } from '../platform/network/metered_link';
 import { Logger } from '../utils/logger';
 import { socketAuth } from '../utils/socket_auth';
 import type { LiveConnection } from './LiveConnection';
 
 export type LiveSocket = Socket<LiveServerToClientEvents, LiveClientToServerEvents>;
+
+/** On a metered link the channel asks for its records compressed, a fraction of the bytes. */
+function linkQuery(): Record<string, string> {
+  return onMeteredLink() ? { [LIVE_COMPRESSION_QUERY]: '1' } : {};
+}
 
 /** Where decoded records go: the `LiveProvider`. */
 export interface LiveSink {
@@ -29,7 +35,11 @@ export class LiveChannel {
   open(): LiveSocket {
     if (this._socket) return this._socket;
     // The service speaks only WebSocket to the app: no long-polling, not even to start.
-    const socket: LiveSocket = io(this._url(), { transports: ['websocket'], auth: socketAuth() });
+    const socket: LiveSocket = io(this._url(), { transports: ['websocket'], auth: socketAuth(), query: linkQuery() });
+    // A phone that has moved onto another link asks afresh when it connects again.
+    socket.io.on('reconnect_attempt', () => {
+      socket.io.opts.query = linkQuery();
+    });
     socket.on('connect', () => {
       console.log('connected');
       this._connection.setDown(false);

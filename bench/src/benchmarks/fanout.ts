@@ -56,7 +56,7 @@ const hostScript = (name: string) => join(benchDir, 'src', 'hosts', name);
 
 /** A fresh broadcasting process per run, so its memory shows what the connections cost it. */
 async function startBroadcaster(kind: ClientKind): Promise<{ host: Host<unknown>; url: string }> {
-  if (kind === 'socket.io') {
+  if (kind !== 'ws') {
     const host = await startHost<ServiceReady>(hostScript('service_host.ts'), join(artifacts, 'fanout-service.log'), {
       dropOutput: true,
     });
@@ -102,7 +102,8 @@ async function drain(clients: Array<Host<unknown>>, expected: number): Promise<n
   }
 }
 
-async function fanoutRun(ctx: BenchContext, kind: ClientKind, connections: number): Promise<FanoutRun> {
+/** A fan-out run from a fresh broadcasting process, so its memory shows what the connections cost it. */
+export async function fanoutRun(ctx: BenchContext, kind: ClientKind, connections: number): Promise<FanoutRun> {
   const broadcaster = await startBroadcaster(kind);
   try {
     return await fanoutThrough(ctx, kind, broadcaster, connections);

@@ -1,11 +1,15 @@
-// Many live clients in one process: socket.io-client on "/live", or plain `ws` for the floor.
+// Many live clients in one process: socket.io-client on "/live" (asking for compression, as a phone on a metered
+// link does, or not), or plain `ws` for the floor.
 import { io, type Socket } from 'socket.io-client';
 import WebSocket from 'ws';
-import { ACCESS_CODE_HEADER, devDefaults, type TwoDRecordJson } from '@velumo/protocol';
+import { ACCESS_CODE_HEADER, devDefaults, LIVE_COMPRESSION_QUERY, type TwoDRecordJson } from '@velumo/protocol';
 import { recordIndex } from '../live_text';
 import { processStats, serveRequests, wait, wallClock, type Request } from './rpc';
 
-export type ClientKind = 'socket.io' | 'ws';
+export type ClientKind = 'socket.io' | 'socket.io, compressed' | 'ws';
+
+// As Chromium does once compression is on, the client compresses what it sends too (its pongs).
+const ASKING_FOR_COMPRESSION = { query: { [LIVE_COMPRESSION_QUERY]: '1' }, perMessageDeflate: { threshold: 0 } };
 
 interface Client {
   slot: number;
@@ -39,12 +43,13 @@ function onRecord(slot: number, record: TwoDRecordJson): void {
 function connectOne(kind: ClientKind, url: string, slot: number, timeoutMs: number): Promise<Client> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('no connection within the time allowed')), timeoutMs);
-    if (kind === 'socket.io') {
+    if (kind !== 'ws') {
       const socket: Socket = io(url, {
         transports: ['websocket'],
         forceNew: true,
         reconnection: false,
         auth: { [ACCESS_CODE_HEADER]: devDefaults.accessCode },
+        ...(kind === 'socket.io, compressed' ? ASKING_FOR_COMPRESSION : {}),
       });
       socket.on('live', (record: TwoDRecordJson) => onRecord(slot, record));
       socket.once('connect', () => {

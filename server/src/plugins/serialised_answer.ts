@@ -17,3 +17,11 @@ export function sendSerialised<Source extends object>(
   }
   return reply.type('application/json; charset=utf-8').send(body);
 }
+
+/**
+ * For an answer sent from a promise the handler does not return: Fastify would take a returned promise's
+ * end as the answer and send again, empty, while a compressed answer is still in its send hooks.
+ */
+export function sendFailure(reply: FastifyReply): (error: unknown) => void {
+  return (error) => void reply.send(error);
+}

@@ -1,4 +1,7 @@
+import { constants, inflateRawSync } from 'node:zlib';
 import { describe, expect, it, vi } from 'vitest';
+import { DEFLATE_WINDOW_BITS } from './deflated_frames';
+import { markDeflating } from './deflating_sockets';
 import { DirectFrameAdapter, textFrame } from './DirectFrameAdapter';
 
 describe('a text frame written directly', () => {
@@ -110,5 +113,65 @@ describe('a broadcast that needs more than one frame for all', () => {
 
     for (const conn of connections) expect(sendFrameOf(conn)).not.toHaveBeenCalled();
     expect(sockets.some((socket) => socket.client.writeToEngine.mock.calls.length > 0)).toBe(true);
+  });
+});
+
+describe('a broadcast to readers that asked for compression', () => {
+  const deflatingConnection = () => {
+    const conn = idleConnection();
+    markDeflating(conn.transport.socket);
+    return conn;
+  };
+  const event = (n: number): { nsp?: string; type: number; data: unknown[] } => ({
+    type: 2,
+    data: ['live', { n, round: 'round_1', set: '1,423.56', value: '31,912.08' }],
+  });
+  const wire = (n: number) => Buffer.from(`42/live,${JSON.stringify(event(n).data)}`);
+  const framesTo = (conn: Connection) => vi.mocked(sendFrameOf(conn)).mock.calls.map(([frame]) => frame as Buffer[]);
+  // What the client inflates: its window holds the message before, or nothing.
+  const inflated = ([, body]: Buffer[], windowEnd?: Buffer) =>
+    inflateRawSync(Buffer.concat([body, Buffer.from([0, 0, 0xff, 0xff])]), {
+      windowBits: DEFLATE_WINDOW_BITS,
+      finishFlush: constants.Z_SYNC_FLUSH,
+      ...(windowEnd ? { dictionary: windowEnd } : {}),
+    });
+
+  it('writes them one compressed frame, built once, and the others the plain one', () => {
+    const [plain, asking, alsoAsking] = [idleConnection(), deflatingConnection(), deflatingConnection()];
+    const { adapter } = liveNamespace([plain, asking, alsoAsking]);
+    adapter.broadcast(event(1), wholeNamespace);
+    adapter.broadcast(event(2), wholeNamespace);
+
+    expect(framesTo(plain).map((frame) => Buffer.concat(frame))).toEqual(
+      [1, 2].map((n) => Buffer.concat(textFrame(wire(n)))),
+    );
+    const [first, second] = framesTo(asking);
+    expect(framesTo(alsoAsking)).toEqual([first, second]);
+    expect(framesTo(alsoAsking)[1]).toBe(second);
+    expect([first[0][0], second[0][0]]).toEqual([0xc1, 0xc1]);
+    expect(inflated(first)).toEqual(wire(1));
+    expect(inflated(second, wire(1))).toEqual(wire(2));
+    // The second reaches back into the first, which it repeats nearly whole.
+    expect(second[1].length).toBeLessThan(first[1].length / 2);
+    for (const conn of [plain, asking, alsoAsking]) expect(conn.write).not.toHaveBeenCalled();
+  });
+
+  it('sends a reader that missed a compressed frame one that reaches back into nothing', () => {
+    const [steady, missing] = [deflatingConnection(), deflatingConnection()];
+    const { adapter } = liveNamespace([steady, missing]);
+    adapter.broadcast(event(1), wholeNamespace);
+    // Engine.IO sends what waits in its queue uncompressed, and the client's window stays as it was.
+    missing.writeBuffer.push({ type: 'message' });
+    adapter.broadcast(event(2), wholeNamespace);
+    missing.writeBuffer.length = 0;
+    adapter.broadcast(event(3), wholeNamespace);
+
+    expect(missing.write).toHaveBeenCalledTimes(1);
+    const [, , third] = framesTo(steady);
+    const [first, afterGap] = framesTo(missing);
+    expect(afterGap).not.toEqual(third);
+    expect(inflated(afterGap)).toEqual(wire(3));
+    expect(inflated(third, wire(2))).toEqual(wire(3));
+    expect(inflated(first)).toEqual(wire(1));
   });
 });

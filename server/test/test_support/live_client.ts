@@ -5,7 +5,7 @@ import {
   type SocketAuth,
   type TwoDRecordJson,
 } from '@velumo/protocol';
-import { io, type Socket } from 'socket.io-client';
+import { io, type ManagerOptions, type Socket } from 'socket.io-client';
 
 export interface LiveClient {
   socket: Socket<LiveServerToClientEvents>;
@@ -15,16 +15,18 @@ export interface LiveClient {
   close(): void;
 }
 
-/** A "/live" client as the app connects; `auth` replaces the app's handshake payload. */
+/** A "/live" client as the app connects; `auth` replaces the app's handshake payload, `options` add to the app's. */
 export function connectLive(
   url: string,
   auth: Partial<SocketAuth> = { [ACCESS_CODE_HEADER]: devDefaults.accessCode },
+  options: Partial<ManagerOptions> = {},
 ): LiveClient {
   const socket: Socket<LiveServerToClientEvents> = io(url, {
     transports: ['websocket'],
     reconnection: false,
     forceNew: true,
     auth,
+    ...options,
   });
   const received: TwoDRecordJson[] = [];
   const waiters: Array<() => void> = [];

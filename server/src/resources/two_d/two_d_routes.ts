@@ -3,7 +3,7 @@ import type { LiveFeed } from '../live/LiveFeed';
 import { failure, success } from '../../plugins/envelope';
 import type { ServiceApp } from '../../plugins/service_app';
 import { quietAccessLog } from '../../plugins/access_log';
-import { sendSerialised } from '../../plugins/serialised_answer';
+import { sendFailure, sendSerialised } from '../../plugins/serialised_answer';
 import { toTwoDRecordJson, type TwoDDay } from './two_d_day';
 import type { TwoDRepository } from './two_d_store';
 
@@ -30,10 +30,10 @@ export function registerTwoDRoutes(app: ServiceApp, days: TwoDRepository, feed: 
       // The live record is at hand; only the newest stored day may need a read.
       const live = feed.current;
       if (!live)
-        return feed.latest().then((record) => {
+        return void feed.latest().then((record) => {
           if (!record) reply.code(404).send(failure('No 2D record yet'));
           else sendSerialised(reply, latestBodies, record, latestAnswer);
-        });
+        }, sendFailure(reply));
       sendSerialised(reply, latestBodies, live, latestAnswer);
     },
   );
@@ -53,9 +53,9 @@ export function registerTwoDRoutes(app: ServiceApp, days: TwoDRepository, feed: 
       // A month in memory is answered at once, without a promise and a later turn for it.
       const kept = days.inMonthKept(year, month);
       if (!kept)
-        return days.inMonth(year, month).then((records) => {
-          sendSerialised(reply, monthBodies, records, monthAnswer);
-        });
+        return void days
+          .inMonth(year, month)
+          .then((records) => sendSerialised(reply, monthBodies, records, monthAnswer), sendFailure(reply));
       sendSerialised(reply, monthBodies, kept, monthAnswer);
     },
   );

@@ -10,7 +10,7 @@ import type { Clock } from '../../clock';
 import { quietAccessLog } from '../../plugins/access_log';
 import { success } from '../../plugins/envelope';
 import { pageProperty } from '../../plugins/page_query';
-import { sendSerialised } from '../../plugins/serialised_answer';
+import { sendFailure, sendSerialised } from '../../plugins/serialised_answer';
 import type { ServiceApp } from '../../plugins/service_app';
 import type { TwoDRepository } from '../two_d/two_d_store';
 import { ResultLedger } from './ResultLedger';
@@ -60,9 +60,9 @@ export function registerTwoDStatsRoutes(app: ServiceApp, days: TwoDRepository, c
       const { days: period } = request.query;
       const kept = ledger.keptStats(today, period);
       if (!kept)
-        return ledger.stats(today, period).then((stats) => {
-          sendSerialised(reply, statsBodies, stats, success);
-        });
+        return void ledger
+          .stats(today, period)
+          .then((stats) => sendSerialised(reply, statsBodies, stats, success), sendFailure(reply));
       sendSerialised(reply, statsBodies, kept, success);
     },
   );
