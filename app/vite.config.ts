@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { buildSettings } from './build_settings';
 import { discoveryWithPage } from './discovery_with_page';
 import { entryAfterFirstPaint } from './entry_after_first_paint';
+import { firstFrameChunk } from './first_frame_chunk';
 import { fontPreload } from './font_preload';
 import { ionicTreeShaking } from './ionic_tree_shaking';
 
@@ -31,6 +32,7 @@ export default defineConfig({
     ]),
     ionicTreeShaking(),
     entryAfterFirstPaint(),
+    firstFrameChunk('HomePreview', 'src/pages/home/HomePreview.tsx'),
     discoveryWithPage(),
   ],
   // Nothing from the environment reaches the bundle except the allow-listed build settings.

@@ -41,11 +41,11 @@ function main(): void {
       .then(() => import('./Navigator'))
       .then(({ loadShell }) => loadShell());
   });
-  prefetchTranslationTables();
   if (onBootstrapScreen) {
     prefetchHomePreview();
+    // The first frame needs the start language's table only; the navigator asks for the others when it loads.
     void showStartTexts();
-  }
+  } else prefetchTranslationTables();
   CipherSetup.initialize();
   PlatformReady.hold(preparePlatform());
   // Every request and the theme read these stores; their code should not wait for the first reader.

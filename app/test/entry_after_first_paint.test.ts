@@ -93,6 +93,26 @@ describe('the built page', () => {
     expect(page.querySelector('link[rel=stylesheet]')).not.toBeNull();
   });
 
+  it("fetches the entry's static imports at the entry's priority, leaving other preloads as they were", () => {
+    const built = transform(
+      `<head><script type="module" crossorigin src="${ENTRY}"></script>` +
+        '<link rel="modulepreload" crossorigin href="/assets/runtime.js">' +
+        '<link rel="modulepreload" crossorigin fetchpriority="high" href="/assets/urgent.js">' +
+        '<link rel="preload" as="font" crossorigin href="/a.woff2"></head>',
+    );
+    const page = new DOMParser().parseFromString(built, 'text/html');
+    const priorities = [...page.querySelectorAll('link')].map((link) => [
+      link.getAttribute('href'),
+      link.getAttribute('fetchpriority'),
+    ]);
+    expect(priorities).toEqual([
+      [ENTRY, 'low'],
+      ['/assets/runtime.js', 'low'],
+      ['/assets/urgent.js', 'high'],
+      ['/a.woff2', null],
+    ]);
+  });
+
   it('refuses a page without its entry script rather than building one that never starts', () => {
     expect(() => transform('<head></head>')).toThrow(/no entry module script/);
   });

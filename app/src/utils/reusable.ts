@@ -4,10 +4,7 @@ import { hideOverlay, showOverlay } from '../widgets/root_overlay';
 import { openURL } from '../platform/launcher/open_url';
 import { statusHeight } from './status_height';
 import { myanmarMonthName } from './date_texts';
-
-const figureFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
-const DECIMAL_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
+import { twoDecimalFigure } from './two_decimal_figure';
 
 /** Shared helpers: the figure rules that turn index figures into 2D texts, and the common loading and overlay pieces. */
 export class Reusable {
@@ -63,9 +60,8 @@ export class Reusable {
   static cF(text?: string | null): string | undefined;
   static cF(text?: string | null): string | undefined {
     if (text === undefined || text === null) return undefined;
-    if (text.includes(',') || !DECIMAL_NUMBER.test(text)) return text;
-    // Formatting the text itself rounds the decimal as written, not its nearest binary double.
-    return figureFormat.format(text as Intl.StringNumericLiteral);
+    if (text.includes(',')) return text;
+    return twoDecimalFigure(text) ?? text;
   }
 
   /**

@@ -1,6 +1,9 @@
 import lighthouse from 'lighthouse';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { launchBrowser } from '../browser';
 import { freePort } from '../../../scripts/cluster/free_port';
+import { artifacts } from '../paths';
 import type { Figure } from '../report';
 import { median, spread } from '../stats';
 import type { BenchContext } from './context';
@@ -30,7 +33,8 @@ export interface LighthouseResult {
   reference: LighthouseRun[];
 }
 
-async function audit(url: string, port: number): Promise<{ run: LighthouseRun; version: string }> {
+/** Audits `url`; the whole report goes to `reportFile`, for the LCP element and the request chains behind a score. */
+async function audit(url: string, port: number, reportFile: string): Promise<{ run: LighthouseRun; version: string }> {
   const outcome = await lighthouse(url, {
     port,
     output: 'json',
@@ -39,6 +43,7 @@ async function audit(url: string, port: number): Promise<{ run: LighthouseRun; v
   });
   if (!outcome) throw new Error(`Lighthouse gave no result for ${url}`);
   const { lhr } = outcome;
+  writeFileSync(reportFile, JSON.stringify(lhr));
   if (lhr.runtimeError) throw new Error(`Lighthouse could not audit ${url}: ${lhr.runtimeError.message}`);
   const score = (id: string) => Math.round((lhr.categories[id]?.score ?? Number.NaN) * 100);
   const metrics = Object.fromEntries(METRICS.map((id) => [id, lhr.audits[id]?.numericValue ?? Number.NaN]));
@@ -66,18 +71,18 @@ export async function runLighthouse(ctx: BenchContext): Promise<{ result: Lighth
   let version = '';
   try {
     for (let run = 0; run < RUNS; run++) {
-      const order: Array<[string, LighthouseRun[]]> =
+      const order: Array<[string, string, LighthouseRun[]]> =
         run % 2 === 0
           ? [
-              [ctx.appUrl, ours],
-              [ctx.tabsAppUrl, reference],
+              ['app', ctx.appUrl, ours],
+              ['tabs-app', ctx.tabsAppUrl, reference],
             ]
           : [
-              [ctx.tabsAppUrl, reference],
-              [ctx.appUrl, ours],
+              ['tabs-app', ctx.tabsAppUrl, reference],
+              ['app', ctx.appUrl, ours],
             ];
-      for (const [url, runs] of order) {
-        const outcome = await audit(url, port);
+      for (const [name, url, runs] of order) {
+        const outcome = await audit(url, port, join(artifacts, `lighthouse-${name}-${run + 1}.json`));
         version = outcome.version;
         runs.push(outcome.run);
       }

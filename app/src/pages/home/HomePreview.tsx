@@ -9,27 +9,8 @@ import { FirstFrame } from '../../providers/FirstFrame';
 import { keepEarlyHomeTap, keepEarlyTab } from '../../widgets/early_taps';
 import { HomeBody } from './widgets/HomeBody';
 import { HOME_HEADER_PICTURE } from './widgets/HomeHeader';
+import { headerPicturePainted } from './header_picture_painted';
 import './HomePreview.css';
-
-const LONGEST_PICTURE_WAIT_MS = 2000;
-
-/**
- * Resolves once the header's picture can be drawn; a picture that fails to load, or takes too long, does
- * not hold anything up.
- */
-function headerPictureReady(): Promise<void> {
-  return new Promise((resolve) => {
-    setTimeout(resolve, LONGEST_PICTURE_WAIT_MS);
-    const picture = new Image();
-    picture.onload = () => {
-      // A web view without decode() draws the picture from its load.
-      if (typeof picture.decode === 'function') picture.decode().then(resolve, resolve);
-      else resolve();
-    };
-    picture.onerror = () => resolve();
-    picture.src = HOME_HEADER_PICTURE;
-  });
-}
 
 const onChat = () => keepEarlyHomeTap('chat');
 const onNotifications = () => keepEarlyHomeTap('notifications');
@@ -47,7 +28,7 @@ export function HomePreview() {
   useEffect(() => {
     let cancel: (() => void) | undefined;
     let mounted = true;
-    void headerPictureReady().then(() => {
+    void headerPicturePainted(HOME_HEADER_PICTURE).then(() => {
       if (!mounted) return;
       cancel = whenIdle(() => {
         void liveProvider.openChannel();

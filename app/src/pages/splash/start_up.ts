@@ -75,14 +75,13 @@ export async function getData(liveProvider: LiveProvider, requests = requestData
 }
 
 /**
- * The start-up duties that need the service, strictly in order, while the data requests and the live
- * channel's code travel; then the data; then the first app-open ad is requested with `onAdClosed` as
- * its hand-over, which runs once it has gone or at once when there is none. False, with nothing handed
- * over, when the service did not answer.
+ * The start-up duties that need the service, strictly in order, while the data requests travel; then the
+ * data; then the first app-open ad is requested with `onAdClosed` as its hand-over, which runs once it has
+ * gone or at once when there is none. False, with nothing handed over, when the service did not answer.
+ * The live channel's code is not asked for here: the home asks for it once its first frame has painted.
  */
 export async function runStartUp(liveProvider: LiveProvider, onAdClosed: () => void): Promise<boolean> {
   const requests = requestData();
-  void import('../../providers/LiveChannel');
   await PlatformReady.wait();
   await runConsentStep();
   await FCM.config();
