@@ -187,3 +187,8 @@ try {
 } finally {
   for (const stop of stops.reverse()) await stop().catch(() => undefined);
 }
+// A handle some library keeps (a keep-alive socket, a timer) must not hold a finished run open for good.
+setTimeout(() => {
+  log(`still open after the run, left behind: ${process.getActiveResourcesInfo().join(', ')}`);
+  process.exit();
+}, 10_000).unref();

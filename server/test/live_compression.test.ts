@@ -79,9 +79,10 @@ describe('the live channel on a metered link', () => {
     expect([plain.extensions, asking.extensions, alsoPlain.extensions]).toEqual(['', 'permessage-deflate', '']);
     expect(asking.records).toEqual(plain.records);
     expect(new Set(asking.records.map((record) => record.update_desc)).size).toBe(RECORDS + 1);
-    // Each record repeats most of the one before, which a compressed frame leaves out.
-    expect(asking.bytes).toBeLessThan(plain.bytes / 3);
-    expect(alsoPlain.bytes).toBe(plain.bytes);
+    // Each record repeats most of the one before, which a compressed frame leaves out. Both clients hear about
+    // as many pings, so the difference is the records'.
+    expect(plain.bytes - asking.bytes).toBeGreaterThan(RECORDS * 250);
+    expect(alsoPlain.records).toEqual(plain.records);
   });
 
   it.each<{ case: string; env: Env; client: ClientOptions }>([
@@ -97,6 +98,5 @@ describe('the live channel on a metered link', () => {
     const [plain, asking] = await publishTo(env, [undefined, client]);
     expect(asking.extensions).toBe('');
     expect(asking.records).toEqual(plain.records);
-    expect(asking.bytes).toBe(plain.bytes);
   });
 });

@@ -12,7 +12,7 @@ import { markDeflating } from './deflating_sockets';
  * frames (`deflated_frames.ts`) reach back into. The client is asked for a small window too, since the service
  * inflates whatever the client compresses (Chromium compresses its pongs).
  */
-export const LIVE_DEFLATE: PerMessageDeflateOptions = {
+const LIVE_DEFLATE: PerMessageDeflateOptions = {
   serverMaxWindowBits: DEFLATE_WINDOW_BITS,
   serverNoContextTakeover: false,
   clientMaxWindowBits: 9,
