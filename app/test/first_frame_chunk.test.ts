@@ -1,19 +1,12 @@
 // @vitest-environment node
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build, type Rolldown } from 'vite';
+import { join } from 'node:path';
+import type { Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
-
-const appRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+import { buildAppInMemory } from './test_support/app_build';
 
 describe('the first frame built with the app configuration', () => {
   it("brings the home's own code in one chunk and leaves the entry whole", async () => {
-    const output = (await build({
-      root: appRoot,
-      configFile: join(appRoot, 'vite.config.ts'),
-      logLevel: 'silent',
-      build: { write: false },
-    })) as Rolldown.RolldownOutput;
+    const output = await buildAppInMemory();
     const chunks = output.output.filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
     const holding = (source: string) =>
       chunks.find((chunk) => Object.keys(chunk.modules).some((id) => id.endsWith(join('src', source))));

@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build, type Rolldown } from 'vite';
+import { join } from 'node:path';
+import type { Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
+import { appRoot, buildAppInMemory } from './test_support/app_build';
 import { freeOfSideEffects } from '../ionic_tree_shaking';
 
-const appRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const requireFromApp = createRequire(join(appRoot, 'package.json'));
 
 describe('freeOfSideEffects', () => {
@@ -64,12 +63,7 @@ describe('the navigator built with the app configuration', () => {
   ];
 
   it('leaves out the tabs, the back button, the page body and the icon package', async () => {
-    const output = (await build({
-      root: appRoot,
-      configFile: join(appRoot, 'vite.config.ts'),
-      logLevel: 'silent',
-      build: { write: false },
-    })) as Rolldown.RolldownOutput;
+    const output = await buildAppInMemory();
     const navigator = output.output.find(
       (item): item is Rolldown.OutputChunk =>
         item.type === 'chunk' && (item.facadeModuleId ?? '').endsWith(join('src', 'Navigator.tsx')),

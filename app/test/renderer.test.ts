@@ -1,10 +1,7 @@
 // @vitest-environment node
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build, type Rolldown } from 'vite';
+import type { Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
-
-const appRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+import { buildAppInMemory } from './test_support/app_build';
 
 /** The package each module of the build comes from, for every module that has one. */
 function packagesOf(output: Rolldown.RolldownOutput): Set<string> {
@@ -21,12 +18,7 @@ function packagesOf(output: Rolldown.RolldownOutput): Set<string> {
 
 describe('the app built with its configuration', () => {
   it("renders on Preact's React layer and carries no React DOM, nor React itself", async () => {
-    const output = (await build({
-      root: appRoot,
-      configFile: join(appRoot, 'vite.config.ts'),
-      logLevel: 'silent',
-      build: { write: false },
-    })) as Rolldown.RolldownOutput;
+    const output = await buildAppInMemory();
     const packages = packagesOf(output);
     expect(packages).toContain('preact');
     expect([...packages].filter((name) => ['react', 'react-dom', 'scheduler'].includes(name))).toEqual([]);
